@@ -6,6 +6,7 @@ const steps = [
   ['typecheck (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.check.web.json', '--noEmit']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['stand-in service tests', 'node', ['--import', 'tsx', '--test', 'service/**/*.test.mts']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 
