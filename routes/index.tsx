@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { SplashScreen } from '../features/frame/splash-screen';
 
-export default function Index() {
-  return (
-    <View>
-      <Text>도르반</Text>
-    </View>
-  );
-}
+export default SplashScreen;

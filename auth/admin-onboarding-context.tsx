@@ -1,0 +1,31 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+export type AdminOnboardingContextValue = {
+  isOnboardingPending: boolean;
+  startOnboarding: () => void;
+  completeOnboarding: () => void;
+};
+
+const AdminOnboardingContext = createContext<AdminOnboardingContextValue | null>(null);
+
+// The flag lives in memory only: a restart with a stored session skips the introduction.
+export function AdminOnboardingProvider({ children }: { children: ReactNode }) {
+  const [isOnboardingPending, setPending] = useState(false);
+  const startOnboarding = useCallback(() => setPending(true), []);
+  const completeOnboarding = useCallback(() => setPending(false), []);
+  const value = useMemo(
+    () => ({ isOnboardingPending, startOnboarding, completeOnboarding }),
+    [isOnboardingPending, startOnboarding, completeOnboarding],
+  );
+  return (
+    <AdminOnboardingContext.Provider value={value}>{children}</AdminOnboardingContext.Provider>
+  );
+}
+
+export function useAdminOnboarding(): AdminOnboardingContextValue {
+  const value = useContext(AdminOnboardingContext);
+  if (!value) {
+    throw new Error('useAdminOnboarding 는 AdminOnboardingProvider 안에서만 사용할 수 있습니다.');
+  }
+  return value;
+}

@@ -1,0 +1,227 @@
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { Alert, Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
+
+import { colors, radius, shadow, spacing, typography } from '../theme';
+
+export type { AlertButton };
+export type AlertOptions = NonNullable<Parameters<typeof Alert.alert>[3]>;
+
+const DEFAULT_BUTTON_TEXT = '확인';
+
+type QueuedAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+};
+
+// react-native-web's Alert.alert does nothing, so dialogs wait here until AlertHost draws them,
+// one at a time in the order they were asked for.
+let queue: readonly QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function readQueue(): readonly QueuedAlert[] {
+  return queue;
+}
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }];
+  setQueue([...queue, { id: nextId++, title, message, buttons: list, options }]);
+}
+
+function close(alert: QueuedAlert, button: AlertButton | null): void {
+  // A second click on a dialog that is already closing must not run its handler again.
+  if (!queue.some((queued) => queued.id === alert.id)) {
+    return;
+  }
+  setQueue(queue.filter((queued) => queued.id !== alert.id));
+  if (button) {
+    button.onPress?.();
+  } else {
+    alert.options?.onDismiss?.();
+  }
+}
+
+// Escape and a click beside the dialog count as the cancel button, as the back key does on a
+// phone, and only when the caller made the dialog cancelable.
+function cancel(alert: QueuedAlert): void {
+  if (!alert.options?.cancelable) {
+    return;
+  }
+  close(alert, alert.buttons.find((button) => button.style === 'cancel') ?? null);
+}
+
+function buttonText(button: AlertButton): string {
+  const text = button.text?.trim();
+  return text ? text : DEFAULT_BUTTON_TEXT;
+}
+
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, readQueue, readQueue)[0];
+  return (
+    <Modal
+      transparent
+      visible={current != null}
+      animationType="fade"
+      onRequestClose={() => {
+        if (current) cancel(current);
+      }}
+    >
+      {current ? <AlertDialog key={current.id} alert={current} /> : null}
+    </Modal>
+  );
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const titleId = useId();
+  const messageId = useId();
+  const focusTarget = useRef<View>(null);
+  const stacked = alert.buttons.length > 2;
+  // Enter on a destructive question should not be the default: focus lands on its cancel button.
+  const cancelIndex = alert.buttons.findIndex((button) => button.style === 'cancel');
+  const focusIndex = cancelIndex >= 0 ? cancelIndex : alert.buttons.length - 1;
+
+  useEffect(() => {
+    focusTarget.current?.focus();
+  }, []);
+
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        aria-hidden
+        tabIndex={-1}
+        onPress={() => cancel(alert)}
+      />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={alert.message ? messageId : undefined}
+        style={styles.card}
+      >
+        <Text id={titleId} style={styles.title}>
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text id={messageId} style={styles.message}>
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+          {alert.buttons.map((button, index) => {
+            const text = buttonText(button);
+            return (
+              <Pressable
+                key={`${index}-${text}`}
+                ref={index === focusIndex ? focusTarget : undefined}
+                role="button"
+                aria-label={text}
+                onPress={() => close(alert, button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  !stacked && styles.buttonInRow,
+                  button.style === 'cancel' && styles.buttonCancel,
+                  button.style === 'destructive' && styles.buttonDestructive,
+                  pressed && styles.buttonPressed,
+                ]}
+              >
+                <Text
+                  numberOfLines={1}
+                  style={[styles.buttonText, button.style === 'cancel' && styles.buttonTextCancel]}
+                >
+                  {text}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+    backgroundColor: colors.overlay,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
+    borderRadius: radius.lg,
+    backgroundColor: colors.background.normal,
+    ...shadow.lifted,
+  },
+  title: {
+    ...typography.h4SemiboldTight,
+    color: colors.label.strong,
+    textAlign: 'center',
+  },
+  message: {
+    ...typography.bodySm,
+    color: colors.label.normal,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    marginTop: spacing.xl,
+  },
+  buttonsStacked: {
+    flexDirection: 'column',
+  },
+  button: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.sm,
+    backgroundColor: colors.primary,
+  },
+  buttonInRow: {
+    flex: 1,
+  },
+  buttonCancel: {
+    backgroundColor: colors.background.alternative,
+  },
+  buttonDestructive: {
+    backgroundColor: colors.danger,
+  },
+  buttonPressed: {
+    opacity: 0.8,
+  },
+  buttonText: {
+    ...typography.button,
+    color: colors.white,
+  },
+  buttonTextCancel: {
+    color: colors.label.normal,
+  },
+});

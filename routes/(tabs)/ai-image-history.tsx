@@ -1,0 +1,3 @@
+import { AiImageHistoryScreen } from '../../features/ai/ai-image-history-screen';
+
+export default AiImageHistoryScreen;

@@ -1,0 +1,3 @@
+import { AiScreen } from '../../features/ai/ai-screen';
+
+export default AiScreen;

@@ -1,0 +1,3 @@
+import { BulletinsScreen } from '../../features/home/bulletins-screen';
+
+export default BulletinsScreen;

@@ -1,0 +1,3 @@
+import { ChildrenScreen } from '../../features/meal-caution/children-screen';
+
+export default ChildrenScreen;

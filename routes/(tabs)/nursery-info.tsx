@@ -1,0 +1,3 @@
+import { NurseryInfoScreen } from '../../features/home/nursery-info-screen';
+
+export default NurseryInfoScreen;

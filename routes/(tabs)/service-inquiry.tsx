@@ -1,0 +1,3 @@
+import { ServiceInquiryScreen } from '../../features/home/service-inquiry-screen';
+
+export default ServiceInquiryScreen;

@@ -1,0 +1,3 @@
+import { SettingsScreen } from '../../features/home/settings-screen';
+
+export default SettingsScreen;

@@ -1,0 +1,3 @@
+import { CertifiedIngredientsScreen } from '../features/ingredients/certified-ingredients-screen';
+
+export default CertifiedIngredientsScreen;

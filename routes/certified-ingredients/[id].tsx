@@ -1,0 +1,5 @@
+import {
+  CertifiedIngredientDetailScreen,
+} from '../../features/ingredients/certified-ingredient-detail-screen';
+
+export default CertifiedIngredientDetailScreen;

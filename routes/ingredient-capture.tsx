@@ -1,0 +1,3 @@
+import { IngredientCaptureScreen } from '../features/ingredients/ingredient-capture-screen';
+
+export default IngredientCaptureScreen;

@@ -1,0 +1,3 @@
+import { MealCautionScreen } from '../features/meal-caution/meal-caution-screen';
+
+export default MealCautionScreen;

@@ -1,0 +1,3 @@
+import { MemberApprovalScreen } from '../features/account/member-approval-screen';
+
+export default MemberApprovalScreen;

@@ -1,0 +1,3 @@
+import { PasswordChangeRoute } from '../features/account/password-change-route';
+
+export default PasswordChangeRoute;

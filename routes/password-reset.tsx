@@ -1,0 +1,3 @@
+import { PasswordResetRoute } from '../features/account/password-reset-route';
+
+export default PasswordResetRoute;

@@ -1,0 +1,3 @@
+import { SignupScreen } from '../features/account/signup-screen';
+
+export default SignupScreen;

@@ -1,0 +1,3 @@
+import { WithdrawalCompleteScreen } from '../features/account/withdrawal-complete-screen';
+
+export default WithdrawalCompleteScreen;

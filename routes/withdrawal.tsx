@@ -1,0 +1,3 @@
+import { WithdrawalScreen } from '../features/account/withdrawal-screen';
+
+export default WithdrawalScreen;
