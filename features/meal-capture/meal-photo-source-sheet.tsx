@@ -1,0 +1,309 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, mealCaptureLayout, radius, spacing, typography } from '../../theme';
+import { createSheetDragHandlers } from './sheet-drag';
+import { useModalHandoff } from './use-modal-handoff';
+
+export type MealPhotoSourceSheetProps = {
+  visible: boolean;
+  subtitle?: string;
+  onClose: () => void;
+  onTakePhoto: () => void;
+  onPickFromLibrary: () => void;
+};
+
+const ANIMATION_MS = 220;
+const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.7)';
+// The native driver is only reliable for us on Android; the web warns about it.
+const USE_NATIVE_DRIVER = Platform.OS === 'android';
+
+export function MealPhotoSourceSheet({
+  visible,
+  subtitle,
+  onClose,
+  onTakePhoto,
+  onPickFromLibrary,
+}: MealPhotoSourceSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const handoff = useModalHandoff();
+
+  // The window appears in the same render that asks for it and leaves only after the close.
+  const [mountedState, setMounted] = useState(visible);
+  if (visible && !mountedState) {
+    setMounted(true);
+  }
+  const mounted = mountedState || visible;
+
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(windowHeight));
+  const latestVisible = useRef(visible);
+  const sheetHeight = useRef(0);
+  const windowHeightRef = useRef(windowHeight);
+  const openPending = useRef(false);
+  const needsReset = useRef(true);
+  // The drag responder outlives renders; it reads the caller's latest onClose from here.
+  const [latestOnClose] = useState(() => createLatest(onClose));
+
+  useEffect(() => {
+    windowHeightRef.current = windowHeight;
+    latestOnClose.set(onClose);
+  });
+
+  const offscreenOffset = useCallback(
+    () => (sheetHeight.current > 0 ? sheetHeight.current : windowHeightRef.current),
+    [],
+  );
+
+  const open = useCallback(() => {
+    if (needsReset.current) {
+      offset.setValue(offscreenOffset());
+      opacity.setValue(0);
+      needsReset.current = false;
+    }
+    Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: ANIMATION_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: ANIMATION_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]).start();
+  }, [offscreenOffset, offset, opacity]);
+
+  const close = useCallback(() => {
+    Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: ANIMATION_MS,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(offset, {
+        toValue: offscreenOffset(),
+        duration: ANIMATION_MS,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]).start(() => {
+      // An opening that took over meanwhile keeps the window.
+      if (!latestVisible.current) {
+        needsReset.current = true;
+        setMounted(false);
+        handoff.armFallback();
+      }
+    });
+  }, [handoff, offscreenOffset, offset, opacity]);
+
+  useEffect(() => {
+    latestVisible.current = visible;
+    if (!mounted) {
+      return;
+    }
+    if (!visible) {
+      openPending.current = false;
+      close();
+    } else if (sheetHeight.current > 0) {
+      open();
+    } else {
+      openPending.current = true;
+    }
+  }, [close, mounted, open, visible]);
+
+  useEffect(
+    () => () => {
+      opacity.stopAnimation();
+      offset.stopAnimation();
+    },
+    [offset, opacity],
+  );
+
+  const onSheetLayout = (event: LayoutChangeEvent) => {
+    sheetHeight.current = event.nativeEvent.layout.height;
+    if (openPending.current && sheetHeight.current > 0) {
+      openPending.current = false;
+      open();
+    }
+  };
+
+  // Stable across renders, so a drag in progress keeps its responder.
+  const panResponder = useMemo(() => {
+    const settle = () =>
+      Animated.spring(offset, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    return PanResponder.create(
+      createSheetDragHandlers({
+        grab: () => offset.stopAnimation(),
+        moveTo: (value) => offset.setValue(value),
+        dismiss: () => latestOnClose.get()(),
+        settle,
+      }),
+    );
+  }, [latestOnClose, offset]);
+
+  const choose = (next: () => void) => handoff.schedule(next, onClose, { deferFallback: true });
+
+  return (
+    <Modal
+      visible={mounted}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      onDismiss={handoff.onDismiss}
+    >
+      <View style={styles.root}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="사진 업로드 방법 선택 닫기"
+          />
+        </Animated.View>
+        <Animated.View
+          testID="photo-source-sheet"
+          onLayout={onSheetLayout}
+          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+        >
+          <View
+            style={[styles.panel, { paddingBottom: spacing.xxl + insets.bottom }]}
+            {...panResponder.panHandlers}
+          >
+            <View style={styles.handle} />
+            <Text style={styles.title} accessibilityRole="header">
+              사진 업로드 방법 선택
+            </Text>
+            {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            <View style={styles.buttons}>
+              <SourceButton
+                icon="camera-outline"
+                label="사진 촬영하기"
+                onPress={() => choose(onTakePhoto)}
+              />
+              <SourceButton
+                icon="image-outline"
+                label="갤러리에서 추가하기"
+                onPress={() => choose(onPickFromLibrary)}
+              />
+            </View>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function createLatest<T>(initial: T) {
+  let value = initial;
+  return {
+    get: () => value,
+    set: (next: T) => {
+      value = next;
+    },
+  };
+}
+
+function SourceButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'camera-outline' | 'image-outline';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={22} color={colors.primary} />
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    backgroundColor: BACKDROP_COLOR,
+  },
+  sheet: {
+    width: '100%',
+    backgroundColor: colors.background.normal,
+    borderTopLeftRadius: mealCaptureLayout.sheetRadius,
+    borderTopRightRadius: mealCaptureLayout.sheetRadius,
+  },
+  panel: {
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.xl,
+    // Mouse drags on the web would otherwise select the texts.
+    userSelect: 'none',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: mealCaptureLayout.sheetHandleWidth,
+    height: mealCaptureLayout.sheetHandleHeight,
+    borderRadius: radius.pill,
+    backgroundColor: colors.line,
+  },
+  title: {
+    ...typography.h4,
+    color: colors.label.strong,
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  subtitle: {
+    ...typography.bodySm,
+    color: colors.label.neutral,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+  buttons: {
+    gap: spacing.md,
+    marginTop: spacing.xl,
+  },
+  button: {
+    height: mealCaptureLayout.sheetButtonHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radius.sm,
+    backgroundColor: colors.background.normal,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  buttonLabel: {
+    ...typography.button,
+    color: colors.primary,
+  },
+});
