@@ -1,0 +1,92 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Keyboard, Pressable, Text, type EmitterSubscription } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KeyboardAvoidingScreen } from './keyboard-avoiding-screen';
+import { MockNotice } from './mock-notice';
+import { ModalScreenContainer } from './modal-screen-container';
+import { useKeyboardVisible } from './use-keyboard-visible';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('KeyboardAvoidingScreen', () => {
+  it('closes the keyboard on blank space but lets a control take its own press', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    const onSubmit = jest.fn();
+    render(
+      <KeyboardAvoidingScreen>
+        <Text>아이디와 비밀번호를 입력하세요</Text>
+        <Pressable accessibilityRole="button" onPress={onSubmit}>
+          <Text>로그인</Text>
+        </Pressable>
+      </KeyboardAvoidingScreen>,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: '로그인' }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(dismiss).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('아이디와 비밀번호를 입력하세요'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ModalScreenContainer', () => {
+  function Insets() {
+    const insets = useSafeAreaInsets();
+    return <Text>{`top ${insets.top}`}</Text>;
+  }
+
+  it.each([
+    ['with', () => {}],
+    ['without', undefined],
+  ])('draws its content at once %s a back handler', (_name, onBack) => {
+    render(
+      <ModalScreenContainer onBack={onBack} backEnabled={false}>
+        <Insets />
+      </ModalScreenContainer>,
+    );
+    expect(screen.getByText('top 0')).toBeOnTheScreen();
+  });
+});
+
+describe('MockNotice', () => {
+  it('shows its message', async () => {
+    render(<MockNotice message="예시 데이터입니다" />);
+    expect(await screen.findByText('예시 데이터입니다')).toBeOnTheScreen();
+  });
+
+  it('is drawn even with an empty message', () => {
+    render(<MockNotice message="" />);
+    expect(screen.toJSON()).not.toBeNull();
+  });
+});
+
+describe('useKeyboardVisible', () => {
+  function captureKeyboardListeners() {
+    const handlers = new Map<string, () => void>();
+    const removed: string[] = [];
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, handler) => {
+      handlers.set(event, handler as () => void);
+      return { remove: () => removed.push(event) } as unknown as EmitterSubscription;
+    });
+    return { handlers, removed };
+  }
+
+  it('starts hidden and follows the show and hide events until unmount', () => {
+    const { handlers, removed } = captureKeyboardListeners();
+    const { result, unmount } = renderHook(() => useKeyboardVisible());
+    expect(result.current).toBe(false);
+
+    act(() => handlers.get('keyboardDidShow')?.());
+    expect(result.current).toBe(true);
+    act(() => handlers.get('keyboardDidHide')?.());
+    expect(result.current).toBe(false);
+
+    unmount();
+    expect(removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
+  });
+});
