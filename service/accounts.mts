@@ -1,0 +1,282 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import {
+  asId,
+  asText,
+  authenticate,
+  revokeTokens,
+  sendFail,
+  sendOk,
+  wait,
+  type ServiceContext,
+} from './context.mjs';
+import { MESSAGES } from './messages.mjs';
+import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords.mjs';
+import {
+  emailKey,
+  hashToken,
+  MAX_CODE_ATTEMPTS,
+  VERIFICATION_GRANT_MS,
+  type Account,
+  type ServiceState,
+} from './state.mjs';
+
+export const EMAIL_PURPOSES = ['signup', 'password_reset'] as const;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const LOGIN_ID_PATTERN = /^[A-Za-z0-9._-]{4,}$/;
+const PASSWORD_MIN_LENGTH = 8;
+
+function body(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function findByEmail(state: ServiceState, email: string): Account | undefined {
+  const wanted = email.trim().toLowerCase();
+  return [...state.accounts.values()].find((a) => a.email.toLowerCase() === wanted);
+}
+
+function findByLoginId(state: ServiceState, loginId: string): Account | undefined {
+  return [...state.accounts.values()].find((a) => a.loginId === loginId);
+}
+
+/** The profile answer: the user and the nursery, or null for an account without one. */
+export function profileView(state: ServiceState, account: Account) {
+  const nursery = account.nurseryId === null ? undefined : state.nurseries.get(account.nurseryId);
+  return {
+    user: {
+      id: account.id,
+      email: account.email,
+      login_id: account.loginId,
+      name: account.name,
+      role: account.adminLevel === 1 ? 'owner' : 'staff',
+      admin_level: account.adminLevel,
+      nursery_id: nursery ? nursery.id : null,
+      center_id: nursery ? nursery.centerId : null,
+      supplier_id: null,
+    },
+    nursery: nursery ? { id: nursery.id, center_id: nursery.centerId, name: nursery.name } : null,
+  };
+}
+
+/** Takes the (e-mail, purpose) grant of a passed code check, if it is still good. */
+function takeGrant(ctx: ServiceContext, email: string, purpose: string, consume: boolean): boolean {
+  const key = emailKey(email, purpose);
+  const expiresAt = ctx.state.verificationGrants.get(key);
+  if (expiresAt === undefined) return false;
+  if (expiresAt <= ctx.now()) {
+    ctx.state.verificationGrants.delete(key);
+    return false;
+  }
+  if (consume) ctx.state.verificationGrants.delete(key);
+  return true;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/dorvan/admin/auth/login', async (request, reply) => {
+    const input = body(request.body);
+    const loginId = asText(input.login_id);
+    const password = typeof input.password === 'string' ? input.password : '';
+    await wait(ctx.state.controls.loginDelayMs);
+    if (!loginId || !password) return sendFail(reply, 400, 'loginInputMissing', 'INVALID_INPUT');
+
+    const account = findByLoginId(ctx.state, loginId);
+    if (!account) {
+      await burnPasswordCheck(password);
+      return sendFail(reply, 401, 'invalidCredentials', 'INVALID_CREDENTIALS');
+    }
+    if (!(await verifyPassword(password, account.passwordHash))) {
+      return sendFail(reply, 401, 'invalidCredentials', 'INVALID_CREDENTIALS');
+    }
+    // Only a caller who knows the password learns the approval state.
+    if (account.approval === 'PENDING') return sendFail(reply, 403, 'pendingApproval', 'PENDING_APPROVAL');
+    if (account.approval === 'REJECTED') return sendFail(reply, 403, 'rejectedApproval', 'REJECTED_APPROVAL');
+
+    const token = randomBytes(32).toString('base64url');
+    ctx.state.tokens.set(hashToken(token), {
+      accountId: account.id,
+      expiresAt: ctx.now() + ctx.tokenTtlSeconds * 1000,
+    });
+    return sendOk(reply, {
+      access_token: token,
+      token_type: 'Bearer',
+      expires_in: ctx.tokenTtlSeconds,
+      user: profileView(ctx.state, account).user,
+    });
+  });
+
+  app.get('/dorvan/admin/me', async (request, reply) => {
+    const account = authenticate(ctx, request);
+    if (!account) return sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
+    return sendOk(reply, profileView(ctx.state, account));
+  });
+
+  app.delete('/dorvan/admin/me', async (request, reply) => {
+    const account = authenticate(ctx, request);
+    if (!account) return sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
+    revokeTokens(ctx.state, account.id);
+    ctx.state.accounts.delete(account.id);
+    for (const purpose of EMAIL_PURPOSES) {
+      ctx.state.emailCodes.delete(emailKey(account.email, purpose));
+      ctx.state.verificationGrants.delete(emailKey(account.email, purpose));
+    }
+    return reply.code(200).send({ ok: true, data: { withdrawn: true }, message: MESSAGES.withdrawn });
+  });
+
+  app.post('/dorvan/admin/auth/email/send', async (request, reply) => {
+    const input = body(request.body);
+    const email = asText(input.email);
+    const purpose = asText(input.purpose);
+    if (!EMAIL_PATTERN.test(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
+    if (!(EMAIL_PURPOSES as readonly string[]).includes(purpose)) {
+      return sendFail(reply, 400, 'invalidPurpose', 'INVALID_PURPOSE');
+    }
+    const registered = findByEmail(ctx.state, email);
+    if (purpose === 'signup' && registered) {
+      return sendFail(reply, 409, 'emailAlreadyRegistered', 'EMAIL_ALREADY_REGISTERED');
+    }
+    if (purpose === 'password_reset' && !registered) {
+      return sendFail(reply, 404, 'emailNotRegistered', 'EMAIL_NOT_REGISTERED');
+    }
+
+    const key = emailKey(email, purpose);
+    const now = ctx.now();
+    const previous = ctx.state.emailCodes.get(key);
+    if (previous && previous.resendAt > now) {
+      return sendFail(reply, 429, 'resendTooSoon', 'RESEND_TOO_SOON');
+    }
+    const { emailCodeTtlSeconds, emailResendAfterSeconds } = ctx.state.controls;
+    ctx.state.emailCodes.set(key, {
+      email,
+      purpose,
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      expiresAt: now + emailCodeTtlSeconds * 1000,
+      resendAt: now + emailResendAfterSeconds * 1000,
+      failedAttempts: 0,
+    });
+    // A new code voids any grant of an earlier check for the same address and purpose.
+    ctx.state.verificationGrants.delete(key);
+    return reply.code(200).send({
+      ok: true,
+      data: { email, purpose, expires_in: emailCodeTtlSeconds, resend_after: emailResendAfterSeconds },
+      message: MESSAGES.codeSent,
+    });
+  });
+
+  app.post('/dorvan/admin/auth/email/verify', async (request, reply) => {
+    const input = body(request.body);
+    const email = asText(input.email);
+    const code = asText(input.code);
+    const purpose = asText(input.purpose);
+    if (!EMAIL_PATTERN.test(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
+    if (!(EMAIL_PURPOSES as readonly string[]).includes(purpose)) {
+      return sendFail(reply, 400, 'invalidPurpose', 'INVALID_PURPOSE');
+    }
+    if (!code) return sendFail(reply, 400, 'codeInputMissing', 'INVALID_INPUT');
+
+    const key = emailKey(email, purpose);
+    const sent = ctx.state.emailCodes.get(key);
+    if (!sent) return sendFail(reply, 400, 'codeNotRequested', 'CODE_NOT_REQUESTED');
+    if (sent.expiresAt <= ctx.now()) {
+      ctx.state.emailCodes.delete(key);
+      return sendFail(reply, 400, 'codeExpired', 'CODE_EXPIRED');
+    }
+    if (code !== sent.code) {
+      sent.failedAttempts += 1;
+      if (sent.failedAttempts >= MAX_CODE_ATTEMPTS) {
+        ctx.state.emailCodes.delete(key);
+        return sendFail(reply, 400, 'codeAttemptsExceeded', 'CODE_ATTEMPTS_EXCEEDED');
+      }
+      return sendFail(reply, 400, 'codeMismatch', 'CODE_MISMATCH');
+    }
+    ctx.state.emailCodes.delete(key);
+    ctx.state.verificationGrants.set(key, ctx.now() + VERIFICATION_GRANT_MS);
+    return reply.code(200).send({ ok: true, data: { verified: true, email, purpose }, message: MESSAGES.codeVerified });
+  });
+
+  app.post('/dorvan/admin/auth/signup', async (request, reply) => {
+    const input = body(request.body);
+    const email = asText(input.email);
+    const loginId = asText(input.login_id);
+    const password = typeof input.password === 'string' ? input.password : '';
+    const name = asText(input.name);
+    const nurseryId = asId(input.nursery_id);
+    const classGiven = input.class_id !== undefined && input.class_id !== null && input.class_id !== '';
+    const classId = classGiven ? asId(input.class_id) : null;
+
+    if (!EMAIL_PATTERN.test(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
+    if (!LOGIN_ID_PATTERN.test(loginId)) return sendFail(reply, 400, 'invalidLoginId', 'INVALID_LOGIN_ID');
+    if (password.length < PASSWORD_MIN_LENGTH) return sendFail(reply, 400, 'passwordTooShort', 'INVALID_PASSWORD');
+    if (!name) return sendFail(reply, 400, 'nameMissing', 'INVALID_INPUT');
+    if (nurseryId === null) return sendFail(reply, 400, 'nurseryMissing', 'INVALID_INPUT');
+    const nursery = ctx.state.nurseries.get(nurseryId);
+    if (!nursery) return sendFail(reply, 404, 'nurseryUnknown', 'NURSERY_NOT_FOUND');
+    if (classGiven && !nursery.classes.some((c) => c.id === classId)) {
+      return sendFail(reply, 400, 'classUnknown', 'CLASS_NOT_FOUND');
+    }
+    if (!takeGrant(ctx, email, 'signup', false)) {
+      return sendFail(reply, 403, 'emailNotVerified', 'EMAIL_NOT_VERIFIED');
+    }
+    if (findByEmail(ctx.state, email)) {
+      return sendFail(reply, 409, 'emailAlreadyRegistered', 'EMAIL_ALREADY_REGISTERED');
+    }
+    if (findByLoginId(ctx.state, loginId)) return sendFail(reply, 409, 'loginIdTaken', 'LOGIN_ID_TAKEN');
+
+    const passwordHash = await hashPassword(password);
+    // Hashing yields: a second request may have used the grant or the names meanwhile.
+    if (!takeGrant(ctx, email, 'signup', false)) {
+      return sendFail(reply, 403, 'emailNotVerified', 'EMAIL_NOT_VERIFIED');
+    }
+    if (findByEmail(ctx.state, email)) {
+      return sendFail(reply, 409, 'emailAlreadyRegistered', 'EMAIL_ALREADY_REGISTERED');
+    }
+    if (findByLoginId(ctx.state, loginId)) return sendFail(reply, 409, 'loginIdTaken', 'LOGIN_ID_TAKEN');
+    takeGrant(ctx, email, 'signup', true);
+    const account: Account = {
+      id: ctx.state.nextAccountId++,
+      loginId,
+      email,
+      passwordHash,
+      name,
+      adminLevel: 2,
+      nurseryId: nursery.id,
+      classId,
+      approval: 'PENDING',
+    };
+    ctx.state.accounts.set(account.id, account);
+    return reply.code(201).send({
+      ok: true,
+      data: {
+        id: account.id,
+        email,
+        login_id: loginId,
+        name,
+        nursery_id: nursery.id,
+        class_id: classId,
+        approval_status: 'PENDING',
+      },
+      message: MESSAGES.signupPending,
+    });
+  });
+
+  app.post('/dorvan/admin/auth/password/reset', async (request, reply) => {
+    const input = body(request.body);
+    const email = asText(input.email);
+    const newPassword = typeof input.new_password === 'string' ? input.new_password : '';
+    if (!EMAIL_PATTERN.test(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
+    if (newPassword.length < PASSWORD_MIN_LENGTH) return sendFail(reply, 400, 'passwordTooShort', 'INVALID_PASSWORD');
+    if (!takeGrant(ctx, email, 'password_reset', false)) {
+      return sendFail(reply, 403, 'emailNotVerified', 'EMAIL_NOT_VERIFIED');
+    }
+    const passwordHash = await hashPassword(newPassword);
+    if (!takeGrant(ctx, email, 'password_reset', false)) {
+      return sendFail(reply, 403, 'emailNotVerified', 'EMAIL_NOT_VERIFIED');
+    }
+    const account = findByEmail(ctx.state, email);
+    if (!account) return sendFail(reply, 404, 'emailNotRegistered', 'EMAIL_NOT_REGISTERED');
+    takeGrant(ctx, email, 'password_reset', true);
+    account.passwordHash = passwordHash;
+    // Sessions opened with the old password end with it.
+    revokeTokens(ctx.state, account.id);
+    return reply.code(200).send({ ok: true, data: { email: account.email, reset: true }, message: MESSAGES.passwordChanged });
+  });
+}

@@ -1,0 +1,84 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerAccountRoutes } from './accounts.mjs';
+import { sendFail, type ServiceContext, type ServiceOptions } from './context.mjs';
+import { MEDIA_PREFIX, registerMealPhotoRoutes } from './meal-photos.mjs';
+import { createSeededState, TOKEN_TTL_SECONDS } from './state.mjs';
+import { registerTestControls } from './test-controls.mjs';
+
+export type { ServiceOptions } from './context.mjs';
+export { DEMO_ACCOUNTS, DEMO_NURSERIES } from './demo-accounts.js';
+
+export const DEFAULT_PORT = 63100;
+export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+
+// Browsers may call the stand-in only from pages served on this machine.
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+export function isLoopbackOrigin(origin: string): boolean {
+  return LOOPBACK_ORIGIN.test(origin);
+}
+
+/** The service with its seeded data, not yet listening. */
+export async function buildService(options: ServiceOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const ctx: ServiceContext = {
+    state: await createSeededState(now()),
+    now,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? TOKEN_TTL_SECONDS,
+    maxImageBytes: options.maxImageBytes ?? MAX_IMAGE_BYTES,
+    publicBaseUrl: options.publicBaseUrl,
+  };
+
+  // No logger: request bodies carry passwords and e-mail codes.
+  const app = Fastify({ logger: false });
+
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/__test/')) return;
+    const route = request.routeOptions.url;
+    const path = route && route !== '*' ? route : request.url.split('?')[0];
+    const key = `${request.method} ${path}`;
+    ctx.state.requestCounts.set(key, (ctx.state.requestCounts.get(key) ?? 0) + 1);
+  });
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  await app.register(multipart);
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendFail(reply, 415, 'unsupportedMediaType', 'UNSUPPORTED_MEDIA_TYPE');
+    if (status === 413) return sendFail(reply, 413, 'bodyTooLarge', 'BODY_TOO_LARGE');
+    if (error.code?.startsWith('FST_ERR_CTP_') || status === 400) return sendFail(reply, 400, 'invalidJson', 'INVALID_REQUEST');
+    if (status >= 400 && status < 500) return sendFail(reply, status, 'badRequest', 'BAD_REQUEST');
+    return sendFail(reply, 500, 'serverError', 'SERVER_ERROR');
+  });
+  app.setNotFoundHandler((_request, reply) => sendFail(reply, 404, 'notFound', 'NOT_FOUND'));
+
+  registerAccountRoutes(app, ctx);
+  registerMealPhotoRoutes(app, ctx);
+  if (options.testControls) registerTestControls(app, ctx);
+  return app;
+}
+
+export interface RunningService {
+  app: FastifyInstance;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** Builds the service and listens on 127.0.0.1; port 0 picks a free port. */
+export async function startService(options: ServiceOptions & { port?: number } = {}): Promise<RunningService> {
+  const app = await buildService(options);
+  await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
+  const address = app.server.address();
+  const port = address && typeof address === 'object' ? address.port : options.port;
+  return { app, baseUrl: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+export { MEDIA_PREFIX };

@@ -1,0 +1,106 @@
+// Demo logins of the local stand-in service. A plain .ts module so that both the service (ESM,
+// run by tsx) and jest tests (CommonJS through babel) can import it.
+
+export type DemoApproval = 'APPROVED' | 'PENDING' | 'REJECTED';
+
+export interface DemoNursery {
+  readonly id: number;
+  readonly centerId: number;
+  readonly name: string;
+  readonly classes: readonly { readonly id: number; readonly name: string }[];
+}
+
+export interface DemoAccount {
+  readonly id: number;
+  readonly loginId: string;
+  readonly email: string;
+  readonly password: string;
+  readonly name: string;
+  readonly adminLevel: 1 | 2;
+  readonly nurseryId: number | null;
+  readonly approval: DemoApproval;
+}
+
+export const DEMO_NURSERIES = {
+  haessal: {
+    id: 101,
+    centerId: 7,
+    name: '햇살어린이집',
+    classes: [
+      { id: 1011, name: '햇님' },
+      { id: 1012, name: '달님' },
+      { id: 1013, name: '별님' },
+    ],
+  },
+  dalbit: {
+    id: 202,
+    centerId: 8,
+    name: '달빛어린이집',
+    classes: [{ id: 2021, name: '새싹' }],
+  },
+} as const satisfies Record<string, DemoNursery>;
+
+export const DEMO_ACCOUNTS = {
+  owner: {
+    id: 1,
+    loginId: 'haessal-owner',
+    email: 'owner@haessal.example',
+    password: 'owner-pass-1234',
+    name: '김햇살',
+    adminLevel: 1,
+    nurseryId: DEMO_NURSERIES.haessal.id,
+    approval: 'APPROVED',
+  },
+  staff: {
+    id: 2,
+    loginId: 'haessal-staff',
+    email: 'staff@haessal.example',
+    password: 'staff-pass-1234',
+    name: '이보라',
+    adminLevel: 2,
+    nurseryId: DEMO_NURSERIES.haessal.id,
+    approval: 'APPROVED',
+  },
+  pending: {
+    id: 3,
+    loginId: 'haessal-pending',
+    email: 'pending@haessal.example',
+    password: 'pending-pass-1234',
+    name: '박대기',
+    adminLevel: 2,
+    nurseryId: DEMO_NURSERIES.haessal.id,
+    approval: 'PENDING',
+  },
+  rejected: {
+    id: 4,
+    loginId: 'haessal-rejected',
+    email: 'rejected@haessal.example',
+    password: 'rejected-pass-1234',
+    name: '최반려',
+    adminLevel: 2,
+    nurseryId: DEMO_NURSERIES.haessal.id,
+    approval: 'REJECTED',
+  },
+  noNursery: {
+    id: 5,
+    loginId: 'no-nursery',
+    email: 'nobody@dorvan.example',
+    password: 'nobody-pass-1234',
+    name: '정소속',
+    adminLevel: 2,
+    nurseryId: null,
+    approval: 'APPROVED',
+  },
+  otherOwner: {
+    id: 6,
+    loginId: 'dalbit-owner',
+    email: 'owner@dalbit.example',
+    password: 'dalbit-pass-1234',
+    name: '한달빛',
+    adminLevel: 1,
+    nurseryId: DEMO_NURSERIES.dalbit.id,
+    approval: 'APPROVED',
+  },
+} as const satisfies Record<string, DemoAccount>;
+
+export type DemoAccountKey = keyof typeof DEMO_ACCOUNTS;

@@ -1,0 +1,266 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { imageSize } from 'image-size';
+import { notMealReading, readMealPhoto, type MealSlot } from './ai-reading.mjs';
+import { authenticate, baseUrlOf, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
+import type { MessageKey } from './messages.mjs';
+import {
+  isValidDateKey,
+  newImageName,
+  seoulTimestamp,
+  type Account,
+  type MealPhoto,
+  type UploadAttempt,
+} from './state.mjs';
+
+const MEALS_PATH = '/dorvan/admin/meal-photos';
+export const MEDIA_PREFIX = '/media/meal-photos/';
+const MEAL_TYPES_PER_DAY = 3;
+
+// Declared part type to the format image-size must find in the bytes.
+const ALLOWED_TYPES: Record<string, { format: string; extension: string }> = {
+  'image/jpeg': { format: 'jpg', extension: 'jpg' },
+  'image/jpg': { format: 'jpg', extension: 'jpg' },
+  'image/png': { format: 'png', extension: 'png' },
+  'image/webp': { format: 'webp', extension: 'webp' },
+};
+const CONTENT_TYPE_BY_FORMAT: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};
+
+function parseSlot(value: string | undefined): MealSlot | null {
+  return value === '1' || value === '2' || value === '3' ? (Number(value) as MealSlot) : null;
+}
+
+/** A small non-negative whole number given as digits; absent gives the fallback. */
+function parseOption(value: string | undefined, fallback: number): number | null {
+  if (value === undefined) return fallback;
+  const text = value.trim();
+  return /^\d{1,3}$/.test(text) ? Number(text) : null;
+}
+
+function sniff(bytes: Buffer): { format: string; width: number; height: number } | null {
+  try {
+    const size = imageSize(bytes);
+    if (!size.type || !size.width || !size.height) return null;
+    return { format: size.type, width: size.width, height: size.height };
+  } catch {
+    return null;
+  }
+}
+
+export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const imageUrl = (base: string, photo: MealPhoto) => `${base}${MEDIA_PREFIX}${photo.imageName}`;
+
+  const uploadView = (base: string, photo: MealPhoto, aiStatus: number, aiResult: MealPhoto['aiResult']) => {
+    const nursery = ctx.state.nurseries.get(photo.nurseryId);
+    return {
+      id: photo.id,
+      nursery_id: photo.nurseryId,
+      nursery_name: nursery?.name ?? '',
+      meal_date: photo.mealDate,
+      meal_slot: photo.mealSlot,
+      age_group: photo.ageGroup,
+      menu_type: photo.menuType,
+      image_url: imageUrl(base, photo),
+      ai_status: aiStatus,
+      ai_result: aiResult,
+      captured_at: photo.capturedAt,
+      is_current: photo.isCurrent ? 1 : 0,
+    };
+  };
+
+  const dayEntryView = (base: string, photo: MealPhoto) => {
+    const reading = photo.aiStatus === 2 ? photo.aiResult : null;
+    return {
+      id: photo.id,
+      nursery_id: photo.nurseryId,
+      meal_date: photo.mealDate,
+      meal_slot: photo.mealSlot,
+      age_group: photo.ageGroup,
+      menu_type: photo.menuType,
+      image_url: imageUrl(base, photo),
+      ai_status: photo.aiStatus,
+      is_current: photo.isCurrent ? 1 : 0,
+      captured_at: photo.capturedAt,
+      is_meal_image: reading ? reading.is_meal_image : null,
+      foods: reading ? reading.foods.map((f) => ({ name: f.name, category: f.category, confidence: f.confidence })) : [],
+      summary: reading?.summary ?? '',
+      child_benefit_comment: reading?.child_benefit_comment ?? '',
+      benefit_keywords: reading ? [...reading.benefit_keywords] : [],
+    };
+  };
+
+  /** The caller's nursery id, or the reply already sent (401 or 403). */
+  const nurseryOf = (account: Account | null, reply: FastifyReply): number | FastifyReply => {
+    if (!account) return sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
+    if (account.nurseryId === null || !ctx.state.nurseries.has(account.nurseryId)) {
+      return sendFail(reply, 403, 'noNurseryForMeals', 'NO_NURSERY');
+    }
+    return account.nurseryId;
+  };
+
+  app.get(MEALS_PATH, async (request, reply) => {
+    const account = authenticate(ctx, request);
+    const nurseryId = nurseryOf(account, reply);
+    if (typeof nurseryId !== 'number') return nurseryId;
+    const date = (request.query as Record<string, unknown>).date;
+    if (!isValidDateKey(date)) return sendFail(reply, 400, 'invalidMealDate', 'INVALID_DATE');
+
+    const base = baseUrlOf(ctx, request);
+    const photos = ctx.state.mealPhotos.filter((p) => p.nurseryId === nurseryId && p.mealDate === date);
+    const completed = new Set(photos.filter((p) => p.isCurrent).map((p) => p.mealSlot)).size;
+    return sendOk(reply, {
+      meal_date: date,
+      nursery_id: nurseryId,
+      completed_count: completed,
+      total_count: MEAL_TYPES_PER_DAY,
+      meals: photos.map((p) => dayEntryView(base, p)),
+    });
+  });
+
+  app.post(MEALS_PATH, async (request, reply) => {
+    const account = authenticate(ctx, request);
+    const nurseryId = nurseryOf(account, reply);
+    if (typeof nurseryId !== 'number' || !account) return nurseryId;
+
+    const attempt: UploadAttempt = {
+      receivedAt: new Date(ctx.now()).toISOString(),
+      loginId: account.loginId,
+      nurseryId,
+      status: 0,
+      fields: {},
+      image: null,
+    };
+    ctx.state.lastUpload = attempt;
+    const refuse = (status: number, message: MessageKey, code: string) => {
+      attempt.status = status;
+      return sendFail(reply, status, message, code);
+    };
+
+    if (!request.isMultipart()) return refuse(400, 'imageMissing', 'IMAGE_MISSING');
+
+    let image: { bytes: Buffer; fieldName: string; fileName: string; contentType: string } | null = null;
+    try {
+      for await (const part of request.parts({
+        limits: { fileSize: ctx.maxImageBytes, files: 3, fields: 10, fieldSize: 1024, parts: 16 },
+      })) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'image' && !image) {
+            image = { bytes, fieldName: part.fieldname, fileName: part.filename, contentType: part.mimetype };
+          }
+        } else if (typeof part.value === 'string' && !(part.fieldname in attempt.fields)) {
+          attempt.fields[part.fieldname] = part.value;
+        }
+      }
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(413, 'imageTooLarge', 'IMAGE_TOO_LARGE');
+      if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+        return refuse(413, 'tooManyParts', 'TOO_MANY_PARTS');
+      }
+      return refuse(400, 'invalidJson', 'INVALID_MULTIPART');
+    }
+
+    const detected = image ? sniff(image.bytes) : null;
+    if (image) {
+      attempt.image = {
+        fieldName: image.fieldName,
+        fileName: image.fileName,
+        contentType: image.contentType,
+        detectedType: detected ? CONTENT_TYPE_BY_FORMAT[detected.format] ?? detected.format : null,
+        width: detected?.width ?? null,
+        height: detected?.height ?? null,
+        byteLength: image.bytes.length,
+        sha256: createHash('sha256').update(image.bytes).digest('hex'),
+      };
+    }
+
+    const { fields } = attempt;
+    if (!isValidDateKey(fields.meal_date)) return refuse(400, 'invalidMealDate', 'INVALID_DATE');
+    const slot = parseSlot(fields.meal_slot);
+    if (slot === null) return refuse(400, 'invalidMealSlot', 'INVALID_SLOT');
+    const ageGroup = parseOption(fields.age_group, 2);
+    const menuType = parseOption(fields.menu_type, 0);
+    if (ageGroup === null || menuType === null) return refuse(400, 'invalidMealOptions', 'INVALID_INPUT');
+    if (!image || image.bytes.length === 0) return refuse(400, 'imageMissing', 'IMAGE_MISSING');
+    const declared = ALLOWED_TYPES[image.contentType.split(';')[0].trim().toLowerCase()];
+    if (!declared) return refuse(415, 'imageTypeUnsupported', 'UNSUPPORTED_IMAGE_TYPE');
+    if (!detected) return refuse(415, 'imageUnreadable', 'IMAGE_UNREADABLE');
+    if (!CONTENT_TYPE_BY_FORMAT[detected.format]) {
+      return refuse(415, 'imageTypeUnsupported', 'UNSUPPORTED_IMAGE_TYPE');
+    }
+
+    const control = ctx.state.controls.nextUpload;
+    ctx.state.controls.nextUpload = null;
+    await wait(control?.delayMs ?? 0);
+
+    if (control?.outcome === 'error') {
+      const status = control.status ?? 500;
+      attempt.status = status;
+      const failure: Record<string, unknown> = { ok: false, code: control.code ?? 'UPLOAD_FAILED' };
+      if (control.message !== undefined) failure.message = control.message;
+      return reply.code(status).send(failure);
+    }
+
+    const outcome = control?.outcome ?? 'done';
+    const reading = readMealPhoto(image.bytes, slot);
+    const answered =
+      outcome === 'done'
+        ? { status: 2, result: reading }
+        : outcome === 'not_meal'
+          ? { status: 2, result: notMealReading() }
+          : outcome === 'failed'
+            ? { status: 3, result: null }
+            : { status: 1, result: null };
+    const kept =
+      outcome === 'pending' && control?.settleAs === 'done'
+        ? { status: 2, result: reading }
+        : outcome === 'pending' && control?.settleAs === 'failed'
+          ? { status: 3, result: null }
+          : answered;
+
+    const format = CONTENT_TYPE_BY_FORMAT[detected.format];
+    const imageName = newImageName(ALLOWED_TYPES[format].extension);
+    ctx.state.images.set(imageName, { bytes: image.bytes, contentType: format });
+    for (const p of ctx.state.mealPhotos) {
+      if (p.nurseryId === nurseryId && p.mealDate === fields.meal_date && p.mealSlot === slot) p.isCurrent = false;
+    }
+    const photo: MealPhoto = {
+      id: ctx.state.nextPhotoId++,
+      nurseryId,
+      mealDate: fields.meal_date,
+      mealSlot: slot,
+      ageGroup,
+      menuType,
+      imageName,
+      contentType: format,
+      width: detected.width,
+      height: detected.height,
+      byteLength: image.bytes.length,
+      aiStatus: kept.status,
+      aiResult: kept.result,
+      capturedAt: seoulTimestamp(ctx.now()),
+      isCurrent: true,
+    };
+    ctx.state.mealPhotos.push(photo);
+    attempt.status = 201;
+    return sendOk(reply, uploadView(baseUrlOf(ctx, request), photo, answered.status, answered.result), 201);
+  });
+
+  // Pictures are fetched by image views that send no token; the random file name is the key.
+  app.get(`${MEDIA_PREFIX}:name`, async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const stored = ctx.state.images.get(name);
+    if (!stored) return sendFail(reply, 404, 'notFound', 'NOT_FOUND');
+    return reply
+      .code(200)
+      .header('Content-Type', stored.contentType)
+      .header('Cache-Control', 'private, max-age=3600')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(stored.bytes);
+  });
+}

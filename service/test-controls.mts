@@ -1,0 +1,150 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { sendOk, type ServiceContext } from './context.mjs';
+import { createSeededState, emailKey, type ServiceState, type UploadOutcome } from './state.mjs';
+
+const OUTCOMES = ['done', 'failed', 'not_meal', 'pending', 'error'] as const;
+
+function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function badControl(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(400).send({ ok: false, code: 'BAD_CONTROL', message });
+}
+
+function wholeMs(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 120_000 ? value : null;
+}
+
+function findLogin(state: ServiceState, loginId: unknown) {
+  return [...state.accounts.values()].find((a) => a.loginId === loginId);
+}
+
+/** Test-only routes: registered only when the service runs with its test controls on. */
+export function registerTestControls(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/__test/reset', async (_request, reply) => {
+    ctx.state = await createSeededState(ctx.now());
+    return sendOk(reply, { reset: true });
+  });
+
+  app.post('/__test/next-upload', async (request, reply) => {
+    const input = record(request.body);
+    const outcome = input.outcome ?? 'done';
+    if (!(OUTCOMES as readonly unknown[]).includes(outcome)) {
+      return badControl(reply, 'outcome must be done, failed, not_meal, pending or error');
+    }
+    const next: UploadOutcome = { outcome: outcome as UploadOutcome['outcome'] };
+    if (input.delayMs !== undefined) {
+      const delay = wholeMs(input.delayMs);
+      if (delay === null) return badControl(reply, 'delayMs must be a whole number from 0 to 120000');
+      next.delayMs = delay;
+    }
+    if (outcome === 'error') {
+      const status = input.status ?? 500;
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+        return badControl(reply, 'status must be an HTTP error status from 400 to 599');
+      }
+      next.status = status;
+      if (input.message !== undefined) {
+        if (typeof input.message !== 'string') return badControl(reply, 'message must be text');
+        next.message = input.message;
+      }
+      if (input.code !== undefined) {
+        if (typeof input.code !== 'string') return badControl(reply, 'code must be text');
+        next.code = input.code;
+      }
+    }
+    if (input.settleAs !== undefined) {
+      if (outcome !== 'pending' || (input.settleAs !== 'done' && input.settleAs !== 'failed')) {
+        return badControl(reply, 'settleAs is done or failed, for a pending outcome only');
+      }
+      next.settleAs = input.settleAs;
+    }
+    ctx.state.controls.nextUpload = next;
+    return sendOk(reply, next);
+  });
+
+  app.get('/__test/last-upload', async (_request, reply) => {
+    const last = ctx.state.lastUpload;
+    if (!last) return reply.code(404).send({ ok: false, code: 'NO_UPLOAD', message: 'no upload received yet' });
+    return sendOk(reply, last);
+  });
+
+  app.get('/__test/email-code', async (request, reply) => {
+    const query = record(request.query);
+    const email = typeof query.email === 'string' ? query.email : '';
+    const purpose = typeof query.purpose === 'string' ? query.purpose : '';
+    const sent = ctx.state.emailCodes.get(emailKey(email, purpose));
+    if (!sent) return reply.code(404).send({ ok: false, code: 'NO_CODE', message: 'no code sent to that address' });
+    return sendOk(reply, {
+      email: sent.email,
+      purpose: sent.purpose,
+      code: sent.code,
+      expires_at: new Date(sent.expiresAt).toISOString(),
+    });
+  });
+
+  app.post('/__test/email-timing', async (request, reply) => {
+    const input = record(request.body);
+    const seconds = (value: unknown) =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 86_400 ? value : null;
+    const { controls } = ctx.state;
+    if (input.expiresIn !== undefined) {
+      const value = seconds(input.expiresIn);
+      if (value === null || value === 0) return badControl(reply, 'expiresIn must be whole seconds above 0');
+      controls.emailCodeTtlSeconds = value;
+    }
+    if (input.resendAfter !== undefined) {
+      const value = seconds(input.resendAfter);
+      if (value === null) return badControl(reply, 'resendAfter must be whole seconds');
+      controls.emailResendAfterSeconds = value;
+    }
+    return sendOk(reply, { expiresIn: controls.emailCodeTtlSeconds, resendAfter: controls.emailResendAfterSeconds });
+  });
+
+  app.get('/__test/requests', async (_request, reply) => {
+    const counts = Object.fromEntries(ctx.state.requestCounts);
+    const total = [...ctx.state.requestCounts.values()].reduce((sum, n) => sum + n, 0);
+    return sendOk(reply, { counts, total });
+  });
+
+  app.post('/__test/requests/reset', async (_request, reply) => {
+    ctx.state.requestCounts.clear();
+    return sendOk(reply, { counts: {}, total: 0 });
+  });
+
+  app.post('/__test/login-delay', async (request, reply) => {
+    const ms = wholeMs(record(request.body).ms);
+    if (ms === null) return badControl(reply, 'ms must be a whole number from 0 to 120000');
+    ctx.state.controls.loginDelayMs = ms;
+    return sendOk(reply, { ms });
+  });
+
+  for (const [path, approval] of [
+    ['/__test/approve', 'APPROVED'],
+    ['/__test/reject', 'REJECTED'],
+  ] as const) {
+    app.post(path, async (request, reply) => {
+      const account = findLogin(ctx.state, record(request.body).login_id);
+      if (!account) return reply.code(404).send({ ok: false, code: 'NO_ACCOUNT', message: 'no account with that login_id' });
+      account.approval = approval;
+      return sendOk(reply, { login_id: account.loginId, approval_status: approval });
+    });
+  }
+
+  app.post('/__test/expire-tokens', async (request, reply) => {
+    const loginId = record(request.body).login_id;
+    const account = loginId === undefined ? undefined : findLogin(ctx.state, loginId);
+    if (loginId !== undefined && !account) {
+      return reply.code(404).send({ ok: false, code: 'NO_ACCOUNT', message: 'no account with that login_id' });
+    }
+    let expired = 0;
+    for (const token of ctx.state.tokens.values()) {
+      if (!account || token.accountId === account.id) {
+        token.expiresAt = ctx.now();
+        expired += 1;
+      }
+    }
+    return sendOk(reply, { expired });
+  });
+}
