@@ -1,0 +1,318 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { AdminUser } from '../api/account-client';
+import type { ApiResult } from '../api/json';
+import { notifyUnauthorized } from '../api/request';
+import { AdminAuthProvider, useAdminAuth, type AdminAuthContextValue } from './admin-auth-context';
+import * as sessionStore from './session-store';
+import type { AdminSession } from './session-store';
+
+jest.mock('./session-store');
+
+const store = jest.mocked(sessionStore);
+const BUSY = '처리 중입니다. 잠시만 기다려주세요.';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const user = (name: string): AdminUser => ({
+  id: 1,
+  email: 'owner@haessal.example',
+  loginId: 'haessal-owner',
+  name,
+  role: null,
+  adminLevel: 1,
+  nurseryId: 101,
+  centerId: 7,
+  supplierId: null,
+});
+
+const session = (token: string, name = '김햇살'): AdminSession => ({
+  user: user(name),
+  nursery: { id: 101, centerId: 7, name: '햇살어린이집' },
+  accessToken: token,
+  tokenType: 'Bearer',
+  expiresAt: null,
+});
+
+let latest: AdminAuthContextValue;
+
+function Probe() {
+  const auth = useAdminAuth();
+  latest = auth;
+  return (
+    <>
+      <Text>{auth.isRestoring ? '복원 중' : '복원 끝'}</Text>
+      <Text>{auth.isAuthenticated ? `로그인: ${auth.user?.name} ${auth.accessToken}` : '로그아웃'}</Text>
+      <Text>{auth.isSessionExpired ? '만료됨' : '유효'}</Text>
+      <Text>{auth.isWithdrawalCompleted ? '탈퇴 완료' : '탈퇴 전'}</Text>
+      <Text>{auth.isSubmitting ? '처리 중' : '대기'}</Text>
+    </>
+  );
+}
+
+async function renderSignedIn(token = 'tok-a') {
+  store.restoreSession.mockResolvedValue(session(token));
+  const view = render(
+    <AdminAuthProvider>
+      <Probe />
+    </AdminAuthProvider>,
+  );
+  await screen.findByText(`로그인: 김햇살 ${token}`);
+  return view;
+}
+
+async function renderSignedOut() {
+  store.restoreSession.mockResolvedValue(null);
+  const view = render(
+    <AdminAuthProvider>
+      <Probe />
+    </AdminAuthProvider>,
+  );
+  await screen.findByText('복원 끝');
+  return view;
+}
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  store.logout.mockResolvedValue(undefined);
+});
+
+describe('provider and restore', () => {
+  it('useAdminAuth outside the provider names the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow('useAdminAuth 는 AdminAuthProvider 안에서만 사용할 수 있습니다.');
+  });
+
+  it('is restoring from the first render until the stored session is back', async () => {
+    const restoring = deferred<AdminSession | null>();
+    store.restoreSession.mockReturnValue(restoring.promise);
+    render(
+      <AdminAuthProvider>
+        <Probe />
+      </AdminAuthProvider>,
+    );
+    expect(screen.getByText('복원 중')).toBeOnTheScreen();
+    expect(latest.isLoading).toBe(true);
+    await act(async () => restoring.resolve(session('tok-a')));
+    expect(screen.getByText('복원 끝')).toBeOnTheScreen();
+    expect(screen.getByText('로그인: 김햇살 tok-a')).toBeOnTheScreen();
+    expect(latest.nursery).toEqual({ id: 101, centerId: 7, name: '햇살어린이집' });
+  });
+
+  it('a failing restore leaves the app signed out', async () => {
+    store.restoreSession.mockRejectedValue(new Error('io'));
+    render(
+      <AdminAuthProvider>
+        <Probe />
+      </AdminAuthProvider>,
+    );
+    await screen.findByText('복원 끝');
+    expect(screen.getByText('로그아웃')).toBeOnTheScreen();
+    expect(latest.accessToken).toBe('');
+    expect(latest.user).toBeNull();
+  });
+
+  it('keeps the same value while nothing changes, and empties the 401 slot on unmount', async () => {
+    function Parent() {
+      const [count, setCount] = useState(0);
+      return (
+        <AdminAuthProvider>
+          <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+            <Text>다시 그리기 {count}</Text>
+          </Pressable>
+          <Probe />
+        </AdminAuthProvider>
+      );
+    }
+    store.restoreSession.mockResolvedValue(session('tok-a'));
+    const view = render(<Parent />);
+    await screen.findByText('로그인: 김햇살 tok-a');
+    const before = latest;
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('다시 그리기 1')).toBeOnTheScreen();
+    expect(latest).toBe(before);
+
+    view.unmount();
+    notifyUnauthorized('tok-a');
+    expect(store.logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('guarded actions', () => {
+  it('runs one login at a time; the second press gets the busy text', async () => {
+    await renderSignedOut();
+    const pending = deferred<ApiResult<AdminSession>>();
+    store.login.mockReturnValue(pending.promise);
+
+    let first!: Promise<ApiResult<AdminSession>>;
+    let second!: Promise<ApiResult<AdminSession>>;
+    await act(async () => {
+      first = latest.login({ loginId: 'kim', password: 'pw' });
+      second = latest.login({ loginId: 'kim', password: 'pw' });
+    });
+    await expect(second).resolves.toEqual({ ok: false, message: BUSY });
+    await expect(latest.withdraw()).resolves.toEqual({ ok: false, message: BUSY });
+    expect(screen.getByText('처리 중')).toBeOnTheScreen();
+    expect(store.login).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending.resolve({ ok: true, data: session('tok-b', '이보라') }));
+    await expect(first).resolves.toMatchObject({ ok: true });
+    expect(screen.getByText('대기')).toBeOnTheScreen();
+    expect(screen.getByText('로그인: 이보라 tok-b')).toBeOnTheScreen();
+  });
+
+  it.each<[string, (auth: AdminAuthContextValue) => Promise<ApiResult<unknown>>, () => void, string]>([
+    ['login', (auth) => auth.login({ loginId: 'kim', password: 'pw' }), () => store.login.mockRejectedValue(new Error('io')), '로그인 처리 중 문제가 발생했습니다. 다시 시도해주세요.'],
+    [
+      'signup',
+      (auth) => auth.signup({ email: 'a@b.kr', loginId: 'kim01', password: 'pw', name: '김', nurseryId: 1, classId: 2 }),
+      () => store.signup.mockRejectedValue(new Error('io')),
+      '계정 생성 중 문제가 발생했습니다. 다시 시도해주세요.',
+    ],
+    [
+      'resetPassword',
+      (auth) => auth.resetPassword({ email: 'a@b.kr', newPassword: 'pw' }),
+      () => store.resetPassword.mockRejectedValue(new Error('io')),
+      '비밀번호 변경 중 문제가 발생했습니다. 다시 시도해주세요.',
+    ],
+    ['withdraw', (auth) => auth.withdraw(), () => store.withdraw.mockRejectedValue(new Error('io')), '회원탈퇴 처리 중 문제가 발생했습니다. 다시 시도해주세요.'],
+  ])('%s that raises gives its fallback text and keeps the session', async (_label, run, arrange, fallback) => {
+    await renderSignedIn();
+    arrange();
+    let result!: ApiResult<unknown>;
+    await act(async () => {
+      result = await run(latest);
+    });
+    expect(result).toEqual({ ok: false, message: fallback });
+    expect(screen.getByText('로그인: 김햇살 tok-a')).toBeOnTheScreen();
+    expect(screen.getByText('대기')).toBeOnTheScreen();
+  });
+
+  it('a failed login is handed back unchanged and changes nothing', async () => {
+    await renderSignedOut();
+    const refused = { ok: false as const, message: '승인 대기 중인 계정입니다.', unauthorized: false, code: 'PENDING_APPROVAL' };
+    store.login.mockResolvedValue(refused);
+    await act(async () => {
+      await expect(latest.login({ loginId: 'kim', password: 'pw' })).resolves.toEqual(refused);
+    });
+    expect(screen.getByText('로그아웃')).toBeOnTheScreen();
+  });
+
+  it('a withdrawal signs out, is completed until acknowledged, and mutes later 401s', async () => {
+    await renderSignedIn('tok-a');
+    store.withdraw.mockResolvedValue({ ok: true, data: null });
+    await act(async () => {
+      await expect(latest.withdraw()).resolves.toEqual({ ok: true, data: null });
+    });
+    expect(store.withdraw).toHaveBeenCalledWith('tok-a');
+    expect(screen.getByText('로그아웃')).toBeOnTheScreen();
+    expect(screen.getByText('탈퇴 완료')).toBeOnTheScreen();
+
+    await act(async () => notifyUnauthorized('tok-a'));
+    expect(screen.getByText('유효')).toBeOnTheScreen();
+
+    await act(async () => latest.acknowledgeWithdrawal());
+    expect(screen.getByText('탈퇴 전')).toBeOnTheScreen();
+  });
+});
+
+describe('the 401 handler', () => {
+  it('two 401s for the current token expire the session once', async () => {
+    await renderSignedIn('tok-a');
+    await act(async () => {
+      notifyUnauthorized('tok-a');
+      notifyUnauthorized('tok-a');
+    });
+    expect(screen.getByText('만료됨')).toBeOnTheScreen();
+    expect(screen.getByText('로그아웃')).toBeOnTheScreen();
+    expect(store.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a 401 after the user logged out', async () => {
+    await renderSignedIn('tok-a');
+    await act(async () => {
+      await latest.logout();
+      notifyUnauthorized('tok-a');
+    });
+    expect(screen.getByText('유효')).toBeOnTheScreen();
+    expect(store.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a late 401 for an earlier token does not end a newer login', async () => {
+    await renderSignedIn('tok-a');
+    await act(async () => notifyUnauthorized('tok-a'));
+    expect(screen.getByText('만료됨')).toBeOnTheScreen();
+
+    store.login.mockResolvedValue({ ok: true, data: session('tok-b', '이보라') });
+    await act(async () => {
+      await latest.login({ loginId: 'staff', password: 'pw' });
+    });
+    expect(screen.getByText('유효')).toBeOnTheScreen();
+
+    await act(async () => notifyUnauthorized('tok-a'));
+    expect(screen.getByText('로그인: 이보라 tok-b')).toBeOnTheScreen();
+    expect(screen.getByText('유효')).toBeOnTheScreen();
+    expect(store.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 to the profile request of the first login marks the session expired', async () => {
+    await renderSignedOut();
+    store.login.mockImplementation(async () => {
+      notifyUnauthorized('tok-new');
+      return { ok: false, message: '요청을 처리하지 못했습니다. 잠시 후 다시 시도해주세요.', unauthorized: true };
+    });
+    await act(async () => {
+      await expect(latest.login({ loginId: 'kim', password: 'pw' })).resolves.toMatchObject({ unauthorized: true });
+    });
+    expect(screen.getByText('만료됨')).toBeOnTheScreen();
+  });
+
+  it('catches a failing sign-out and still signs out in memory', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await renderSignedIn('tok-a');
+      store.logout.mockRejectedValue(new Error('io'));
+      await act(async () => notifyUnauthorized('tok-a'));
+      await waitFor(() => expect(screen.getByText('로그아웃')).toBeOnTheScreen());
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('a sign-out still running does not end a session applied meanwhile', async () => {
+    await renderSignedIn('tok-a');
+    const removal = deferred<void>();
+    store.logout.mockReturnValue(removal.promise);
+    await act(async () => notifyUnauthorized('tok-a'));
+
+    store.login.mockResolvedValue({ ok: true, data: session('tok-b', '이보라') });
+    await act(async () => {
+      await latest.login({ loginId: 'staff', password: 'pw' });
+    });
+    await act(async () => removal.resolve());
+    expect(screen.getByText('로그인: 이보라 tok-b')).toBeOnTheScreen();
+  });
+
+  it('a failing logout signs out in memory and reports the error', async () => {
+    await renderSignedIn('tok-a');
+    store.logout.mockRejectedValue(new Error('io'));
+    await act(async () => {
+      await expect(latest.logout()).rejects.toThrow('io');
+    });
+    expect(screen.getByText('로그아웃')).toBeOnTheScreen();
+    expect(screen.getByText('유효')).toBeOnTheScreen();
+  });
+});
