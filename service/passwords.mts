@@ -21,7 +21,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltText, keyText] = parts;
   const expected = Buffer.from(keyText, 'base64url');
-  if (expected.length === 0) return false;
+  // A shorter key would match any prefix of the real one.
+  if (expected.length !== KEY_LENGTH) return false;
   const key = await derive(password, Buffer.from(saltText, 'base64url'), expected.length, {
     N: Number(n),
     r: Number(r),

@@ -1,0 +1,302 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { DEMO_NURSERIES } from './demo-accounts.js';
+import { renderMealTray } from './seed-images.mjs';
+import { seoulDateKey } from './state.mjs';
+import { isSafeMessage, makeJpeg, mealForm, startTestService, type TestService } from './test-helpers.mjs';
+
+const MEALS = '/dorvan/admin/meal-photos';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const LUNCH = { meal_date: '2026-03-05', meal_slot: '2', age_group: '2', menu_type: '0' };
+
+function upload(svc: TestService, token: string, fields: Record<string, string>, bytes: Uint8Array<ArrayBuffer>, type = 'image/jpeg') {
+  return svc.call('POST', MEALS, { token, form: mealForm(fields, { bytes, type }) });
+}
+
+function day(svc: TestService, token: string, date: string) {
+  return svc.call('GET', `${MEALS}?date=${date}`, { token });
+}
+
+describe('meal photo upload', async () => {
+  const svc = await startTestService();
+  const owner = await svc.login('owner');
+
+  it('stores the photo, serves it without a token and answers the reading', async () => {
+    const jpeg = makeJpeg(960, 1280, 1);
+    const reply = await upload(svc, owner, LUNCH, jpeg);
+    assert.equal(reply.status, 201);
+    assert.equal(reply.body.ok, true);
+    const data = reply.body.data;
+    assert.equal(data.nursery_id, DEMO_NURSERIES.haessal.id);
+    assert.equal(data.nursery_name, '햇살어린이집');
+    assert.equal(data.meal_date, '2026-03-05');
+    assert.equal(data.meal_slot, 2);
+    assert.equal(data.age_group, 2);
+    assert.equal(data.menu_type, 0);
+    assert.equal(data.ai_status, 2);
+    assert.ok(Number.isInteger(data.id));
+    assert.match(data.captured_at, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+09:00$/);
+    assert.match(data.image_url, new RegExp(`^${svc.baseUrl}/media/meal-photos/[0-9a-f]{32}\\.jpg$`));
+
+    const result = data.ai_result;
+    assert.equal(result.is_meal_image, true);
+    assert.ok(result.foods.length >= 2);
+    for (const food of result.foods) {
+      assert.ok(food.name.length > 0);
+      assert.ok(food.category.length > 0);
+      assert.ok(food.confidence >= 0 && food.confidence <= 1);
+    }
+    for (const list of ['estimated_ingredients', 'possible_allergens', 'benefit_keywords', 'warnings']) {
+      assert.ok(Array.isArray(result[list]), list);
+    }
+    assert.ok(result.benefit_keywords.length > 0);
+    assert.ok(result.summary && result.child_benefit_comment && result.overall_confidence);
+
+    const picture = await fetch(data.image_url);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), jpeg);
+
+    const last = await svc.control('last-upload');
+    assert.deepEqual(last.fields, LUNCH);
+    assert.equal(last.status, 201);
+    assert.deepEqual(
+      { ...last.image, sha256: undefined },
+      {
+        fieldName: 'image',
+        fileName: 'meal.jpg',
+        contentType: 'image/jpeg',
+        detectedType: 'image/jpeg',
+        width: 960,
+        height: 1280,
+        byteLength: jpeg.length,
+        sha256: undefined,
+      },
+    );
+  });
+
+  it('reads the same photo of the same meal the same way', async () => {
+    const jpeg = makeJpeg(64, 48, 7);
+    const first = await upload(svc, owner, { ...LUNCH, meal_date: '2026-03-06' }, jpeg);
+    const second = await upload(svc, owner, { ...LUNCH, meal_date: '2026-03-07' }, jpeg);
+    assert.deepEqual(first.body.data.ai_result, second.body.data.ai_result);
+    const snack = await upload(svc, owner, { ...LUNCH, meal_slot: '1' }, jpeg);
+    assert.notDeepEqual(
+      snack.body.data.ai_result.foods.map((f: { name: string }) => f.name),
+      first.body.data.ai_result.foods.map((f: { name: string }) => f.name),
+    );
+  });
+
+  it('gives every upload its own picture address, and none to a guess', async () => {
+    const jpeg = makeJpeg(32, 32, 2);
+    const a = await upload(svc, owner, LUNCH, jpeg);
+    const b = await upload(svc, owner, LUNCH, jpeg);
+    assert.notEqual(a.body.data.image_url, b.body.data.image_url);
+    const missing = await fetch(`${svc.baseUrl}/media/meal-photos/${'0'.repeat(32)}.jpg`);
+    assert.equal(missing.status, 404);
+  });
+
+  const png = renderMealTray(2, 0);
+  const refusals: [string, () => FormData, number, string][] = [
+    ['no meal date', () => mealForm({ meal_slot: '2' }, { bytes: makeJpeg(8, 8), type: 'image/jpeg' }), 400, 'INVALID_DATE'],
+    ['a date that is no day', () => mealForm({ ...LUNCH, meal_date: '2026-02-30' }, { bytes: makeJpeg(8, 8), type: 'image/jpeg' }), 400, 'INVALID_DATE'],
+    ['a date in another form', () => mealForm({ ...LUNCH, meal_date: '2026/03/05' }, { bytes: makeJpeg(8, 8), type: 'image/jpeg' }), 400, 'INVALID_DATE'],
+    ['slot 4', () => mealForm({ ...LUNCH, meal_slot: '4' }, { bytes: makeJpeg(8, 8), type: 'image/jpeg' }), 400, 'INVALID_SLOT'],
+    ['no slot', () => mealForm({ meal_date: LUNCH.meal_date }, { bytes: makeJpeg(8, 8), type: 'image/jpeg' }), 400, 'INVALID_SLOT'],
+    ['an age group that is no number', () => mealForm({ ...LUNCH, age_group: 'two' }, { bytes: makeJpeg(8, 8), type: 'image/jpeg' }), 400, 'INVALID_INPUT'],
+    ['no image part', () => mealForm(LUNCH), 400, 'IMAGE_MISSING'],
+    ['the picture under another name', () => mealForm(LUNCH, { bytes: makeJpeg(8, 8), type: 'image/jpeg', field: 'photo' }), 400, 'IMAGE_MISSING'],
+    ['an empty picture', () => mealForm(LUNCH, { bytes: new Uint8Array(0), type: 'image/jpeg' }), 400, 'IMAGE_MISSING'],
+    ['a GIF', () => mealForm(LUNCH, { bytes: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'), type: 'image/gif' }), 415, 'UNSUPPORTED_IMAGE_TYPE'],
+    ['a HEIC', () => mealForm(LUNCH, { bytes: makeJpeg(8, 8), type: 'image/heic' }), 415, 'UNSUPPORTED_IMAGE_TYPE'],
+    ['text sent as a JPEG', () => mealForm(LUNCH, { bytes: Buffer.from('not a picture at all'), type: 'image/jpeg' }), 415, 'IMAGE_UNREADABLE'],
+  ];
+  for (const [label, form, status, code] of refusals) {
+    it(`refuses ${label} with ${status}`, async () => {
+      const reply = await svc.call('POST', MEALS, { token: owner, form: form() });
+      assert.equal(reply.status, status);
+      assert.equal(reply.body.ok, false);
+      assert.equal(reply.body.code, code);
+      assert.ok(isSafeMessage(reply.body.message), reply.body.message);
+      assert.equal((await svc.control('last-upload')).status, status);
+    });
+  }
+
+  it('accepts a PNG whose part type is written in capitals', async () => {
+    const reply = await upload(svc, owner, { ...LUNCH, meal_date: '2026-03-10' }, new Uint8Array(png), 'IMAGE/PNG');
+    assert.equal(reply.status, 201);
+    assert.match(reply.body.data.image_url, /\.png$/);
+    assert.equal((await fetch(reply.body.data.image_url)).headers.get('content-type'), 'image/png');
+  });
+
+  it('refuses a body that is not a form', async () => {
+    const reply = await svc.call('POST', MEALS, { token: owner, json: LUNCH });
+    assert.equal(reply.status, 400);
+    assert.equal(reply.body.code, 'IMAGE_MISSING');
+  });
+
+  it('refuses a picture over 10 MB with 413 and keeps nothing', async () => {
+    const big = Buffer.concat([makeJpeg(16, 16), Buffer.alloc(10 * 1024 * 1024)]);
+    const reply = await upload(svc, owner, { ...LUNCH, meal_date: '2026-04-01' }, big);
+    assert.equal(reply.status, 413);
+    assert.equal(reply.body.code, 'IMAGE_TOO_LARGE');
+    assert.ok(isSafeMessage(reply.body.message));
+    assert.deepEqual((await day(svc, owner, '2026-04-01')).body.data.meals, []);
+    // the connection is still good for the next request
+    assert.equal((await upload(svc, owner, { ...LUNCH, meal_date: '2026-04-01' }, makeJpeg(16, 16))).status, 201);
+  });
+});
+
+describe('day list and nursery scoping', async () => {
+  const svc = await startTestService();
+  const owner = await svc.login('owner');
+  const staff = await svc.login('staff');
+  const otherOwner = await svc.login('otherOwner');
+  const lone = await svc.login('noNursery');
+
+  it('lists the seeded days of this month with pictures and readings', async () => {
+    const month = seoulDateKey(svc.clock.now).slice(0, 7);
+    const days: string[] = [];
+    for (let back = 1; back <= 8; back += 1) days.push(seoulDateKey(svc.clock.now - back * DAY_MS));
+    const lists = await Promise.all(days.map((d) => day(svc, owner, d)));
+    const filled = lists.filter((l) => l.body.data.meals.length > 0);
+    assert.ok(filled.length >= 2, 'at least two past days hold photos');
+    if (days.filter((d) => d.startsWith(month)).length >= 2) {
+      assert.ok(filled.every((l) => l.body.data.meal_date.startsWith(month)));
+    }
+    const entry = filled[0].body.data.meals.find((m: { ai_status: number }) => m.ai_status === 2);
+    assert.ok(entry.foods.length > 0 && entry.summary && entry.benefit_keywords.length > 0);
+    assert.equal((await fetch(entry.image_url)).status, 200);
+    const today = await day(svc, owner, seoulDateKey(svc.clock.now));
+    assert.deepEqual(today.body.data.meals, []);
+  });
+
+  it('shows a photo to its own nursery only', async () => {
+    const date = '2026-05-11';
+    await upload(svc, owner, { ...LUNCH, meal_date: date }, makeJpeg(40, 30, 3));
+    const ownView = await day(svc, staff, date);
+    assert.equal(ownView.status, 200);
+    assert.equal(ownView.body.data.meals.length, 1);
+    assert.equal(ownView.body.data.nursery_id, DEMO_NURSERIES.haessal.id);
+
+    const otherView = await day(svc, otherOwner, date);
+    assert.equal(otherView.status, 200);
+    assert.deepEqual(otherView.body.data.meals, []);
+    assert.equal(otherView.body.data.completed_count, 0);
+    assert.equal(otherView.body.data.nursery_id, DEMO_NURSERIES.dalbit.id);
+
+    await upload(svc, otherOwner, { ...LUNCH, meal_date: date }, makeJpeg(40, 30, 4));
+    assert.equal((await day(svc, owner, date)).body.data.meals.length, 1);
+  });
+
+  it('refuses an account without a nursery, a missing token and a bad date', async () => {
+    const cases: [string, () => Promise<{ status: number; body: any }>, number][] = [
+      ['a list without a nursery', () => day(svc, lone, '2026-05-11'), 403],
+      ['an upload without a nursery', () => upload(svc, lone, LUNCH, makeJpeg(8, 8)), 403],
+      ['a list without a token', () => svc.call('GET', `${MEALS}?date=2026-05-11`), 401],
+      ['an upload without a token', () => svc.call('POST', MEALS, { form: mealForm(LUNCH, { bytes: makeJpeg(8, 8), type: 'image/jpeg' }) }), 401],
+      ['a list without a date', () => svc.call('GET', MEALS, { token: owner }), 400],
+      ['a list of a date that is no day', () => day(svc, owner, '2026-13-01'), 400],
+    ];
+    for (const [label, run, status] of cases) {
+      const reply = await run();
+      assert.equal(reply.status, status, label);
+      assert.ok(isSafeMessage(reply.body.message), label);
+    }
+  });
+
+  it('marks the older photo of a meal as no longer current', async () => {
+    const date = '2026-05-12';
+    const first = await upload(svc, owner, { ...LUNCH, meal_date: date }, makeJpeg(20, 20, 5));
+    const second = await upload(svc, owner, { ...LUNCH, meal_date: date }, makeJpeg(20, 20, 6));
+    await upload(svc, owner, { ...LUNCH, meal_date: date, meal_slot: '3' }, makeJpeg(20, 20, 7));
+    const list = (await day(svc, owner, date)).body.data;
+    assert.deepEqual(
+      list.meals.map((m: { id: number; meal_slot: number; is_current: number }) => [m.id, m.meal_slot, m.is_current]),
+      [
+        [first.body.data.id, 2, 0],
+        [second.body.data.id, 2, 1],
+        [second.body.data.id + 1, 3, 1],
+      ],
+    );
+    assert.equal(list.completed_count, 2);
+    assert.equal(list.total_count, 3);
+    assert.equal(list.meal_date, date);
+  });
+});
+
+describe('upload outcome control', async () => {
+  const svc = await startTestService();
+  const owner = await svc.login('owner');
+  let nextDay = 1;
+  const freshDate = () => `2026-06-${String(nextDay++).padStart(2, '0')}`;
+
+  const outcomes: [string, Record<string, unknown>, number, (result: any) => void, number, boolean][] = [
+    ['done', { outcome: 'done' }, 2, (r) => assert.equal(r.is_meal_image, true), 2, true],
+    ['failed', { outcome: 'failed' }, 3, (r) => assert.equal(r, null), 3, false],
+    ['not a meal', { outcome: 'not_meal' }, 2, (r) => assert.deepEqual([r.is_meal_image, r.foods], [false, []]), 2, false],
+    ['pending', { outcome: 'pending' }, 1, (r) => assert.equal(r, null), 1, false],
+    ['pending that settles as done', { outcome: 'pending', settleAs: 'done' }, 1, (r) => assert.equal(r, null), 2, true],
+  ];
+  for (const [label, control, status, checkResult, listedStatus, listedFoods] of outcomes) {
+    it(`answers the next upload as ${label}, and lists it accordingly`, async () => {
+      await svc.control('next-upload', control);
+      const date = freshDate();
+      const reply = await upload(svc, owner, { ...LUNCH, meal_date: date }, makeJpeg(24, 24, nextDay));
+      assert.equal(reply.status, 201);
+      assert.equal(reply.body.data.ai_status, status);
+      checkResult(reply.body.data.ai_result);
+      const [entry] = (await day(svc, owner, date)).body.data.meals;
+      assert.equal(entry.ai_status, listedStatus);
+      assert.equal(entry.foods.length > 0, listedFoods);
+      assert.equal((await fetch(entry.image_url)).status, 200);
+    });
+  }
+
+  it('answers an HTTP error with or without a message, keeps nothing, and then goes back to normal', async () => {
+    const date = freshDate();
+    await svc.control('next-upload', { outcome: 'error', status: 500, message: 'Error: stack at upload.js:12' });
+    const withMessage = await upload(svc, owner, { ...LUNCH, meal_date: date }, makeJpeg(8, 8));
+    assert.equal(withMessage.status, 500);
+    assert.deepEqual(withMessage.body, { ok: false, code: 'UPLOAD_FAILED', message: 'Error: stack at upload.js:12' });
+
+    await svc.control('next-upload', { outcome: 'error', status: 503 });
+    const bare = await upload(svc, owner, { ...LUNCH, meal_date: date }, makeJpeg(8, 8));
+    assert.equal(bare.status, 503);
+    assert.equal('message' in bare.body, false);
+    assert.deepEqual((await day(svc, owner, date)).body.data.meals, []);
+
+    const normal = await upload(svc, owner, { ...LUNCH, meal_date: date }, makeJpeg(8, 8));
+    assert.equal(normal.status, 201);
+    assert.equal(normal.body.data.ai_status, 2);
+  });
+
+  it('holds the next upload for the given delay', async () => {
+    await svc.control('next-upload', { outcome: 'done', delayMs: 300 });
+    const started = Date.now();
+    const reply = await upload(svc, owner, { ...LUNCH, meal_date: freshDate() }, makeJpeg(8, 8));
+    assert.equal(reply.status, 201);
+    assert.ok(Date.now() - started >= 280);
+  });
+
+  it('keeps the control for the next valid upload when one is refused', async () => {
+    await svc.control('next-upload', { outcome: 'failed' });
+    const refused = await upload(svc, owner, { ...LUNCH, meal_slot: '9' }, makeJpeg(8, 8));
+    assert.equal(refused.status, 400);
+    const reply = await upload(svc, owner, { ...LUNCH, meal_date: freshDate() }, makeJpeg(8, 8));
+    assert.equal(reply.body.data.ai_status, 3);
+  });
+
+  const badControls: Record<string, unknown>[] = [
+    { outcome: 'exploded' },
+    { outcome: 'error', status: 200 },
+    { outcome: 'done', delayMs: -1 },
+    { outcome: 'done', settleAs: 'done' },
+  ];
+  it('refuses a control it cannot carry out', async () => {
+    for (const body of badControls) {
+      const reply = await svc.call('POST', '/__test/next-upload', { json: body });
+      assert.equal(reply.status, 400, JSON.stringify(body));
+    }
+  });
+});

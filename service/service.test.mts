@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, it } from 'node:test';
+import { isLoopbackOrigin } from './app.mjs';
+import { DEMO_ACCOUNTS } from './demo-accounts.js';
+import { MESSAGES } from './messages.mjs';
+import { hashPassword, verifyPassword } from './passwords.mjs';
+import { isSafeMessage, startTestService } from './test-helpers.mjs';
+
+describe('password hashes', () => {
+  it('salts each hash and checks a password against it', async () => {
+    const first = await hashPassword('owner-pass-1234');
+    const second = await hashPassword('owner-pass-1234');
+    assert.match(first, /^scrypt\$16384\$8\$1\$[\w-]{22}\$[\w-]{86}$/);
+    assert.notEqual(first, second);
+    assert.equal(first.includes('owner-pass-1234'), false);
+    assert.equal(await verifyPassword('owner-pass-1234', first), true);
+    assert.equal(await verifyPassword('owner-pass-1234', second), true);
+    assert.equal(await verifyPassword('owner-pass-1235', first), false);
+    assert.equal(await verifyPassword('', first), false);
+  });
+
+  it('turns down a stored value that is not a whole scrypt hash', async () => {
+    const good = await hashPassword('secret-pass');
+    const parts = good.split('$');
+    const broken = [
+      'secret-pass',
+      '',
+      parts.slice(0, 5).join('$'),
+      [...parts.slice(0, 5), ''].join('$'),
+      ['bcrypt', ...parts.slice(1)].join('$'),
+      [...parts.slice(0, 5), parts[5].slice(0, -4)].join('$'),
+    ];
+    for (const stored of broken) assert.equal(await verifyPassword('secret-pass', stored), false, stored);
+  });
+});
+
+describe('messages', () => {
+  it('keeps every message within the rule the app applies before showing one', () => {
+    for (const [key, message] of Object.entries(MESSAGES)) assert.ok(isSafeMessage(message), key);
+  });
+
+  it('the rule itself turns down technical text', () => {
+    const cases: [string, boolean][] = [
+      ['가입 승인 대기 중인 계정입니다.', true],
+      ['가'.repeat(200), true],
+      ['가'.repeat(201), false],
+      ['Error: boom', false],
+      ['see https://example.com', false],
+      ['값 [1]', false],
+      ['at Object.run (x)', false],
+      ['첫 줄\n둘째 줄', false],
+    ];
+    for (const [text, safe] of cases) assert.equal(isSafeMessage(text), safe, text);
+  });
+});
+
+describe('the HTTP surface', async () => {
+  const svc = await startTestService();
+
+  it('answers unknown paths and unreadable bodies with a safe envelope', async () => {
+    const cases: [string, () => Promise<{ status: number; body: any }>, number][] = [
+      ['an unknown path', () => svc.call('GET', '/dorvan/admin/nothing-here'), 404],
+      ['a known path with another method', () => svc.call('PUT', '/dorvan/admin/me'), 404],
+      [
+        'broken JSON',
+        () => svc.call('POST', '/dorvan/admin/auth/login', { headers: { 'Content-Type': 'application/json' }, json: undefined }),
+        400,
+      ],
+      ['a JSON list', () => svc.call('POST', '/dorvan/admin/auth/login', { json: [1, 2] }), 400],
+    ];
+    for (const [label, run, status] of cases) {
+      const reply = await run();
+      assert.equal(reply.status, status, label);
+      assert.equal(reply.body.ok, false, label);
+      assert.ok(isSafeMessage(reply.body.message), label);
+    }
+    const plain = await fetch(`${svc.baseUrl}/dorvan/admin/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/xml' },
+      body: '<login/>',
+    });
+    assert.equal(plain.status, 415);
+    assert.ok(isSafeMessage((await plain.json()).message));
+    const broken = await fetch(`${svc.baseUrl}/dorvan/admin/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"login_id": ',
+    });
+    assert.equal(broken.status, 400);
+    assert.ok(isSafeMessage((await broken.json()).message));
+  });
+
+  const origins: [string, boolean][] = [
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['http://[::1]:8081', true],
+    ['http://localhost', true],
+    ['https://localhost:8081', false],
+    ['http://localhost.evil.example', false],
+    ['http://127.0.0.2:8081', false],
+    ['http://192.168.0.10:8081', false],
+    ['null', false],
+  ];
+  it('lets browsers call it from loopback pages only', async () => {
+    for (const [origin, allowed] of origins) {
+      assert.equal(isLoopbackOrigin(origin), allowed, origin);
+      const preflight = await fetch(`${svc.baseUrl}/dorvan/admin/me`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      });
+      assert.equal(preflight.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
+      if (allowed) assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    }
+  });
+
+  it('counts requests per route, leaving out the test routes', async () => {
+    await svc.control('requests/reset', {});
+    await svc.login('owner');
+    await svc.login('staff');
+    await svc.call('GET', '/dorvan/admin/me');
+    await svc.call('GET', '/dorvan/admin/nothing-here?x=1');
+    await svc.control('requests');
+    const { counts, total } = await svc.control('requests');
+    assert.deepEqual(counts, {
+      'POST /dorvan/admin/auth/login': 2,
+      'GET /dorvan/admin/me': 1,
+      'GET /dorvan/admin/nothing-here': 1,
+    });
+    assert.equal(total, 4);
+  });
+
+  it('puts everything back as seeded on reset', async () => {
+    const token = await svc.login('staff');
+    await svc.call('DELETE', '/dorvan/admin/me', { token });
+    await svc.control('next-upload', { outcome: 'failed' });
+    await svc.control('reset', {});
+    assert.equal((await svc.call('GET', '/dorvan/admin/me', { token })).status, 401);
+    await svc.login('staff');
+    const { counts } = await svc.control('requests');
+    assert.deepEqual(counts, { 'GET /dorvan/admin/me': 1, 'POST /dorvan/admin/auth/login': 1 });
+    const reply = await svc.call('GET', '/__test/last-upload');
+    assert.equal(reply.status, 404);
+  });
+});
+
+describe('test controls switched off', async () => {
+  const svc = await startTestService({ testControls: false });
+  it('has no test routes at all', async () => {
+    const cases: [string, string][] = [
+      ['POST', '/__test/reset'],
+      ['GET', `/__test/email-code?email=${DEMO_ACCOUNTS.owner.email}&purpose=password_reset`],
+      ['POST', '/__test/approve'],
+      ['GET', '/__test/requests'],
+    ];
+    await svc.call('POST', '/dorvan/admin/auth/email/send', {
+      json: { email: DEMO_ACCOUNTS.owner.email, purpose: 'password_reset' },
+    });
+    for (const [method, path] of cases) {
+      const reply = await svc.call(method, path, method === 'POST' ? { json: {} } : {});
+      assert.equal(reply.status, 404, path);
+      assert.doesNotMatch(reply.text, /\d{6}/);
+    }
+  });
+});
+
+describe('main', () => {
+  const main = join(dirname(fileURLToPath(import.meta.url)), 'main.mts');
+
+  it('prints one listening line for a random port and serves there', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', main], {
+      env: { ...process.env, PORT: '0', DORVAN_TEST_CONTROLS: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      let out = '';
+      child.stdout.setEncoding('utf8');
+      const line = await new Promise<string>((resolve, reject) => {
+        child.stdout.on('data', (chunk: string) => {
+          out += chunk;
+          if (out.includes('\n')) resolve(out);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
+      });
+      const match = /^listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(line);
+      assert.ok(match, line);
+      assert.notEqual(match[2], '63100');
+      const reply = await fetch(`${match[1]}/dorvan/admin/me`);
+      assert.equal(reply.status, 401);
+      assert.equal((await fetch(`${match[1]}/__test/requests`)).status, 404);
+      assert.equal(out, line, 'nothing more is printed');
+    } finally {
+      child.kill('SIGTERM');
+      await once(child, 'exit');
+    }
+  });
+});
