@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { AdminUser } from '../api/account-client';
@@ -44,11 +44,13 @@ const session = (token: string, name = '김햇살'): AdminSession => ({
   expiresAt: null,
 });
 
-let latest: AdminAuthContextValue;
+const seen: { current: AdminAuthContextValue | null } = { current: null };
 
 function Probe() {
   const auth = useAdminAuth();
-  latest = auth;
+  useEffect(() => {
+    seen.current = auth;
+  });
   return (
     <>
       <Text>{auth.isRestoring ? '복원 중' : '복원 끝'}</Text>
@@ -58,6 +60,13 @@ function Probe() {
       <Text>{auth.isSubmitting ? '처리 중' : '대기'}</Text>
     </>
   );
+}
+
+function auth(): AdminAuthContextValue {
+  if (seen.current === null) {
+    throw new Error('Probe has not rendered');
+  }
+  return seen.current;
 }
 
 async function renderSignedIn(token = 'tok-a') {
@@ -83,6 +92,7 @@ async function renderSignedOut() {
 }
 
 beforeEach(() => {
+  seen.current = null;
   jest.resetAllMocks();
   store.logout.mockResolvedValue(undefined);
 });
@@ -102,11 +112,11 @@ describe('provider and restore', () => {
       </AdminAuthProvider>,
     );
     expect(screen.getByText('복원 중')).toBeOnTheScreen();
-    expect(latest.isLoading).toBe(true);
+    expect(auth().isLoading).toBe(true);
     await act(async () => restoring.resolve(session('tok-a')));
     expect(screen.getByText('복원 끝')).toBeOnTheScreen();
     expect(screen.getByText('로그인: 김햇살 tok-a')).toBeOnTheScreen();
-    expect(latest.nursery).toEqual({ id: 101, centerId: 7, name: '햇살어린이집' });
+    expect(auth().nursery).toEqual({ id: 101, centerId: 7, name: '햇살어린이집' });
   });
 
   it('a failing restore leaves the app signed out', async () => {
@@ -118,8 +128,8 @@ describe('provider and restore', () => {
     );
     await screen.findByText('복원 끝');
     expect(screen.getByText('로그아웃')).toBeOnTheScreen();
-    expect(latest.accessToken).toBe('');
-    expect(latest.user).toBeNull();
+    expect(auth().accessToken).toBe('');
+    expect(auth().user).toBeNull();
   });
 
   it('keeps the same value while nothing changes, and empties the 401 slot on unmount', async () => {
@@ -137,10 +147,10 @@ describe('provider and restore', () => {
     store.restoreSession.mockResolvedValue(session('tok-a'));
     const view = render(<Parent />);
     await screen.findByText('로그인: 김햇살 tok-a');
-    const before = latest;
+    const before = seen.current;
     fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('다시 그리기 1')).toBeOnTheScreen();
-    expect(latest).toBe(before);
+    expect(seen.current).toBe(before);
 
     view.unmount();
     notifyUnauthorized('tok-a');
@@ -157,11 +167,11 @@ describe('guarded actions', () => {
     let first!: Promise<ApiResult<AdminSession>>;
     let second!: Promise<ApiResult<AdminSession>>;
     await act(async () => {
-      first = latest.login({ loginId: 'kim', password: 'pw' });
-      second = latest.login({ loginId: 'kim', password: 'pw' });
+      first = auth().login({ loginId: 'kim', password: 'pw' });
+      second = auth().login({ loginId: 'kim', password: 'pw' });
     });
     await expect(second).resolves.toEqual({ ok: false, message: BUSY });
-    await expect(latest.withdraw()).resolves.toEqual({ ok: false, message: BUSY });
+    await expect(auth().withdraw()).resolves.toEqual({ ok: false, message: BUSY });
     expect(screen.getByText('처리 중')).toBeOnTheScreen();
     expect(store.login).toHaveBeenCalledTimes(1);
 
@@ -191,7 +201,7 @@ describe('guarded actions', () => {
     arrange();
     let result!: ApiResult<unknown>;
     await act(async () => {
-      result = await run(latest);
+      result = await run(auth());
     });
     expect(result).toEqual({ ok: false, message: fallback });
     expect(screen.getByText('로그인: 김햇살 tok-a')).toBeOnTheScreen();
@@ -203,7 +213,7 @@ describe('guarded actions', () => {
     const refused = { ok: false as const, message: '승인 대기 중인 계정입니다.', unauthorized: false, code: 'PENDING_APPROVAL' };
     store.login.mockResolvedValue(refused);
     await act(async () => {
-      await expect(latest.login({ loginId: 'kim', password: 'pw' })).resolves.toEqual(refused);
+      await expect(auth().login({ loginId: 'kim', password: 'pw' })).resolves.toEqual(refused);
     });
     expect(screen.getByText('로그아웃')).toBeOnTheScreen();
   });
@@ -212,7 +222,7 @@ describe('guarded actions', () => {
     await renderSignedIn('tok-a');
     store.withdraw.mockResolvedValue({ ok: true, data: null });
     await act(async () => {
-      await expect(latest.withdraw()).resolves.toEqual({ ok: true, data: null });
+      await expect(auth().withdraw()).resolves.toEqual({ ok: true, data: null });
     });
     expect(store.withdraw).toHaveBeenCalledWith('tok-a');
     expect(screen.getByText('로그아웃')).toBeOnTheScreen();
@@ -221,7 +231,7 @@ describe('guarded actions', () => {
     await act(async () => notifyUnauthorized('tok-a'));
     expect(screen.getByText('유효')).toBeOnTheScreen();
 
-    await act(async () => latest.acknowledgeWithdrawal());
+    await act(async () => auth().acknowledgeWithdrawal());
     expect(screen.getByText('탈퇴 전')).toBeOnTheScreen();
   });
 });
@@ -241,7 +251,7 @@ describe('the 401 handler', () => {
   it('ignores a 401 after the user logged out', async () => {
     await renderSignedIn('tok-a');
     await act(async () => {
-      await latest.logout();
+      await auth().logout();
       notifyUnauthorized('tok-a');
     });
     expect(screen.getByText('유효')).toBeOnTheScreen();
@@ -255,7 +265,7 @@ describe('the 401 handler', () => {
 
     store.login.mockResolvedValue({ ok: true, data: session('tok-b', '이보라') });
     await act(async () => {
-      await latest.login({ loginId: 'staff', password: 'pw' });
+      await auth().login({ loginId: 'staff', password: 'pw' });
     });
     expect(screen.getByText('유효')).toBeOnTheScreen();
 
@@ -272,7 +282,7 @@ describe('the 401 handler', () => {
       return { ok: false, message: '요청을 처리하지 못했습니다. 잠시 후 다시 시도해주세요.', unauthorized: true };
     });
     await act(async () => {
-      await expect(latest.login({ loginId: 'kim', password: 'pw' })).resolves.toMatchObject({ unauthorized: true });
+      await expect(auth().login({ loginId: 'kim', password: 'pw' })).resolves.toMatchObject({ unauthorized: true });
     });
     expect(screen.getByText('만료됨')).toBeOnTheScreen();
   });
@@ -300,7 +310,7 @@ describe('the 401 handler', () => {
 
     store.login.mockResolvedValue({ ok: true, data: session('tok-b', '이보라') });
     await act(async () => {
-      await latest.login({ loginId: 'staff', password: 'pw' });
+      await auth().login({ loginId: 'staff', password: 'pw' });
     });
     await act(async () => removal.resolve());
     expect(screen.getByText('로그인: 이보라 tok-b')).toBeOnTheScreen();
@@ -310,7 +320,7 @@ describe('the 401 handler', () => {
     await renderSignedIn('tok-a');
     store.logout.mockRejectedValue(new Error('io'));
     await act(async () => {
-      await expect(latest.logout()).rejects.toThrow('io');
+      await expect(auth().logout()).rejects.toThrow('io');
     });
     expect(screen.getByText('로그아웃')).toBeOnTheScreen();
     expect(screen.getByText('유효')).toBeOnTheScreen();
