@@ -10,11 +10,6 @@ import {
 } from '../../api/meal-photo-client';
 import * as store from './meal-capture-storage';
 
-jest.mock(
-  '../../lib/dates',
-  () => ({ isDateKey: (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) }),
-  { virtual: true },
-);
 jest.mock('../../api/meal-photo-client', () => ({
   fetchMealPhotos: jest.fn(),
   uploadMealPhoto: jest.fn(),
