@@ -1,0 +1,33 @@
+import * as kit from './index';
+
+it('offers every widget of the kit from one place', () => {
+  expect(Object.keys(kit).sort()).toEqual(
+    [
+      'AllergenChip',
+      'AuthTextInput',
+      'Card',
+      'Chip',
+      'FormErrorBanner',
+      'FormField',
+      'HeaderBackButton',
+      'ImagePickerCard',
+      'ImagePreviewCard',
+      'InfoRow',
+      'KeyboardAvoidingScreen',
+      'ListRow',
+      'MockNotice',
+      'ModalScreenContainer',
+      'PasswordField',
+      'PrimaryButton',
+      'PieSlice',
+      'splitArc',
+      'ProgressRing',
+      'ScreenHeader',
+      'SectionHeader',
+      'SegmentedTabs',
+      'StatTile',
+      'TextField',
+      'TopTabs',
+    ].sort(),
+  );
+});
