@@ -21,7 +21,7 @@ export function FormErrorBanner({ message }: FormErrorBannerProps) {
       aria-live="polite"
       style={styles.banner}
     >
-      <Ionicons name={KIT_GLYPHS.formError} size={ICON_SIZE} color={colors.danger} />
+      <Ionicons aria-hidden name={KIT_GLYPHS.formError} size={ICON_SIZE} color={colors.danger} />
       <Text style={styles.message}>{message}</Text>
     </View>
   );

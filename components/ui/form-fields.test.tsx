@@ -125,7 +125,7 @@ describe('AuthTextInput', () => {
     expect(input).toHaveStyle({ borderColor: colors.line });
   });
 
-  it('shows an error as a danger border with the caption under it; an empty one shows neither', () => {
+  it('shows an error as a danger border and caption; an empty one shows neither', () => {
     render(<AuthTextInput placeholder="아이디" error="아이디를 입력해 주세요" />);
     expect(screen.getByPlaceholderText('아이디')).toHaveStyle({ borderColor: colors.danger });
     expect(screen.getByText('아이디를 입력해 주세요')).toHaveStyle({ color: colors.danger });

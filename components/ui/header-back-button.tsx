@@ -43,7 +43,7 @@ export function HeaderBackButton({
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons name={glyph.name} size={glyph.size} color={colors.label.strong} />
+      <Ionicons aria-hidden name={glyph.name} size={glyph.size} color={colors.label.strong} />
     </Pressable>
   );
 }

@@ -15,7 +15,7 @@ export type MockNoticeProps = {
 export function MockNotice({ message }: MockNoticeProps) {
   return (
     <View style={styles.notice}>
-      <Ionicons name={KIT_GLYPHS.mockNotice} size={ICON_SIZE} color={colors.info} />
+      <Ionicons aria-hidden name={KIT_GLYPHS.mockNotice} size={ICON_SIZE} color={colors.info} />
       <Text style={styles.message}>{message}</Text>
     </View>
   );

@@ -52,7 +52,7 @@ export function PrimaryButton({
         <ActivityIndicator color={colors.white} />
       ) : (
         <View style={styles.content}>
-          {icon ? <Ionicons name={icon} size={ICON_SIZE} color={colors.white} /> : null}
+          {icon ? <Ionicons aria-hidden name={icon} size={ICON_SIZE} color={colors.white} /> : null}
           <Text style={styles.label}>{label}</Text>
         </View>
       )}

@@ -23,6 +23,7 @@ export function RevealToggle({ revealed, onToggle }: RevealToggleProps) {
       style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
     >
       <Ionicons
+        aria-hidden
         name={revealed ? KIT_GLYPHS.passwordRevealed : KIT_GLYPHS.passwordMasked}
         size={ICON_SIZE}
         color={colors.label.neutral}

@@ -55,7 +55,7 @@ describe('ScreenHeader', () => {
     }
   });
 
-  it('passes the icon label to the button and shows the right action and title accessory', async () => {
+  it('labels the button and shows the right action and the title accessory', async () => {
     const onBack = jest.fn();
     render(
       <ScreenHeader
