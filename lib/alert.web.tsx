@@ -113,17 +113,18 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
         onPress={() => cancel(alert)}
       />
       <View
+        accessible
         role="alertdialog"
         aria-modal
         aria-labelledby={titleId}
         aria-describedby={alert.message ? messageId : undefined}
         style={styles.card}
       >
-        <Text id={titleId} style={styles.title}>
+        <Text nativeID={titleId} style={styles.title}>
           {alert.title}
         </Text>
         {alert.message ? (
-          <Text id={messageId} style={styles.message}>
+          <Text nativeID={messageId} style={styles.message}>
             {alert.message}
           </Text>
         ) : null}

@@ -9,6 +9,7 @@ export function SplashScreen() {
       <Image
         source={require('../../assets/images/splash-logo.png')}
         resizeMode="contain"
+        accessible
         accessibilityRole="image"
         accessibilityLabel="토벨라 키즈 선생님"
         style={styles.logo}

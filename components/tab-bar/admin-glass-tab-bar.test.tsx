@@ -1,0 +1,149 @@
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdminGlassTabBar } from './admin-glass-tab-bar';
+import { adminTabBarBottomOffset, useAdminTabBarSpace } from './tab-bar-space';
+
+const TAB_ROUTES = [
+  ['home', '홈'],
+  ['ai', 'AI'],
+  ['children', '원아관리'],
+  ['settings', '마이'],
+  ['meals', '급식 관리'],
+  ['bulletins', '공지사항 관리'],
+  ['service-inquiry', '서비스 문의'],
+  ['nursery-info', '어린이집 정보'],
+  ['ai-image-history', '이미지 분석 기록'],
+] as const;
+
+type RouteName = (typeof TAB_ROUTES)[number][0];
+
+function withInsets(bottom: number) {
+  return function Insets({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom },
+        }}
+      >
+        {children}
+      </SafeAreaProvider>
+    );
+  };
+}
+
+function renderBar(
+  current: RouteName,
+  {
+    routes = TAB_ROUTES.map(([name]) => name),
+    titles = true,
+    prevent = false,
+  }: { routes?: RouteName[]; titles?: boolean; prevent?: boolean } = {},
+) {
+  const stateRoutes = routes.map((name) => ({
+    name,
+    key: `${name}-key`,
+    params: { from: name },
+  }));
+  const descriptors = Object.fromEntries(
+    stateRoutes.map((route) => [
+      route.key,
+      {
+        options: titles
+          ? { title: TAB_ROUTES.find(([name]) => name === route.name)?.[1] }
+          : {},
+      },
+    ]),
+  );
+  const emit = jest.fn(() => ({ defaultPrevented: prevent }));
+  const navigate = jest.fn();
+  const props = {
+    state: { routes: stateRoutes, index: routes.indexOf(current) },
+    descriptors,
+    navigation: { emit, navigate },
+  } as unknown as BottomTabBarProps;
+  render(<AdminGlassTabBar {...props} />, { wrapper: withInsets(0) });
+  return { emit, navigate };
+}
+
+function expectButtons(labels: string[]) {
+  const buttons = screen.getAllByRole('button');
+  expect(buttons).toHaveLength(labels.length);
+  labels.forEach((label, index) => expect(buttons[index]).toHaveAccessibleName(label));
+}
+
+function litButtons(): string[] {
+  return ['홈', 'AI', '원아관리', '마이'].filter(
+    (label) => screen.queryByRole('button', { name: label, selected: true }) !== null,
+  );
+}
+
+describe('AdminGlassTabBar', () => {
+  it.each<[RouteName, string[]]>([
+    ['home', ['홈']],
+    ['ai', ['AI']],
+    ['children', ['원아관리']],
+    ['settings', ['마이']],
+    ['service-inquiry', ['마이']],
+    ['nursery-info', ['마이']],
+    ['ai-image-history', ['AI']],
+    ['meals', []],
+    ['bulletins', []],
+  ])('on %s lights %j', (current, lit) => {
+    renderBar(current);
+    expectButtons(['홈', 'AI', '원아관리', '마이']);
+    expect(litButtons()).toEqual(lit);
+  });
+
+  it('opens the button of an aliased route, which is not the current route', () => {
+    const { emit, navigate } = renderBar('nursery-info');
+    fireEvent.press(screen.getByRole('button', { name: '마이' }));
+    expect(emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: 'settings-key',
+      canPreventDefault: true,
+    });
+    expect(navigate).toHaveBeenCalledWith('settings', { from: 'settings' });
+  });
+
+  it('only announces a press on the current route', () => {
+    const { emit, navigate } = renderBar('settings');
+    fireEvent.press(screen.getByRole('button', { name: '마이' }));
+    expect(emit).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('stays when a listener prevents the press', () => {
+    const { navigate } = renderBar('home', { prevent: true });
+    fireEvent.press(screen.getByRole('button', { name: 'AI' }));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('announces a long press and goes nowhere', () => {
+    const { emit, navigate } = renderBar('home');
+    fireEvent(screen.getByRole('button', { name: '원아관리' }), 'longPress');
+    expect(emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'children-key' });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('leaves out a button whose route is missing and falls back to the built-in labels', () => {
+    renderBar('home', { routes: ['home', 'children', 'settings'], titles: false });
+    expectButtons(['홈', '원아관리', '마이']);
+    expect(screen.getByText('원아관리')).toBeVisible();
+  });
+});
+
+describe('tab bar space', () => {
+  it.each([
+    [0, 12, 86],
+    [12, 12, 86],
+    [34, 34, 108],
+  ])('with a bottom inset of %i the bar sits %i above the edge, screens keep %i', (inset, offset, space) => {
+    expect(adminTabBarBottomOffset(inset)).toBe(offset);
+    const { result } = renderHook(() => useAdminTabBarSpace(), { wrapper: withInsets(inset) });
+    expect(result.current).toBe(space);
+  });
+});

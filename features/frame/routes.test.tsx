@@ -1,0 +1,317 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { readdirSync } from 'fs';
+import path from 'path';
+import { Alert } from 'react-native';
+
+import type { AdminUser } from '../../api/account-client';
+import type { AdminAuthContextValue } from '../../auth/admin-auth-context';
+
+// An ES module that jest's transform skips; expo-router needs only this one function of it.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+// The session context is faked by a small store, so a test can change the session at any time and
+// the whole tree redraws as it would for the real provider.
+jest.mock('../../auth/admin-auth-context', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const listeners = new Set<() => void>();
+  const store = { value: null as unknown };
+  return {
+    AdminAuthProvider: ({ children }: { children: unknown }) => children,
+    useAdminAuth: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => store.value,
+      ),
+    mockAuthStore: {
+      set(value: unknown) {
+        store.value = value;
+        listeners.forEach((listener) => listener());
+      },
+    },
+  };
+});
+
+// The capture store has nothing to do with where the user may be.
+jest.mock('../meal-capture/meal-capture-context', () => ({
+  MealCaptureProvider: ({ children }: { children: unknown }) => children,
+}));
+
+jest.mock('../../auth/admin-onboarding-context', () => {
+  const actual = jest.requireActual('../../auth/admin-onboarding-context');
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  // Exposes the real provider's start operation so a test can raise the flag as a login does.
+  const handle: { start: () => void } = { start: () => {} };
+  function Capture() {
+    const { startOnboarding } = actual.useAdminOnboarding();
+    useEffect(() => {
+      handle.start = startOnboarding;
+    }, [startOnboarding]);
+    return null;
+  }
+  return {
+    ...actual,
+    AdminOnboardingProvider: ({ children }: { children: unknown }) => (
+      <actual.AdminOnboardingProvider>
+        <Capture />
+        {children}
+      </actual.AdminOnboardingProvider>
+    ),
+    mockOnboarding: handle,
+  };
+});
+
+const { mockAuthStore } = jest.requireMock('../../auth/admin-auth-context') as {
+  mockAuthStore: { set: (value: AdminAuthContextValue) => void };
+};
+const { mockOnboarding } = jest.requireMock('../../auth/admin-onboarding-context') as {
+  mockOnboarding: { start: () => void };
+};
+
+function user(adminLevel: number | null): AdminUser {
+  return {
+    id: 1,
+    email: 'owner@haessal.example',
+    loginId: 'haessal-owner',
+    name: '김햇살',
+    role: null,
+    adminLevel,
+    nurseryId: 101,
+    centerId: 7,
+    supplierId: null,
+  };
+}
+
+type SessionState = 'restoring' | 'signedOut' | 'withdrawn' | 'owner' | 'staff' | 'expired';
+
+function authValue(state: SessionState): AdminAuthContextValue {
+  const signedInUser = state === 'owner' ? user(1) : state === 'staff' ? user(2) : null;
+  return {
+    user: signedInUser,
+    nursery: signedInUser ? { id: 101, centerId: 7, name: '햇살어린이집' } : null,
+    isAuthenticated: signedInUser !== null,
+    accessToken: signedInUser ? 'token' : '',
+    isRestoring: state === 'restoring',
+    isSubmitting: false,
+    isLoading: state === 'restoring',
+    login: jest.fn(),
+    signup: jest.fn(),
+    resetPassword: jest.fn(),
+    logout: jest.fn(),
+    isSessionExpired: state === 'expired',
+    isWithdrawalCompleted: state === 'withdrawn',
+    acknowledgeWithdrawal: jest.fn(),
+    withdraw: jest.fn(),
+    restoreSession: jest.fn(),
+  };
+}
+
+function setSession(state: SessionState) {
+  act(() => mockAuthStore.set(authValue(state)));
+}
+
+let replace: jest.SpyInstance;
+let dismissAll: jest.SpyInstance;
+let push: jest.SpyInstance;
+let navigate: jest.SpyInstance;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  replace = jest.spyOn(router, 'replace');
+  dismissAll = jest.spyOn(router, 'dismissAll');
+  push = jest.spyOn(router, 'push');
+  navigate = jest.spyOn(router, 'navigate');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function renderApp(state: SessionState, initialUrl: string) {
+  mockAuthStore.set(authValue(state));
+  const result = renderRouter('./routes', { initialUrl });
+  act(() => jest.runOnlyPendingTimers());
+  return result;
+}
+
+/** The moves the app made by itself, leaving out what the test did through the router. */
+function movesSince(calls: number) {
+  return replace.mock.calls.slice(calls).map(([href]) => href);
+}
+
+describe('route table', () => {
+  it('holds exactly the 27 route files', () => {
+    const root = path.join(__dirname, '..', '..', 'routes');
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else files.push(path.relative(root, full).replace(/\.tsx$/, ''));
+      }
+    };
+    walk(root);
+    expect(files.sort()).toEqual(
+      [
+        '_layout',
+        'index',
+        'login',
+        'admin-onboarding',
+        '(tabs)/_layout',
+        '(tabs)/home',
+        '(tabs)/ai',
+        '(tabs)/children',
+        '(tabs)/settings',
+        '(tabs)/meals',
+        '(tabs)/bulletins',
+        '(tabs)/service-inquiry',
+        '(tabs)/nursery-info',
+        '(tabs)/ai-image-history',
+        'meal-capture',
+        'meal-caution',
+        'meal-caution-child',
+        'allergy-child-detail',
+        'ingredient-capture',
+        'certified-ingredients',
+        'certified-ingredients/[id]',
+        'member-approval',
+        'password-change',
+        'password-reset',
+        'signup',
+        'withdrawal',
+        'withdrawal-complete',
+      ].sort(),
+    );
+  });
+});
+
+describe('redirect rules', () => {
+  const rows: [state: SessionState, from: string, to: string | null][] = [
+    ['restoring', '/', null],
+    ['restoring', '/home', null],
+    ['restoring', '/member-approval', null],
+    ['signedOut', '/login', null],
+    ['signedOut', '/signup', null],
+    ['signedOut', '/password-reset', null],
+    ['signedOut', '/', '/login'],
+    ['signedOut', '/home', '/login'],
+    ['signedOut', '/nursery-info', '/login'],
+    ['signedOut', '/password-change', '/login'],
+    ['signedOut', '/meal-caution', '/login'],
+    ['signedOut', '/admin-onboarding', '/login'],
+    ['withdrawn', '/settings', '/withdrawal-complete'],
+    ['withdrawn', '/login', '/withdrawal-complete'],
+    ['withdrawn', '/withdrawal-complete', null],
+    ['staff', '/member-approval', '/settings'],
+    ['owner', '/member-approval', null],
+    ['owner', '/admin-onboarding', '/home'],
+    ['owner', '/', '/home'],
+    ['owner', '/login', '/home'],
+    ['owner', '/signup', '/home'],
+    ['owner', '/password-reset', '/home'],
+    ['owner', '/withdrawal-complete', '/home'],
+    ['staff', '/login', '/home'],
+    ['owner', '/home', null],
+    ['owner', '/ai-image-history', null],
+    ['owner', '/password-change', null],
+    ['owner', '/meal-capture', null],
+    ['owner', '/certified-ingredients/7', null],
+  ];
+
+  it.each(rows)('%s on %s → %s', (state, from, to) => {
+    const app = renderApp(state, from);
+    expect(movesSince(0)).toEqual(to ? [to] : []);
+    expect(app.getPathname()).toBe(to ?? from);
+    expect(push).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    // Only the withdrawal dismisses, and here nothing was pushed that it could dismiss.
+    expect(dismissAll).not.toHaveBeenCalled();
+  });
+
+  it('shows the splash on "/" while the session is restored', () => {
+    renderApp('restoring', '/');
+    expect(screen.getByRole('image', { name: '토벨라 키즈 선생님' })).toBeVisible();
+  });
+
+  it('keeps a pending onboarding on "/admin-onboarding", wherever the user goes', () => {
+    const app = renderApp('owner', '/home');
+    act(() => mockOnboarding.start());
+    expect(app.getPathname()).toBe('/admin-onboarding');
+
+    for (const target of ['/member-approval', '/settings', '/login'] as const) {
+      act(() => router.push(target));
+      act(() => jest.runOnlyPendingTimers());
+      expect(app.getPathname()).toBe('/admin-onboarding');
+    }
+    expect(dismissAll).not.toHaveBeenCalled();
+  });
+
+  it('dismisses the pushed screens before showing the withdrawal completion', () => {
+    const app = renderApp('owner', '/settings');
+    act(() => router.push('/withdrawal'));
+    expect(app.getPathname()).toBe('/withdrawal');
+    const before = replace.mock.calls.length;
+
+    setSession('withdrawn');
+    expect(dismissAll).toHaveBeenCalledTimes(1);
+    expect(movesSince(before)).toEqual(['/withdrawal-complete']);
+    expect(dismissAll.mock.invocationCallOrder[0]).toBeLessThan(
+      replace.mock.invocationCallOrder[before],
+    );
+    expect(app.getPathname()).toBe('/withdrawal-complete');
+    expect(router.canGoBack()).toBe(false);
+
+    setSession('signedOut');
+    expect(app.getPathname()).toBe('/login');
+    expect(dismissAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('session-expired alert', () => {
+  const EXPIRED: [string, string] = ['로그인이 만료되었습니다', '다시 로그인해 주세요.'];
+
+  function expiryAlerts() {
+    return alert.mock.calls.filter(([title]) => title === EXPIRED[0]);
+  }
+
+  it('shows once on the login screen, not again between the signed-out screens', () => {
+    const app = renderApp('owner', '/children');
+    setSession('expired');
+    expect(app.getPathname()).toBe('/login');
+    expect(expiryAlerts()).toEqual([[...EXPIRED, undefined, undefined]]);
+
+    act(() => router.push('/signup'));
+    expect(app.getPathname()).toBe('/signup');
+    act(() => router.back());
+    expect(app.getPathname()).toBe('/login');
+    expect(expiryAlerts()).toHaveLength(1);
+  });
+
+  it('shows again for a later expiry after a new session', () => {
+    const app = renderApp('expired', '/login');
+    expect(expiryAlerts()).toHaveLength(1);
+
+    setSession('owner');
+    expect(app.getPathname()).toBe('/home');
+    setSession('expired');
+    expect(app.getPathname()).toBe('/login');
+    expect(expiryAlerts()).toHaveLength(2);
+  });
+
+  it('stays silent after a logout that the user asked for', () => {
+    const app = renderApp('owner', '/settings');
+    setSession('signedOut');
+    expect(app.getPathname()).toBe('/login');
+    expect(alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+// The web build's dialog layer, tested through the native renderer: the same queue and buttons.
+import { AlertHost, showAlert } from './alert.web';
+
+function renderHost() {
+  render(<AlertHost />);
+}
+
+function show(...args: Parameters<typeof showAlert>) {
+  act(() => showAlert(...args));
+}
+
+function dialog() {
+  return screen.queryByRole('alertdialog');
+}
+
+describe('web dialogs', () => {
+  it('shows title and message with a "확인" button when none is given, and closes on it', () => {
+    renderHost();
+    show('로그인이 만료되었습니다', '다시 로그인해 주세요.');
+    expect(screen.getByRole('alertdialog', { name: '로그인이 만료되었습니다' })).toBeVisible();
+    expect(screen.getByText('다시 로그인해 주세요.')).toBeVisible();
+
+    fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    expect(dialog()).toBeNull();
+  });
+
+  it('runs the pressed button once and then shows the next dialog in line', () => {
+    renderHost();
+    const onCancel = jest.fn();
+    const onLogout = jest.fn();
+    show('로그아웃', '로그아웃하시겠습니까?', [
+      { text: '취소', style: 'cancel', onPress: onCancel },
+      { text: '로그아웃', style: 'destructive', onPress: onLogout },
+    ]);
+    show('두 번째');
+
+    const logout = screen.getByRole('button', { name: '로그아웃' });
+    fireEvent.press(logout);
+    fireEvent.press(logout);
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.getByRole('alertdialog', { name: '두 번째' })).toBeVisible();
+
+    fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    expect(dialog()).toBeNull();
+  });
+
+  it.each<[string, { cancelable?: boolean } | undefined, boolean]>([
+    ['a cancelable dialog runs its cancel button', { cancelable: true }, true],
+    ['a dialog that is not cancelable stays', { cancelable: false }, false],
+    ['a dialog stays by default', undefined, false],
+  ])('on Escape %s', (_, options, closes) => {
+    renderHost();
+    const onCancel = jest.fn();
+    const onDelete = jest.fn();
+    show(
+      '삭제',
+      undefined,
+      [
+        { text: '취소', style: 'cancel', onPress: onCancel },
+        { text: '삭제', style: 'destructive', onPress: onDelete },
+      ],
+      options,
+    );
+    // react-native-web's Modal reports Escape as a close request.
+    fireEvent(screen.getByRole('alertdialog'), 'requestClose');
+    expect(dialog() === null).toBe(closes);
+    expect(onCancel).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(onDelete).not.toHaveBeenCalled();
+    if (!closes) fireEvent.press(screen.getByRole('button', { name: '취소' }));
+  });
+
+  it('dismisses a cancelable dialog without a cancel button through onDismiss', () => {
+    renderHost();
+    const onDismiss = jest.fn();
+    const onConfirm = jest.fn();
+    show('알림 설정', '준비 중인 기능입니다.', [{ text: '확인', onPress: onConfirm }], {
+      cancelable: true,
+      onDismiss,
+    });
+    fireEvent(screen.getByRole('alertdialog'), 'requestClose');
+    expect(dialog()).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});

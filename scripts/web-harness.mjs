@@ -1,0 +1,184 @@
+// What the browser tests and the measurement share: the stand-in service, the exported web build,
+// a static server for it, and where Chromium is.
+import { execFileSync, spawn } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+const LISTENING = /listening on (http:\/\/127\.0\.0\.1:\d+)/;
+
+/** Starts service/main.mts on a free port with the test controls on. */
+export function startStandIn({ verbose = false } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.mts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', DORVAN_TEST_CONTROLS: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  return new Promise((resolve, reject) => {
+    let started = false;
+    const timer = setTimeout(() => fail(new Error('the stand-in did not start within 60 s')), 60_000);
+    function fail(error) {
+      if (started) return;
+      clearTimeout(timer);
+      child.kill('SIGTERM');
+      reject(new Error(`${error.message}\n${output}`));
+    }
+    // Keep reading both pipes so a chatty service never blocks on a full pipe.
+    child.stderr.on('data', (chunk) => {
+      if (!started) output += chunk;
+      if (verbose) process.stderr.write(chunk);
+    });
+    child.stdout.on('data', (chunk) => {
+      if (verbose) process.stdout.write(chunk);
+      if (started) return;
+      output += chunk;
+      const match = LISTENING.exec(output);
+      if (match) {
+        started = true;
+        clearTimeout(timer);
+        resolve({ url: match[1], stop: () => stopChild(child) });
+      }
+    });
+    child.on('exit', (code) => fail(new Error(`the stand-in exited with ${code}`)));
+  });
+}
+
+function stopChild(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.on('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/** Exports the web build into outDir with the service's address fixed in it. */
+export async function exportWeb({ apiBaseUrl, outDir }) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', path.relative(ROOT, outDir)];
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+  };
+  await run('npx', args, env);
+  // Metro may serve a cached bundle built for another address; rebuild from scratch then.
+  if (!jsFiles(outDir).some((file) => readFileSync(file, 'utf8').includes(apiBaseUrl))) {
+    await run('npx', [...args, '--clear'], env);
+  }
+}
+
+function run(cmd, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve(output);
+      else reject(new Error(`${cmd} ${args.join(' ')} failed with ${code}\n${output}`));
+    });
+  });
+}
+
+/** Every JavaScript file of an exported web build. */
+export function jsFiles(outDir) {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) found.push(full);
+    }
+  };
+  if (existsSync(outDir)) walk(outDir);
+  return found;
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+// A same-origin page that does not start the app, where a test can seed the storage first.
+export const BLANK_PATH = '/__e2e/blank';
+
+/** Serves a static build; any path that is not a file gets index.html, so deep links reload. */
+export function serveStatic(dir) {
+  const root = path.resolve(dir);
+  const indexFile = path.join(root, 'index.html');
+  const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405).end();
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (pathname === BLANK_PATH) {
+      res.writeHead(200, { 'content-type': CONTENT_TYPES['.html'], 'cache-control': 'no-store' });
+      res.end('<!doctype html><title>blank</title>');
+      return;
+    }
+    const candidate = path.resolve(root, `.${pathname}`);
+    const inside = candidate === root || candidate.startsWith(root + path.sep);
+    const file =
+      inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : indexFile;
+    res.writeHead(200, {
+      'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
