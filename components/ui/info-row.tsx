@@ -43,6 +43,8 @@ const styles = StyleSheet.create({
   label: {
     ...typography.bodySm,
     color: colors.label.neutral,
+    // The value wraps first; the label stays whole.
+    flexShrink: 0,
   },
   value: {
     ...typography.bodySm,

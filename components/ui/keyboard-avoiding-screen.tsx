@@ -2,11 +2,9 @@ import type { ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -18,18 +16,6 @@ export type KeyboardAvoidingScreenProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-type WebTarget = { closest?: (selector: string) => unknown };
-
-// On the web a click inside a text field bubbles up to this area; blurring the field the user
-// just clicked into would make it impossible to type.
-function dismissOnBlankPress(event: GestureResponderEvent) {
-  if (Platform.OS === 'web') {
-    const target = event.target as unknown as WebTarget | null;
-    if (typeof target?.closest === 'function' && target.closest('input, textarea')) return;
-  }
-  Keyboard.dismiss();
-}
-
 export function KeyboardAvoidingScreen({
   children,
   contentContainerStyle,
@@ -38,7 +24,7 @@ export function KeyboardAvoidingScreen({
     <KeyboardAvoidingView style={styles.screen} behavior={undefined} keyboardVerticalOffset={0}>
       <Pressable
         style={styles.fill}
-        onPress={dismissOnBlankPress}
+        onPress={Keyboard.dismiss}
         accessible={false}
         focusable={false}
       >
