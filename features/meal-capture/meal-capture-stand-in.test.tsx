@@ -1,12 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { encode } from 'jpeg-js';
-import { request as httpRequest } from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { ReactNode } from 'react';
 
+import { nodeFetch } from '../../test-support/node-fetch';
 import { DEMO_ACCOUNTS, DEMO_NURSERIES, startStandIn, type StandIn } from '../../test-support/stand-in';
 
-// Node has no React Native file parts: the form reads the picture the way a browser does.
-jest.mock('../../api/multipart-file', () => jest.requireActual('../../api/multipart-file.web'));
+// The form of a device, whose file parts name a local picture; the global one here is the standard one.
+const StandardFormData = globalThis.FormData;
+const NativeFormData = jest.requireActual<{ default: typeof FormData }>('react-native/Libraries/Network/FormData').default;
 
 type AuthStub = {
   isAuthenticated: boolean;
@@ -21,7 +26,10 @@ jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => mockAuth
 // A day the service has no seeded photos for.
 const DAY = '2024-01-10';
 
-function jpegDataUri(width: number, height: number): string {
+let pictureDir = '';
+
+/** A small JPEG written to a local file, as the photo kit leaves a picture on the device. */
+function jpegFileUri(width: number, height: number): string {
   const pixels = Buffer.alloc(width * height * 4);
   for (let i = 0; i < pixels.length; i += 4) {
     pixels[i] = 200;
@@ -29,52 +37,20 @@ function jpegDataUri(width: number, height: number): string {
     pixels[i + 2] = 60;
     pixels[i + 3] = 255;
   }
-  const { data } = encode({ data: pixels, width, height }, 80);
-  return `data:image/jpeg;base64,${Buffer.from(data).toString('base64')}`;
-}
-
-type NodeFetchInit = { method?: string; headers?: Record<string, string>; body?: unknown; signal?: AbortSignal | null };
-
-/**
- * The platform's fetch over node:http: the jest preset puts a stub of the device's HTTP client in
- * place of Node's. Forms are encoded by the environment's own Response, as fetch would.
- */
-async function nodeFetch(input: unknown, init: NodeFetchInit = {}): Promise<Response> {
-  const url = String(input);
-  if (url.startsWith('data:')) {
-    const [meta, payload] = url.slice(5).split(',');
-    const bytes = Buffer.from(payload, meta.endsWith(';base64') ? 'base64' : 'utf8');
-    return new Response(bytes, { status: 200, headers: { 'Content-Type': meta.split(';')[0] } });
-  }
-  const headers: Record<string, string> = { ...init.headers };
-  let body: Buffer | undefined;
-  if (init.body instanceof FormData) {
-    const encoded = new Response(init.body);
-    headers['Content-Type'] = encoded.headers.get('content-type') ?? '';
-    body = Buffer.from(await encoded.arrayBuffer());
-  } else if (typeof init.body === 'string') {
-    body = Buffer.from(init.body);
-  }
-  if (body) headers['Content-Length'] = String(body.length);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve(new Response(Buffer.concat(chunks), { status: res.statusCode ?? 0 })));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
-    req.end(body);
-  });
+  const file = join(pictureDir, 'lunch.jpg');
+  writeFileSync(file, encode({ data: pixels, width, height }, 80).data);
+  return pathToFileURL(file).href;
 }
 
 let standIn: StandIn;
+const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 let context: typeof import('./meal-capture-context');
 let storage: typeof import('./meal-capture-storage');
 
 beforeAll(async () => {
   jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch as typeof fetch);
+  globalThis.FormData = NativeFormData;
+  pictureDir = mkdtempSync(join(tmpdir(), 'meal-capture-'));
   standIn = await startStandIn();
   const baseUrl = standIn.baseUrl;
   delete process.env.EXPO_PUBLIC_API_BASE_URL;
@@ -102,6 +78,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await standIn?.stop();
   jest.restoreAllMocks();
+  globalThis.FormData = StandardFormData;
+  if (configuredBaseUrl !== undefined) process.env.EXPO_PUBLIC_API_BASE_URL = configuredBaseUrl;
+  if (pictureDir) rmSync(pictureDir, { recursive: true, force: true });
 });
 
 it('uploads a lunch photo over HTTP and reloads the day from the service', async () => {
@@ -113,7 +92,7 @@ it('uploads a lunch photo over HTTP and reloads the day from the service', async
 
   let saved!: Awaited<ReturnType<typeof result.current.saveCapture>>;
   await act(async () => {
-    saved = await result.current.saveCapture(DAY, 'lunch', { uri: jpegDataUri(64, 48), mimeType: 'image/jpeg' });
+    saved = await result.current.saveCapture(DAY, 'lunch', { uri: jpegFileUri(64, 48), mimeType: 'image/jpeg' });
     // The save starts the reload itself; a refresh of the same day joins it.
     await result.current.refreshDay(DAY);
   });
