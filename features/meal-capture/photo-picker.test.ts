@@ -1,4 +1,4 @@
-import { ImageManipulator } from 'expo-image-manipulator';
+import { manipulateAsync, type Action } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import {
@@ -18,14 +18,14 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 jest.mock('expo-image-manipulator', () => ({
-  ImageManipulator: { manipulate: jest.fn() },
+  manipulateAsync: jest.fn(),
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
 }));
 
 const picker = jest.mocked(ImagePicker);
-const manipulate = jest.mocked(ImageManipulator.manipulate);
+const manipulate = jest.mocked(manipulateAsync);
 
-type Step = { resize: { width?: number; height?: number } } | { rotate: number };
+type Step = Action;
 
 /**
  * A stand-in for the native manipulator: it knows each file's real pixel size and
@@ -33,58 +33,25 @@ type Step = { resize: { width?: number; height?: number } } | { rotate: number }
  */
 function fakeManipulator(realSizes: Record<string, [number, number]>) {
   const runs: { uri: string; steps: Step[]; save: unknown }[] = [];
-  let fileCounter = 0;
-  manipulate.mockImplementation(((uri: string) => {
-    const steps: Step[] = [];
-    const context = {
-      resize(size: { width?: number; height?: number }) {
-        steps.push({ resize: size });
-        return context;
-      },
-      rotate(degrees: number) {
-        steps.push({ rotate: degrees });
-        return context;
-      },
-      release: jest.fn(),
-      async renderAsync() {
-        let [w, h] = realSizes[uri] ?? [0, 0];
-        for (const step of steps) {
-          if ('rotate' in step) {
-            if (Math.abs(step.rotate) % 180 === 90) [w, h] = [h, w];
-          } else if (step.resize.width) {
-            [w, h] = [step.resize.width, Math.round((h * step.resize.width) / w)];
-          } else if (step.resize.height) {
-            [w, h] = [Math.round((w * step.resize.height) / h), step.resize.height];
-          }
-        }
-        return {
-          width: w,
-          height: h,
-          release: jest.fn(),
-          async saveAsync(save: unknown) {
-            runs.push({ uri, steps: [...steps], save });
-            fileCounter += 1;
-            return { uri: `file:///cache/out-${fileCounter}.jpg`, width: w, height: h };
-          },
-        };
-      },
-    };
-    return context;
-  }) as unknown as typeof ImageManipulator.manipulate);
+  manipulate.mockImplementation(async (uri, steps = [], save) => {
+    let [w, h] = realSizes[uri] ?? [0, 0];
+    for (const step of steps) {
+      if ('rotate' in step) {
+        if (Math.abs(step.rotate) % 180 === 90) [w, h] = [h, w];
+      } else if ('resize' in step && step.resize.width) {
+        [w, h] = [step.resize.width, Math.round((h * step.resize.width) / w)];
+      } else if ('resize' in step && step.resize.height) {
+        [w, h] = [Math.round((w * step.resize.height) / h), step.resize.height];
+      }
+    }
+    runs.push({ uri, steps, save });
+    return { uri: `file:///cache/out-${runs.length}.jpg`, width: w, height: h };
+  });
   return runs;
 }
 
 function failingManipulator() {
-  manipulate.mockImplementation((() => ({
-    resize() {
-      return this;
-    },
-    rotate() {
-      return this;
-    },
-    release: jest.fn(),
-    renderAsync: () => Promise.reject(new Error('decode failed')),
-  })) as unknown as typeof ImageManipulator.manipulate);
+  manipulate.mockRejectedValue(new Error('decode failed'));
 }
 
 function granted() {

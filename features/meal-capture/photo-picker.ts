@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 export type PhotoSource = 'camera' | 'library';
@@ -33,8 +33,6 @@ export const ROTATION_STEP_DEGREES = 90;
 const PICKER_QUALITY = 1;
 const MAX_LONG_EDGE = 1280;
 const JPEG_COMPRESS = 0.75;
-
-type Step = { resize: { width: number } | { height: number } } | { rotate: number };
 
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -117,7 +115,7 @@ function isKnownSize(value: number | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;
 }
 
-function resizeSteps(width: number | undefined, height: number | undefined): Step[] {
+function resizeSteps(width: number | undefined, height: number | undefined): Action[] {
   if (!isKnownSize(width) || !isKnownSize(height)) {
     // Without a size we cannot tell the long edge, so bound the width.
     return [{ resize: { width: MAX_LONG_EDGE } }];
@@ -130,29 +128,19 @@ function resizeSteps(width: number | undefined, height: number | undefined): Ste
     : [{ resize: { height: MAX_LONG_EDGE } }];
 }
 
-/** One manipulator pass: the given steps, then a JPEG save. */
-async function encodeJpeg(image: SelectedImage, steps: Step[]): Promise<SelectedImage> {
-  const context = ImageManipulator.manipulate(image.uri);
-  let rendered: Awaited<ReturnType<typeof context.renderAsync>> | null = null;
-  try {
-    for (const step of steps) {
-      if ('rotate' in step) {
-        context.rotate(step.rotate);
-      } else {
-        context.resize(step.resize);
-      }
-    }
-    rendered = await context.renderAsync();
-    const saved = await rendered.saveAsync({ compress: JPEG_COMPRESS, format: SaveFormat.JPEG });
-    return {
-      uri: saved.uri,
-      mimeType: 'image/jpeg',
-      width: saved.width,
-      height: saved.height,
-      source: image.source,
-    };
-  } finally {
-    rendered?.release();
-    context.release();
-  }
+/** One manipulator call: the given steps, then a JPEG save. */
+async function encodeJpeg(image: SelectedImage, steps: Action[]): Promise<SelectedImage> {
+  // The one-call form serves native and web alike; the web typings of the newer
+  // context API do not match its module.
+  const saved = await manipulateAsync(image.uri, steps, {
+    compress: JPEG_COMPRESS,
+    format: SaveFormat.JPEG,
+  });
+  return {
+    uri: saved.uri,
+    mimeType: 'image/jpeg',
+    width: saved.width,
+    height: saved.height,
+    source: image.source,
+  };
 }
