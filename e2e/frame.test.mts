@@ -69,7 +69,7 @@ describe('start-up and redirects', () => {
       await route.continue();
     });
     await page.goto(appUrl('/'));
-    const splash = page.getByRole('img', { name: SPLASH_LABEL });
+    const splash = page.getByRole('img', { name: SPLASH_LABEL }).first();
     await splash.waitFor();
     await page.waitForTimeout(700);
     assert.equal(new URL(page.url()).pathname, '/');

@@ -1,12 +1,14 @@
 // Browser tests: the stand-in service, the exported web build served with a deep-link fallback,
-// and the tests in e2e/ driving Chromium. `node scripts/e2e.mjs e2e/x.test.mts` runs some of them.
+// and the tests in e2e/ driving Chromium. `node scripts/e2e.mjs e2e/x.test.mts` runs some of them;
+// arguments starting with "--" go to the test runner (--test-name-pattern=...).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromiumPath, exportWeb, ROOT, serveStatic, startStandIn } from './web-harness.mjs';
 
-const requested = process.argv.slice(2);
+const runnerFlags = process.argv.slice(2).filter((arg) => arg.startsWith('--'));
+const requested = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const testFiles =
   requested.length > 0
     ? requested
@@ -48,7 +50,7 @@ try {
   exitCode = await new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles],
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...runnerFlags, ...testFiles],
       {
         cwd: ROOT,
         stdio: 'inherit',

@@ -62,7 +62,7 @@ export function AdminGlassTabBar({ state, descriptors, navigation }: BottomTabBa
               key={route.key}
               role="button"
               accessibilityLabel={label}
-              accessibilityState={focused ? { selected: true } : undefined}
+              aria-selected={focused ? true : undefined}
               onPress={onPress}
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
               style={({ pressed }) => [

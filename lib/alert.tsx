@@ -3,6 +3,8 @@ import { Alert, type AlertButton } from 'react-native';
 export type { AlertButton };
 export type AlertOptions = NonNullable<Parameters<typeof Alert.alert>[3]>;
 
+// Metro picks a platform file only beside a base file of the same extension, hence .tsx here too.
+
 /** Shows a system dialog; every dialog of the app goes through here so the web can draw its own. */
 export function showAlert(
   title: string,
