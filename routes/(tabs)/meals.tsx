@@ -1,5 +1,3 @@
-import { PlaceholderTabScreen } from '../../features/frame/placeholder-screen';
+import { MealsScreen } from '../../features/meal-capture/meals-screen';
 
-export default function MealsRoute() {
-  return <PlaceholderTabScreen title="급식 관리" />;
-}
+export default MealsScreen;
