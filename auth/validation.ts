@@ -9,7 +9,6 @@ export function normalize(value: string): string {
   return value.trim();
 }
 
-// IDs typed as e-mail addresses are stored by the service as lower case with "_" for the "@".
 export function toLoginIdInput(loginId: string): string {
   const trimmed = loginId.trim();
   if (!trimmed.includes('@')) {
