@@ -1,5 +1,3 @@
-import { PlaceholderStackScreen } from '../features/frame/placeholder-screen';
+import { AdminOnboardingScreen } from '../features/account/admin-onboarding-screen';
 
-export default function AdminOnboardingRoute() {
-  return <PlaceholderStackScreen title="온보딩" />;
-}
+export default AdminOnboardingScreen;
