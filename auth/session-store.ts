@@ -14,6 +14,7 @@ import type {
   SignupResult,
 } from '../api/account-client';
 import { isRecord, type ApiResult } from '../api/json';
+import { clearStoredMealCaptures } from '../features/meal-capture/meal-capture-storage';
 import { clearAccessToken, readAccessToken, saveAccessToken, SECURE_KEYS } from './token-store';
 import { normalize, toLoginIdInput } from './validation';
 
@@ -155,7 +156,7 @@ async function clearSession(): Promise<void> {
 
 export async function clearAccountScopedCache(): Promise<void> {
   try {
-    await AsyncStorage.removeItem(STORAGE_KEYS.mealCaptures);
+    await clearStoredMealCaptures();
   } catch {
     // The withdrawal is already done; a cache left behind holds only pictures of meals.
   }
