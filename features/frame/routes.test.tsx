@@ -41,11 +41,6 @@ jest.mock('../../auth/admin-auth-context', () => {
   };
 });
 
-// The capture store has nothing to do with where the user may be.
-jest.mock('../meal-capture/meal-capture-context', () => ({
-  MealCaptureProvider: ({ children }: { children: unknown }) => children,
-}));
-
 jest.mock('../../auth/admin-onboarding-context', () => {
   const actual = jest.requireActual('../../auth/admin-onboarding-context');
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -131,16 +126,22 @@ beforeEach(() => {
   push = jest.spyOn(router, 'push');
   navigate = jest.spyOn(router, 'navigate');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  // The screens behind the routes load their data; here the service is simply out of reach.
+  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderApp(state: SessionState, initialUrl: string) {
+async function renderApp(state: SessionState, initialUrl: string) {
   mockAuthStore.set(authValue(state));
   const result = renderRouter('./routes', { initialUrl });
-  act(() => jest.runOnlyPendingTimers());
+  // Let the providers finish reading the device storage, as they would before any tap.
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+    for (let tick = 0; tick < 5; tick += 1) await Promise.resolve();
+  });
   return result;
 }
 
@@ -228,8 +229,8 @@ describe('redirect rules', () => {
     ['owner', '/certified-ingredients/7', null],
   ];
 
-  it.each(rows)('%s on %s → %s', (state, from, to) => {
-    const app = renderApp(state, from);
+  it.each(rows)('%s on %s → %s', async (state, from, to) => {
+    const app = await renderApp(state, from);
     expect(movesSince(0)).toEqual(to ? [to] : []);
     expect(app.getPathname()).toBe(to ?? from);
     expect(push).not.toHaveBeenCalled();
@@ -238,13 +239,13 @@ describe('redirect rules', () => {
     expect(dismissAll).not.toHaveBeenCalled();
   });
 
-  it('shows the splash on "/" while the session is restored', () => {
-    renderApp('restoring', '/');
+  it('shows the splash on "/" while the session is restored', async () => {
+    await renderApp('restoring', '/');
     expect(screen.getByRole('image', { name: '토벨라 키즈 선생님' })).toBeVisible();
   });
 
-  it('keeps a pending onboarding on "/admin-onboarding", wherever the user goes', () => {
-    const app = renderApp('owner', '/home');
+  it('keeps a pending onboarding on "/admin-onboarding", wherever the user goes', async () => {
+    const app = await renderApp('owner', '/home');
     act(() => mockOnboarding.start());
     expect(app.getPathname()).toBe('/admin-onboarding');
 
@@ -256,8 +257,8 @@ describe('redirect rules', () => {
     expect(dismissAll).not.toHaveBeenCalled();
   });
 
-  it('dismisses the pushed screens before showing the withdrawal completion', () => {
-    const app = renderApp('owner', '/settings');
+  it('dismisses the pushed screens before showing the withdrawal completion', async () => {
+    const app = await renderApp('owner', '/settings');
     act(() => router.push('/withdrawal'));
     expect(app.getPathname()).toBe('/withdrawal');
     const before = replace.mock.calls.length;
@@ -284,8 +285,8 @@ describe('session-expired alert', () => {
     return alert.mock.calls.filter(([title]) => title === EXPIRED[0]);
   }
 
-  it('shows once on the login screen, not again between the signed-out screens', () => {
-    const app = renderApp('owner', '/children');
+  it('shows once on the login screen, not again between the signed-out screens', async () => {
+    const app = await renderApp('owner', '/children');
     setSession('expired');
     expect(app.getPathname()).toBe('/login');
     expect(expiryAlerts()).toEqual([[...EXPIRED, undefined, undefined]]);
@@ -297,8 +298,8 @@ describe('session-expired alert', () => {
     expect(expiryAlerts()).toHaveLength(1);
   });
 
-  it('shows again for a later expiry after a new session', () => {
-    const app = renderApp('expired', '/login');
+  it('shows again for a later expiry after a new session', async () => {
+    const app = await renderApp('expired', '/login');
     expect(expiryAlerts()).toHaveLength(1);
 
     setSession('owner');
@@ -308,8 +309,8 @@ describe('session-expired alert', () => {
     expect(expiryAlerts()).toHaveLength(2);
   });
 
-  it('stays silent after a logout that the user asked for', () => {
-    const app = renderApp('owner', '/settings');
+  it('stays silent after a logout that the user asked for', async () => {
+    const app = await renderApp('owner', '/settings');
     setSession('signedOut');
     expect(app.getPathname()).toBe('/login');
     expect(alert).not.toHaveBeenCalled();
