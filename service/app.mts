@@ -31,8 +31,9 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     publicBaseUrl: options.publicBaseUrl,
   };
 
-  // No logger: request bodies carry passwords and e-mail codes.
-  const app = Fastify({ logger: false });
+  // No logger: request bodies carry passwords and e-mail codes. Closing drops open
+  // connections too, so a client that keeps one alive cannot hold a stop up.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
 
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/__test/')) return;

@@ -157,6 +157,10 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
         }
       }
     } catch (error) {
+      // Read the rest of the body away: the client can then finish sending and read the answer,
+      // and the connection does not hang half-read.
+      request.raw.unpipe();
+      request.raw.resume();
       const code = (error as { code?: unknown }).code;
       if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(413, 'imageTooLarge', 'IMAGE_TOO_LARGE');
       if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {

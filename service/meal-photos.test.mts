@@ -13,6 +13,12 @@ function upload(svc: TestService, token: string, fields: Record<string, string>,
   return svc.call('POST', MEALS, { token, form: mealForm(fields, { bytes, type }) });
 }
 
+/** Fetches a picture without a token and reads it whole, so no connection is left half-read. */
+async function picture(url: string): Promise<{ status: number; type: string | null; bytes: Buffer }> {
+  const response = await fetch(url);
+  return { status: response.status, type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
+}
+
 function day(svc: TestService, token: string, date: string) {
   return svc.call('GET', `${MEALS}?date=${date}`, { token });
 }
@@ -52,10 +58,7 @@ describe('meal photo upload', async () => {
     assert.ok(result.benefit_keywords.length > 0);
     assert.ok(result.summary && result.child_benefit_comment && result.overall_confidence);
 
-    const picture = await fetch(data.image_url);
-    assert.equal(picture.status, 200);
-    assert.equal(picture.headers.get('content-type'), 'image/jpeg');
-    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), jpeg);
+    assert.deepEqual(await picture(data.image_url), { status: 200, type: 'image/jpeg', bytes: jpeg });
 
     const last = await svc.control('last-upload');
     assert.deepEqual(last.fields, LUNCH);
@@ -92,8 +95,7 @@ describe('meal photo upload', async () => {
     const a = await upload(svc, owner, LUNCH, jpeg);
     const b = await upload(svc, owner, LUNCH, jpeg);
     assert.notEqual(a.body.data.image_url, b.body.data.image_url);
-    const missing = await fetch(`${svc.baseUrl}/media/meal-photos/${'0'.repeat(32)}.jpg`);
-    assert.equal(missing.status, 404);
+    assert.equal((await picture(`${svc.baseUrl}/media/meal-photos/${'0'.repeat(32)}.jpg`)).status, 404);
   });
 
   const png = renderMealTray(2, 0);
@@ -122,12 +124,20 @@ describe('meal photo upload', async () => {
     });
   }
 
-  it('accepts a PNG whose part type is written in capitals', async () => {
-    const reply = await upload(svc, owner, { ...LUNCH, meal_date: '2026-03-10' }, new Uint8Array(png), 'IMAGE/PNG');
-    assert.equal(reply.status, 201);
-    assert.match(reply.body.data.image_url, /\.png$/);
-    assert.equal((await fetch(reply.body.data.image_url)).headers.get('content-type'), 'image/png');
-  });
+  const webp = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
+  const accepted: [string, Uint8Array<ArrayBuffer>, string, string, string][] = [
+    ['a PNG whose part type is in capitals', new Uint8Array(png), 'IMAGE/PNG', 'png', 'image/png'],
+    ['a WebP', new Uint8Array(webp), 'image/webp', 'webp', 'image/webp'],
+    ['a JPEG with a charset parameter', makeJpeg(8, 8), 'image/jpeg; charset=binary', 'jpg', 'image/jpeg'],
+  ];
+  for (const [label, bytes, type, extension, served] of accepted) {
+    it(`accepts ${label}`, async () => {
+      const reply = await upload(svc, owner, { ...LUNCH, meal_date: '2026-03-10' }, bytes, type);
+      assert.equal(reply.status, 201);
+      assert.ok(reply.body.data.image_url.endsWith(`.${extension}`));
+      assert.equal((await picture(reply.body.data.image_url)).type, served);
+    });
+  }
 
   it('refuses a body that is not a form', async () => {
     const reply = await svc.call('POST', MEALS, { token: owner, json: LUNCH });
@@ -166,7 +176,7 @@ describe('day list and nursery scoping', async () => {
     }
     const entry = filled[0].body.data.meals.find((m: { ai_status: number }) => m.ai_status === 2);
     assert.ok(entry.foods.length > 0 && entry.summary && entry.benefit_keywords.length > 0);
-    assert.equal((await fetch(entry.image_url)).status, 200);
+    assert.equal((await picture(entry.image_url)).status, 200);
     const today = await day(svc, owner, seoulDateKey(svc.clock.now));
     assert.deepEqual(today.body.data.meals, []);
   });
@@ -249,7 +259,7 @@ describe('upload outcome control', async () => {
       const [entry] = (await day(svc, owner, date)).body.data.meals;
       assert.equal(entry.ai_status, listedStatus);
       assert.equal(entry.foods.length > 0, listedFoods);
-      assert.equal((await fetch(entry.image_url)).status, 200);
+      assert.equal((await picture(entry.image_url)).status, 200);
     });
   }
 

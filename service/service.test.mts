@@ -114,6 +114,7 @@ describe('the HTTP surface', async () => {
       });
       assert.equal(preflight.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
       if (allowed) assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      await preflight.arrayBuffer();
     }
   });
 
@@ -188,9 +189,12 @@ describe('main', () => {
       const match = /^listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(line);
       assert.ok(match, line);
       assert.notEqual(match[2], '63100');
-      const reply = await fetch(`${match[1]}/dorvan/admin/me`);
-      assert.equal(reply.status, 401);
-      assert.equal((await fetch(`${match[1]}/__test/requests`)).status, 404);
+      const me = await fetch(`${match[1]}/dorvan/admin/me`);
+      assert.equal(me.status, 401);
+      assert.equal((await me.json()).code, 'UNAUTHORIZED');
+      const controls = await fetch(`${match[1]}/__test/requests`);
+      assert.equal(controls.status, 404);
+      await controls.arrayBuffer();
       assert.equal(out, line, 'nothing more is printed');
     } finally {
       child.kill('SIGTERM');
