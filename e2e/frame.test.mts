@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
@@ -32,6 +32,10 @@ after(async () => {
 beforeEach(async () => {
   await resetStandIn();
   page = await newPage(browser);
+});
+
+afterEach(async () => {
+  await page.context().close();
 });
 
 // The splash may show for a single frame only; this remembers whether it ever appeared.
@@ -89,6 +93,7 @@ describe('start-up and redirects', () => {
     await offline.route(`${SERVICE_URL}/**`, (route) => route.abort('connectionrefused'));
     await offline.goto(appUrl('/'));
     await expectSettledPath(offline, '/home');
+    await offline.getByRole('heading', { name: '홈', exact: true }).waitFor();
     await offline.context().close();
   });
 
@@ -116,6 +121,8 @@ describe('start-up and redirects', () => {
     await signIn(owner, 'owner');
     await owner.goto(appUrl('/member-approval'));
     await expectSettledPath(owner, '/member-approval');
+    await owner.getByRole('heading', { name: '가입승인 관리' }).waitFor();
+    await screenshot(owner, 'frame-stack-member-approval');
     await owner.context().close();
   });
 
