@@ -1,5 +1,4 @@
 import { useRouter, type Href } from 'expo-router';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,11 +6,10 @@ import { useAdminTabBarSpace } from '../../components/tab-bar';
 import { ScreenHeader } from '../../components/ui';
 import { colors } from '../../theme';
 
-type PlaceholderScreenProps = {
+type PlaceholderStackScreenProps = {
   title: string;
   /** Where back leads when the stack has nothing to go back to; stack screens only. */
   backFallback?: Href;
-  children?: ReactNode;
 };
 
 /** A screen still to be built: its own header, and the bottom room a tab screen keeps free. */
@@ -31,7 +29,7 @@ export function PlaceholderTabScreen({
   );
 }
 
-export function PlaceholderStackScreen({ title, backFallback, children }: PlaceholderScreenProps) {
+export function PlaceholderStackScreen({ title, backFallback }: PlaceholderStackScreenProps) {
   const router = useRouter();
   const onBack = backFallback
     ? () => (router.canGoBack() ? router.back() : router.replace(backFallback))
@@ -39,7 +37,7 @@ export function PlaceholderStackScreen({ title, backFallback, children }: Placeh
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <ScreenHeader title={title} onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      <ScrollView contentContainerStyle={styles.content} />
     </SafeAreaView>
   );
 }
