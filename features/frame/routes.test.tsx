@@ -8,14 +8,6 @@ import type { AdminUser } from '../../api/account-client';
 import type { AdminAuthContextValue } from '../../auth/admin-auth-context';
 
 // An ES module that jest's transform skips; expo-router needs only this one function of it.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 // The session context is faked by a small store, so a test can change the session at any time and
 // the whole tree redraws as it would for the real provider.
 jest.mock('../../auth/admin-auth-context', () => {
