@@ -1,5 +1,8 @@
-import { PlaceholderStackScreen } from '../features/frame/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { MealCaptureScreen } from '../features/meal-capture/meal-capture-screen';
 
 export default function MealCaptureRoute() {
-  return <PlaceholderStackScreen title="배식촬영" backFallback="/home" />;
+  const { mealType } = useLocalSearchParams<{ mealType?: string | string[] }>();
+  return <MealCaptureScreen mealTypeParam={mealType} />;
 }

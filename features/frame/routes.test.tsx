@@ -7,7 +7,6 @@ import { Alert } from 'react-native';
 import type { AdminUser } from '../../api/account-client';
 import type { AdminAuthContextValue } from '../../auth/admin-auth-context';
 
-// An ES module that jest's transform skips; expo-router needs only this one function of it.
 // The session context is faked by a small store, so a test can change the session at any time and
 // the whole tree redraws as it would for the real provider.
 jest.mock('../../auth/admin-auth-context', () => {
