@@ -2,7 +2,7 @@
 // and the tests in e2e/ driving Chromium. `node scripts/e2e.mjs e2e/x.test.mts` runs some of them;
 // arguments starting with "--" go to the test runner (--test-name-pattern=...).
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromiumPath, exportWeb, ROOT, serveStatic, startStandIn } from './web-harness.mjs';
@@ -37,7 +37,9 @@ try {
   cleanups.push(standIn.stop);
   console.log(`stand-in service at ${standIn.url}`);
 
-  const outDir = path.join(ROOT, 'dist', 'e2e-web');
+  // One folder per run, so runs side by side never export over each other.
+  const outDir = path.join(ROOT, 'dist', `e2e-web-${process.pid}`);
+  cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
   const started = Date.now();
   await exportWeb({ apiBaseUrl: standIn.url, outDir });
   console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
