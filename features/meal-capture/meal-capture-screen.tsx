@@ -1,0 +1,111 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScreenHeader } from '../../components/ui';
+import { formatDateKey, type DateKey } from '../../lib/dates';
+import { colors } from '../../theme';
+import { useMealCapture } from './meal-capture-context';
+import { MealTopTabs, type MealTopTabKey } from './meal-capture-tabs';
+import { MealListTabView } from './meal-list-tab-view';
+import { resolveInitialMealType, type MealType } from './meal-types';
+import { MealUploadTabView } from './meal-upload-tab-view';
+
+export type MealCaptureScreenProps = {
+  /** The route parameter `mealType` as the router gives it: a text, a list of texts or none. */
+  mealTypeParam?: string | string[];
+};
+
+const TITLE = '배식촬영';
+
+export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
+  const router = useRouter();
+  const { isRestoring, refreshDay, getDayProgress } = useMealCapture();
+
+  // Fixed for as long as the screen stays open, also across midnight.
+  const [todayKey] = useState(() => formatDateKey(new Date()));
+  const [selectedTab, setSelectedTab] = useState<MealTopTabKey>('upload');
+  const [selectedDate, setSelectedDate] = useState<DateKey>(todayKey);
+  const [mealType, setMealType] = useState<MealType | null>(null);
+  const [pickRequestId, setPickRequestId] = useState(0);
+  // The last go-upload request the upload tab has answered; the tab itself starts afresh.
+  const [servedPickRequestId, setServedPickRequestId] = useState(0);
+  const [todayRefreshed, setTodayRefreshed] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      void refreshDay(todayKey).then(() => {
+        if (focused) setTodayRefreshed(true);
+      });
+      return () => {
+        focused = false;
+      };
+    }, [refreshDay, todayKey]),
+  );
+
+  // Chosen once per opening, from today's answer (or the cache when it failed); afterwards only
+  // the user changes it.
+  if (mealType === null && !isRestoring && todayRefreshed) {
+    setMealType(resolveInitialMealType(mealTypeParam, getDayProgress(todayKey).remaining));
+  }
+
+  const goBack = () => {
+    if (router.canGoBack()) {
+      router.back();
+    } else {
+      router.replace('/home');
+    }
+  };
+
+  const goUpload = useCallback((date: DateKey, type: MealType) => {
+    setSelectedDate(date);
+    setMealType(type);
+    setSelectedTab('upload');
+    setPickRequestId((id) => id + 1);
+  }, []);
+
+  const ready = !isRestoring && todayRefreshed;
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <ScreenHeader title={TITLE} onBack={goBack} />
+      {ready && mealType !== null ? (
+        <>
+          <MealTopTabs selected={selectedTab} onSelect={setSelectedTab} />
+          {selectedTab === 'upload' ? (
+            <MealUploadTabView
+              selectedDate={selectedDate}
+              mealType={mealType}
+              todayKey={todayKey}
+              onChangeDate={setSelectedDate}
+              onChangeMealType={setMealType}
+              pickRequestId={pickRequestId}
+              servedPickRequestId={servedPickRequestId}
+              onPickRequestServed={setServedPickRequestId}
+            />
+          ) : (
+            <MealListTabView todayKey={todayKey} onGoUpload={goUpload} />
+          )}
+        </>
+      ) : (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background.normal,
+  },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

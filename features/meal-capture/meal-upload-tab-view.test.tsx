@@ -1,0 +1,521 @@
+import { Ionicons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { useState } from 'react';
+import { Alert, Linking, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { MealAiResult, MealCapture, MealDayResult, MealPhotoResult } from '../../api/meal-photo-client';
+import { colors } from '../../theme';
+import { MealCaptureProvider } from './meal-capture-context';
+import {
+  claimMealCaptures,
+  getMealPhotos,
+  loadMealCaptureNursery,
+  loadMealCaptures,
+  uploadMealPhoto,
+  type MealCaptureResult,
+} from './meal-capture-storage';
+import type { MealType } from './meal-types';
+import { daysToLoad, MealUploadTabView } from './meal-upload-tab-view';
+
+jest.mock('./meal-capture-storage', () => ({
+  loadMealCaptures: jest.fn(),
+  loadMealCaptureNursery: jest.fn(),
+  claimMealCaptures: jest.fn(),
+  getMealPhotos: jest.fn(),
+  uploadMealPhoto: jest.fn(),
+  removeMealCapture: jest.fn(),
+}));
+
+jest.mock('../../auth/admin-auth-context', () => ({
+  useAdminAuth: () => ({
+    isAuthenticated: true,
+    accessToken: 'token',
+    nursery: { id: 101, centerId: 7 },
+    user: { nurseryId: 101 },
+  }),
+}));
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+// The platform's manipulator: each call names its input and the turn it applied.
+const mockManipulations: { uri: string; rotate: number | null }[] = [];
+const mockRotation = { fails: false };
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  manipulateAsync: async (uri: string, steps: ({ rotate: number } | { resize: unknown })[] = []) => {
+    const turn = steps.find((step): step is { rotate: number } => 'rotate' in step);
+    const rotate = turn ? turn.rotate : null;
+    mockManipulations.push({ uri, rotate });
+    if (rotate !== null && mockRotation.fails) throw new Error('rotate failed');
+    const upright = rotate === 90 || rotate === 270;
+    const name = rotate === null ? 'picked' : `turned-${rotate}`;
+    return { uri: `file:///cache/${name}.jpg`, width: upright ? 960 : 1280, height: upright ? 1280 : 960 };
+  },
+}));
+
+const store = {
+  loadMealCaptures: jest.mocked(loadMealCaptures),
+  loadMealCaptureNursery: jest.mocked(loadMealCaptureNursery),
+  claimMealCaptures: jest.mocked(claimMealCaptures),
+  getMealPhotos: jest.mocked(getMealPhotos),
+  uploadMealPhoto: jest.mocked(uploadMealPhoto),
+};
+const picker = jest.mocked(ImagePicker);
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+// A Wednesday; its week runs from 2025-03-02 to 2025-03-08.
+const TODAY = '2025-03-05';
+const PICKED_URI = 'file:///cache/picked.jpg';
+const SAVE_FAILED = '서버에서 사진을 저장하지 못했습니다. 잠시 후 다시 시도해주세요.';
+const PICK_FAILED = '사진을 가져오지 못했습니다. 다시 시도해주세요.';
+const ROTATE_FAILED = '사진을 회전하지 못했습니다. 다시 시도해주세요.';
+const SHEET_TITLE = '사진 업로드 방법 선택';
+const ROTATE = '사진을 시계 방향으로 90도 회전';
+
+const reading: MealAiResult = {
+  isMealImage: true,
+  foods: [{ name: '김치볶음밥', category: '밥', confidence: 0.92, description: '' }],
+  estimatedIngredients: [],
+  possibleAllergens: [],
+  overallConfidence: '',
+  summary: '',
+  childBenefitComment: '',
+  benefitKeywords: ['단백질'],
+  warnings: [],
+};
+
+function capture(date: string, mealType: MealType, extra: Partial<MealCapture> = {}): MealCapture {
+  return {
+    date,
+    mealType,
+    status: 'completed',
+    savedAt: `${date}T12:00:00+09:00`,
+    photoId: `${date}-${mealType}`,
+    imageUrl: `https://img.example/${date}-${mealType}.jpg`,
+    aiStatus: 2,
+    aiResult: reading,
+    ...extra,
+  };
+}
+
+// What the service holds, by day; uploads land here unless a test answers them itself.
+let serverDays: Map<string, MealCapture[]>;
+
+function dayAnswer(date: string): MealPhotoResult<MealDayResult> {
+  const records = serverDays.get(date) ?? [];
+  return { ok: true, data: { date, records, completedCount: records.length, totalCount: 3 } };
+}
+
+function storeUpload(date: string, mealType: MealType, imageUri: string): MealCaptureResult {
+  const saved = capture(date, mealType, { photoId: 900, imageUrl: 'https://img.example/new.jpg' });
+  serverDays.set(date, [...(serverDays.get(date) ?? []).filter((c) => c.mealType !== mealType), saved]);
+  return { ok: true, data: { ...saved, imageUri } };
+}
+
+function requestedDates(): string[] {
+  return store.getMealPhotos.mock.calls.map(([input]) => input.date);
+}
+
+function libraryPick() {
+  picker.launchImageLibraryAsync.mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: 'blob:lunch', width: 4000, height: 3000, mimeType: 'image/jpeg' }],
+  } as ImagePicker.ImagePickerResult);
+}
+
+let alertSpy: jest.SpyInstance;
+
+beforeAll(() => Ionicons.loadFont());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockManipulations.length = 0;
+  mockRotation.fails = false;
+  serverDays = new Map();
+  store.loadMealCaptures.mockResolvedValue([]);
+  store.loadMealCaptureNursery.mockResolvedValue('101');
+  store.claimMealCaptures.mockResolvedValue();
+  store.getMealPhotos.mockImplementation(async ({ date }) => dayAnswer(date));
+  store.uploadMealPhoto.mockImplementation(async ({ date, mealType, image }) =>
+    storeUpload(date, mealType, image.uri),
+  );
+  const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' } as never;
+  picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
+  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
+  libraryPick();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  alertSpy.mockRestore();
+});
+
+type HostProps = {
+  date?: string;
+  mealType?: MealType;
+  pickRequestId?: number;
+  servedPickRequestId?: number;
+  onPickRequestServed?: (id: number) => void;
+};
+
+/** Holds the day and meal type as the screen does. */
+function Host({ date = TODAY, mealType = 'lunch', ...rest }: HostProps) {
+  const [selectedDate, setSelectedDate] = useState(date);
+  const [selectedType, setSelectedType] = useState<MealType>(mealType);
+  return (
+    <MealUploadTabView
+      selectedDate={selectedDate}
+      mealType={selectedType}
+      todayKey={TODAY}
+      onChangeDate={setSelectedDate}
+      onChangeMealType={setSelectedType}
+      pickRequestId={rest.pickRequestId ?? 0}
+      servedPickRequestId={rest.servedPickRequestId}
+      onPickRequestServed={rest.onPickRequestServed}
+    />
+  );
+}
+
+function renderTab(props: HostProps = {}) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <MealCaptureProvider>
+        <Host {...props} />
+      </MealCaptureProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+async function setup(props: HostProps = {}) {
+  const view = renderTab(props);
+  await waitFor(() => expect(store.getMealPhotos).toHaveBeenCalled());
+  await waitFor(() => expect(screen.queryByText('최신 촬영 현황을 불러오는 중입니다…')).not.toBeOnTheScreen());
+  return view;
+}
+
+function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** Empty tile, then the gallery button: the confirm modal opens on the processed picture. */
+async function pickForLunch() {
+  press('점심 배식 사진 등록하기');
+  expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
+  press('갤러리에서 추가하기');
+  return screen.findByRole('image', { name: '등록할 배식 사진' });
+}
+
+function shownPictureUri(): string | undefined {
+  const image = screen.getByRole('image', { name: '등록할 배식 사진' });
+  return (image.props.source as { uri?: string } | undefined)?.uri;
+}
+
+describe('daysToLoad', () => {
+  const cases: [string, string, string, string[]][] = [
+    ['mid-week today', TODAY, TODAY, ['2025-03-02', '2025-03-03', '2025-03-04', '2025-03-05']],
+    ['a Sunday today', '2025-03-02', '2025-03-02', ['2025-03-02']],
+    [
+      'a day of an earlier week',
+      '2025-02-26',
+      TODAY,
+      ['2025-02-23', '2025-02-24', '2025-02-25', '2025-02-26', '2025-02-27', '2025-02-28', '2025-03-01'],
+    ],
+    ['a selected day that does not parse', '2025-02-30', TODAY, ['2025-03-02', '2025-03-03', '2025-03-04', '2025-03-05']],
+  ];
+
+  it.each(cases)('for %s', (_name, selected, today, expected) => {
+    expect(daysToLoad(selected, today)).toEqual(expected);
+  });
+});
+
+describe('MealUploadTabView', () => {
+  it('loads the week up to today, asks again only for days not loaded, and never for future days', async () => {
+    store.getMealPhotos.mockImplementation(async ({ date }) =>
+      date === '2025-03-03' && requestedDates().filter((d) => d === date).length === 1
+        ? { ok: false, message: '서버에서 촬영 현황을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.' }
+        : dayAnswer(date),
+    );
+    await setup();
+    expect(requestedDates()).toEqual(['2025-03-02', '2025-03-03', '2025-03-04', '2025-03-05']);
+
+    press('3월 4일');
+    await waitFor(() => expect(requestedDates()).toHaveLength(5));
+    expect(requestedDates()[4]).toBe('2025-03-03');
+
+    press('이전 주');
+    await waitFor(() => expect(requestedDates()).toHaveLength(12));
+    expect(requestedDates().slice(5)).toEqual([
+      '2025-02-23',
+      '2025-02-24',
+      '2025-02-25',
+      '2025-02-26',
+      '2025-02-27',
+      '2025-02-28',
+      '2025-03-01',
+    ]);
+    expect(requestedDates().every((d) => d <= TODAY)).toBe(true);
+  });
+
+  it('saves a picked, rotated photo and opens its result; the tile and the week dots follow', async () => {
+    await setup();
+    expect(screen.getByTestId(`day-dot-${TODAY}-lunch`)).toHaveStyle({ backgroundColor: colors.line });
+
+    await pickForLunch();
+    expect(screen.getByText('3월 5일 수요일 · 점심')).toBeOnTheScreen();
+    expect(shownPictureUri()).toBe(PICKED_URI);
+
+    press(ROTATE);
+    await waitFor(() => expect(shownPictureUri()).toBe('file:///cache/turned-90.jpg'));
+    expect(mockManipulations.at(-1)).toEqual({ uri: PICKED_URI, rotate: 90 });
+
+    const upload = deferred<MealCaptureResult>();
+    store.uploadMealPhoto.mockReturnValueOnce(upload.promise);
+    const saveButton = screen.getByRole('button', { name: '저장하기' });
+    fireEvent.press(saveButton);
+    fireEvent.press(saveButton);
+    expect(screen.getByRole('progressbar', { name: 'AI 분석 중...' })).toBeOnTheScreen();
+    expect(store.uploadMealPhoto).toHaveBeenCalledTimes(1);
+    expect(store.uploadMealPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({
+        date: TODAY,
+        mealType: 'lunch',
+        image: expect.objectContaining({ uri: 'file:///cache/turned-90.jpg', mimeType: 'image/jpeg' }),
+      }),
+    );
+
+    await act(async () => upload.resolve(storeUpload(TODAY, 'lunch', 'file:///cache/turned-90.jpg')));
+
+    expect(await screen.findByRole('header', { name: '배식 분석 결과' })).toBeOnTheScreen();
+    expect(screen.getByText('김치볶음밥')).toBeOnTheScreen();
+    expect(screen.queryByRole('image', { name: '등록할 배식 사진' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '점심 배식 분석 결과 보기' })).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId(`day-dot-${TODAY}-lunch`)).toHaveStyle({ backgroundColor: colors.primary }),
+    );
+  });
+
+  // [selected day, the meal date the service files the photo under, result modal opens]
+  const filedUnder: [string, string, boolean][] = [
+    ['2025-03-03', '2025-03-03', true],
+    [TODAY, '2025-03-04', false],
+  ];
+
+  it.each(filedUnder)(
+    'with %s selected and the photo filed under %s, the result opens: %p',
+    async (selected, filed, opens) => {
+      store.uploadMealPhoto.mockImplementation(async ({ mealType, image }) =>
+        storeUpload(filed, mealType, image.uri),
+      );
+      await setup({ date: selected });
+      await pickForLunch();
+      press('저장하기');
+
+      await waitFor(() => expect(screen.queryByRole('image', { name: '등록할 배식 사진' })).not.toBeOnTheScreen());
+      expect(store.uploadMealPhoto).toHaveBeenCalledWith(expect.objectContaining({ date: selected }));
+      expect(screen.queryByRole('header', { name: '배식 분석 결과' }) !== null).toBe(opens);
+    },
+  );
+
+  it('keeps the picture and its rotation after a failed save, shows the message twice, and saves again', async () => {
+    await setup();
+    await pickForLunch();
+    press(ROTATE);
+    await waitFor(() => expect(shownPictureUri()).toBe('file:///cache/turned-90.jpg'));
+
+    store.uploadMealPhoto.mockResolvedValueOnce({ ok: false, message: SAVE_FAILED });
+    press('저장하기');
+
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('저장 실패', SAVE_FAILED, undefined, undefined));
+    expect(screen.getByRole('alert', { name: SAVE_FAILED })).toBeOnTheScreen();
+    expect(shownPictureUri()).toBe('file:///cache/turned-90.jpg');
+
+    press('저장하기');
+    expect(await screen.findByRole('header', { name: '배식 분석 결과' })).toBeOnTheScreen();
+    expect(store.uploadMealPhoto).toHaveBeenCalledTimes(2);
+    expect(store.uploadMealPhoto.mock.calls[1][0].image.uri).toBe('file:///cache/turned-90.jpg');
+    // The banner is cleared by the new save, not by the modal closing.
+    expect(screen.queryByRole('alert', { name: SAVE_FAILED })).not.toBeOnTheScreen();
+  });
+
+  it('turns the unturned picture each time, back to it on the fourth turn, and keeps the last good turn on failure', async () => {
+    await setup();
+    await pickForLunch();
+    const picks = mockManipulations.length;
+
+    for (const angle of [90, 180, 270]) {
+      press(ROTATE);
+      await waitFor(() => expect(shownPictureUri()).toBe(`file:///cache/turned-${angle}.jpg`));
+    }
+    press(ROTATE);
+    await waitFor(() => expect(shownPictureUri()).toBe(PICKED_URI));
+    expect(mockManipulations.slice(picks)).toEqual(
+      [90, 180, 270].map((rotate) => ({ uri: PICKED_URI, rotate })),
+    );
+
+    press(ROTATE);
+    await waitFor(() => expect(shownPictureUri()).toBe('file:///cache/turned-90.jpg'));
+    mockRotation.fails = true;
+    press(ROTATE);
+    expect(await screen.findByRole('alert', { name: ROTATE_FAILED })).toBeOnTheScreen();
+    expect(shownPictureUri()).toBe('file:///cache/turned-90.jpg');
+
+    // The next turn after a failure starts again from the last good angle.
+    mockRotation.fails = false;
+    press(ROTATE);
+    await waitFor(() => expect(shownPictureUri()).toBe('file:///cache/turned-180.jpg'));
+    expect(screen.queryByRole('alert', { name: ROTATE_FAILED })).not.toBeOnTheScreen();
+  });
+
+  // [sheet button, source, canAskAgain, the word in the dialog]
+  const refusals: [string, 'camera' | 'library', boolean, string][] = [
+    ['사진 촬영하기', 'camera', true, '카메라'],
+    ['사진 촬영하기', 'camera', false, '카메라'],
+    ['갤러리에서 추가하기', 'library', true, '사진'],
+    ['갤러리에서 추가하기', 'library', false, '사진'],
+  ];
+
+  it.each(refusals)(
+    '%s refused (%s, canAskAgain %p) shows the permission dialog and no banner',
+    async (button, source, canAskAgain, word) => {
+      const refusal = { granted: false, canAskAgain, status: 'denied', expires: 'never' } as never;
+      if (source === 'camera') picker.requestCameraPermissionsAsync.mockResolvedValue(refusal);
+      else picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(refusal);
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+      await setup();
+
+      press('점심 배식 사진 등록하기');
+      press(button);
+
+      await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+      const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
+      expect(title).toBe(`${word} 권한이 필요합니다`);
+      expect(message).toBe(
+        `배식 사진을 등록하려면 ${word} 접근을 허용해주세요.\n설정 > 애플리케이션에서 권한을 켤 수 있습니다.`,
+      );
+      expect(buttons.map((b) => [b.text, b.style])).toEqual([
+        ['닫기', 'cancel'],
+        ['설정 열기', undefined],
+      ]);
+      expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+      expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+      expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+
+      buttons[1].onPress?.();
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      openSettings.mockRestore();
+    },
+  );
+
+  it('offers "설정 열기" without failing where the platform cannot open the settings', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue({
+      granted: false,
+      canAskAgain: false,
+      status: 'denied',
+      expires: 'never',
+    } as never);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockImplementation(() => {
+      throw new Error('openSettings is not supported');
+    });
+    await setup();
+    press('점심 배식 사진 등록하기');
+    press('사진 촬영하기');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    const buttons = alertSpy.mock.calls[0][2] as AlertButton[];
+
+    expect(() => buttons[1].onPress?.()).not.toThrow();
+    openSettings.mockRestore();
+  });
+
+  it('stays on the board after a cancelled pick, and shows a banner after a failed one until a chip is chosen', async () => {
+    picker.launchCameraAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await setup();
+    press('점심 배식 사진 등록하기');
+    press('사진 촬영하기');
+    await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByRole('button', { name: '점심 배식 사진 등록하기' })).toBeEnabled());
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('image', { name: '등록할 배식 사진' })).not.toBeOnTheScreen();
+
+    picker.launchCameraAsync.mockRejectedValueOnce(new Error('camera unavailable'));
+    press('점심 배식 사진 등록하기');
+    press('사진 촬영하기');
+    expect(await screen.findByRole('alert', { name: PICK_FAILED })).toBeOnTheScreen();
+
+    press('오후간식');
+    expect(screen.queryByRole('alert', { name: PICK_FAILED })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '오후간식', selected: true })).toBeOnTheScreen();
+  });
+
+  it('opens the result for a tile with a photo and the sheet for a capture without an address; "수정하기" leads to the sheet', async () => {
+    serverDays.set(TODAY, [
+      capture(TODAY, 'morningSnack', { imageUrl: undefined }),
+      capture(TODAY, 'lunch'),
+    ]);
+    await setup({ mealType: 'afternoonSnack' });
+
+    press('오전간식 배식 사진 등록하기');
+    expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: '배식 분석 결과' })).not.toBeOnTheScreen();
+    press('사진 업로드 방법 선택 닫기');
+
+    press('점심 배식 분석 결과 보기');
+    expect(screen.getByRole('header', { name: '배식 분석 결과' })).toBeOnTheScreen();
+    expect(screen.getByText('3월 5일 수요일 · 점심')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '점심', selected: true })).toBeOnTheScreen();
+
+    press('수정하기');
+    expect(screen.queryByRole('header', { name: '배식 분석 결과' })).not.toBeOnTheScreen();
+    expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
+  });
+
+  it('opens the sheet once for a go-upload request that the screen has not seen answered', async () => {
+    const served = jest.fn();
+    const first = await setup({ pickRequestId: 2, servedPickRequestId: 1, onPickRequestServed: served });
+    expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
+    expect(served).toHaveBeenCalledWith(2);
+    first.unmount();
+
+    await setup({ pickRequestId: 2, servedPickRequestId: 2, onPickRequestServed: served });
+    expect(screen.queryByText(SHEET_TITLE)).not.toBeOnTheScreen();
+  });
+
+  it('shows the loading hint while a day loads and the load error with a retry of the selected day', async () => {
+    const load = deferred<MealPhotoResult<MealDayResult>>();
+    store.getMealPhotos.mockImplementation(({ date }) =>
+      date === TODAY && requestedDates().filter((d) => d === TODAY).length === 1
+        ? load.promise
+        : Promise.resolve(dayAnswer(date)),
+    );
+    renderTab();
+    expect(await screen.findByText('최신 촬영 현황을 불러오는 중입니다…')).toBeOnTheScreen();
+
+    await act(async () => load.resolve({ ok: false, message: '촬영 현황 조회가 지연되고 있습니다. 다시 시도해주세요.' }));
+    expect(await screen.findByText('촬영 현황 조회가 지연되고 있습니다. 다시 시도해주세요.')).toBeOnTheScreen();
+    await waitFor(() => expect(requestedDates()).toHaveLength(4));
+
+    press('다시 시도');
+    await waitFor(() => expect(requestedDates()).toHaveLength(5));
+    expect(requestedDates()[4]).toBe(TODAY);
+  });
+});

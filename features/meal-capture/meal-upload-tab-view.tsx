@@ -1,0 +1,369 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FormErrorBanner } from '../../components/ui';
+import { showAlert } from '../../lib/alert';
+import { formatDateKey, getWeekDays, parseDateKey, type DateKey } from '../../lib/dates';
+import { colors, radius, spacing, typography } from '../../theme';
+import { formatMealResultTitle, MealAnalysisResultModal } from './analysis-result-modal';
+import { useMealCapture } from './meal-capture-context';
+import { MealPhotoConfirmModal } from './meal-photo-confirm-modal';
+import { MealPhotoSourceSheet } from './meal-photo-source-sheet';
+import { MEAL_TYPES, type MealType } from './meal-types';
+import {
+  nextRotation,
+  PermissionDeniedError,
+  pickFromLibrary,
+  rotateImage,
+  takePhoto,
+  type PhotoSource,
+  type SelectedImage,
+} from './photo-picker';
+import { MealSlotBoard, type MealSlotPhotoUrls } from './slot-board';
+import { MealUploadGuide } from './upload-guide';
+import { useModalHandoff } from './use-modal-handoff';
+import { MealWeekPicker } from './week-picker';
+
+export type MealUploadTabViewProps = {
+  selectedDate: DateKey;
+  mealType: MealType;
+  todayKey: DateKey;
+  onChangeDate: (dateKey: DateKey) => void;
+  onChangeMealType: (mealType: MealType) => void;
+  /** The screen's go-upload counter; 0 until the list tab has asked for an upload. */
+  pickRequestId: number;
+  /**
+   * The last request already answered, and where to report a newly answered one: the screen
+   * keeps them, because this tab starts afresh each time it is shown.
+   */
+  servedPickRequestId?: number;
+  onPickRequestServed?: (id: number) => void;
+};
+
+const PICK_FAILED = '사진을 가져오지 못했습니다. 다시 시도해주세요.';
+const ROTATE_FAILED = '사진을 회전하지 못했습니다. 다시 시도해주세요.';
+const LOADING_HINT = '최신 촬영 현황을 불러오는 중입니다…';
+const RETRY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The week of the selected day (else of today, else of the device's date), up to today. */
+export function daysToLoad(selectedDate: DateKey, todayKey: DateKey): DateKey[] {
+  const anchor = parseDateKey(selectedDate) ?? parseDateKey(todayKey) ?? new Date();
+  return getWeekDays(anchor)
+    .map(formatDateKey)
+    .filter((key) => key <= todayKey);
+}
+
+function permissionAlert(source: PhotoSource): void {
+  const word = source === 'camera' ? '카메라' : '사진';
+  showAlert(
+    `${word} 권한이 필요합니다`,
+    `배식 사진을 등록하려면 ${word} 접근을 허용해주세요.\n설정 > 애플리케이션에서 권한을 켤 수 있습니다.`,
+    [
+      { text: '닫기', style: 'cancel' },
+      { text: '설정 열기', onPress: openAppSettings },
+    ],
+  );
+}
+
+function openAppSettings(): void {
+  // The web has no settings page to open: the call throws there instead of failing quietly.
+  try {
+    Linking.openSettings().catch(() => undefined);
+  } catch {
+    // Nothing more to offer than the dialog's own text.
+  }
+}
+
+export function MealUploadTabView({
+  selectedDate,
+  mealType,
+  todayKey,
+  onChangeDate,
+  onChangeMealType,
+  pickRequestId,
+  servedPickRequestId = 0,
+  onPickRequestServed,
+}: MealUploadTabViewProps) {
+  const {
+    isUploading,
+    isRefreshing,
+    refreshError,
+    isDayLoaded,
+    getCapture,
+    getDayProgress,
+    refreshDay,
+    refreshDays,
+    saveCapture,
+  } = useMealCapture();
+
+  const [pickedImage, setPickedImage] = useState<SelectedImage | null>(null);
+  const [sourceImage, setSourceImage] = useState<SelectedImage | null>(null);
+  const [rotation, setRotation] = useState(0);
+  const [isRotating, setIsRotating] = useState(false);
+  const [isPicking, setIsPicking] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [isSheetVisible, setIsSheetVisible] = useState(false);
+  const [isResultVisible, setIsResultVisible] = useState(false);
+  const [answeredRequestId, setAnsweredRequestId] = useState(servedPickRequestId);
+
+  // A go-upload request opens the sheet once, in the first render that sees it.
+  if (pickRequestId > answeredRequestId) {
+    setAnsweredRequestId(pickRequestId);
+    setIsSheetVisible(true);
+  }
+
+  // Flags read and set in the same tap, before the screen redraws.
+  const pickingRef = useRef(false);
+  const rotatingRef = useRef(false);
+  const saveInFlightRef = useRef(false);
+  const mountedRef = useRef(true);
+
+  const confirmHandoff = useModalHandoff();
+  const resultHandoff = useModalHandoff();
+
+  const isBusy = isPicking || isUploading || isRotating;
+  const isBusyNow = () => pickingRef.current || rotatingRef.current || isUploading;
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void refreshDays(daysToLoad(selectedDate, todayKey));
+  }, [refreshDays, selectedDate, todayKey]);
+
+  useEffect(() => {
+    if (answeredRequestId > servedPickRequestId) onPickRequestServed?.(answeredRequestId);
+  }, [answeredRequestId, onPickRequestServed, servedPickRequestId]);
+
+  const capture = getCapture(selectedDate, mealType);
+  const metaLabel = formatMealResultTitle(selectedDate, mealType);
+
+  const photoUrls = useMemo(() => {
+    const urls: MealSlotPhotoUrls = {};
+    for (const type of MEAL_TYPES) urls[type] = getCapture(selectedDate, type)?.imageUrl ?? null;
+    return urls;
+  }, [getCapture, selectedDate]);
+
+  const getSlotStatus = useCallback(
+    (dateKey: DateKey) =>
+      isDayLoaded(dateKey) ? MEAL_TYPES.map((type) => getCapture(dateKey, type) !== null) : null,
+    [getCapture, isDayLoaded],
+  );
+
+  const progress = getDayProgress(selectedDate);
+  const isDayComplete = progress.total > 0 && progress.completedCount >= progress.total;
+
+  const dropPicture = () => {
+    setPickedImage(null);
+    setSourceImage(null);
+    setRotation(0);
+  };
+
+  const selectDate = (dateKey: DateKey) => {
+    onChangeDate(dateKey);
+    setMessage(null);
+  };
+
+  const selectMealType = (type: MealType) => {
+    onChangeMealType(type);
+    setMessage(null);
+  };
+
+  const pressSlot = (type: MealType, hasPhoto: boolean) => {
+    onChangeMealType(type);
+    setMessage(null);
+    if (hasPhoto) {
+      setIsResultVisible(true);
+    } else if (!isBusyNow()) {
+      setIsSheetVisible(true);
+    }
+  };
+
+  const pick = async (run: () => Promise<SelectedImage | null>) => {
+    if (isBusyNow()) return;
+    pickingRef.current = true;
+    setIsPicking(true);
+    setMessage(null);
+    try {
+      const picture = await run();
+      if (!mountedRef.current || !picture) return;
+      setSourceImage(picture);
+      setPickedImage(picture);
+      setRotation(0);
+    } catch (error) {
+      if (!mountedRef.current) return;
+      if (error instanceof PermissionDeniedError) {
+        permissionAlert(error.source);
+      } else {
+        setMessage(PICK_FAILED);
+      }
+    } finally {
+      pickingRef.current = false;
+      if (mountedRef.current) setIsPicking(false);
+    }
+  };
+
+  const rotate = async () => {
+    if (!sourceImage || isBusyNow()) return;
+    const next = nextRotation(rotation);
+    rotatingRef.current = true;
+    setIsRotating(true);
+    try {
+      const rotated = await rotateImage(sourceImage, next);
+      if (!mountedRef.current) return;
+      if (rotated) {
+        setPickedImage(rotated);
+        setRotation(next);
+        setMessage(null);
+      } else {
+        setMessage(ROTATE_FAILED);
+      }
+    } finally {
+      rotatingRef.current = false;
+      if (mountedRef.current) setIsRotating(false);
+    }
+  };
+
+  const save = async () => {
+    if (saveInFlightRef.current || !pickedImage || isBusyNow()) return;
+    saveInFlightRef.current = true;
+    setMessage(null);
+    try {
+      const result = await saveCapture(selectedDate, mealType, pickedImage);
+      if (!mountedRef.current) return;
+      if (result.ok) {
+        confirmHandoff.schedule(() => setIsResultVisible(true), dropPicture);
+      } else {
+        setMessage(result.message);
+        showAlert('저장 실패', result.message);
+      }
+    } finally {
+      saveInFlightRef.current = false;
+    }
+  };
+
+  const reselect = () => {
+    if (isBusyNow()) return;
+    confirmHandoff.schedule(() => setIsSheetVisible(true), dropPicture);
+  };
+
+  const edit = () => {
+    if (isBusyNow()) return;
+    resultHandoff.schedule(
+      () => setIsSheetVisible(true),
+      () => setIsResultVisible(false),
+    );
+  };
+
+  return (
+    <View style={styles.tab}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        <MealWeekPicker
+          selectedDate={selectedDate}
+          todayKey={todayKey}
+          onSelectDate={selectDate}
+          getSlotStatus={getSlotStatus}
+          disabled={isBusy}
+        />
+        <MealSlotBoard
+          selected={mealType}
+          photoUrls={photoUrls}
+          isDayComplete={isDayComplete}
+          onSelect={selectMealType}
+          onPressSlot={pressSlot}
+          disabled={isBusy}
+        />
+        <MealUploadGuide />
+        {isRefreshing ? <Text style={styles.hint}>{LOADING_HINT}</Text> : null}
+        {refreshError && !isRefreshing ? (
+          <View style={styles.errorBox}>
+            <Text style={styles.errorText}>{refreshError}</Text>
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={RETRY_HIT_SLOP}
+              onPress={() => void refreshDay(selectedDate)}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Text style={styles.retryLabel}>다시 시도</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <FormErrorBanner message={message ?? undefined} />
+      </ScrollView>
+
+      <MealPhotoSourceSheet
+        visible={isSheetVisible}
+        onClose={() => setIsSheetVisible(false)}
+        onTakePhoto={() => void pick(takePhoto)}
+        onPickFromLibrary={() => void pick(pickFromLibrary)}
+      />
+      <MealPhotoConfirmModal
+        visible={pickedImage !== null}
+        uri={pickedImage?.uri ?? ''}
+        metaLabel={metaLabel}
+        isUploading={isUploading}
+        isRotating={isRotating}
+        onClose={dropPicture}
+        onReselect={reselect}
+        onAnalyze={() => void save()}
+        onRotate={() => void rotate()}
+        onDismissed={confirmHandoff.onDismiss}
+      />
+      <MealAnalysisResultModal
+        visible={isResultVisible && capture !== null}
+        date={selectedDate}
+        mealType={mealType}
+        record={capture}
+        isBusy={isBusy}
+        onClose={() => setIsResultVisible(false)}
+        onEdit={edit}
+        onDismissed={resultHandoff.onDismiss}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xxxl,
+    gap: spacing.lg,
+  },
+  hint: {
+    ...typography.bodySm,
+    color: colors.label.neutral,
+    textAlign: 'center',
+  },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.warnSoft,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  errorText: {
+    ...typography.bodySm,
+    color: colors.label.normal,
+    flex: 1,
+  },
+  retryLabel: {
+    ...typography.bodySmBold,
+    color: colors.primary,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});
