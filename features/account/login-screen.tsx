@@ -161,7 +161,8 @@ export function LoginScreen() {
           disabled={isSubmitting}
           accessibilityRole="button"
           accessibilityLabel="로그인하기"
-          accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
+          aria-disabled={isSubmitting}
+          aria-busy={isSubmitting}
           style={({ pressed }) => [
             styles.button,
             pressed && !isSubmitting && styles.buttonPressed,
@@ -219,7 +220,7 @@ function TextLink({
       hitSlop={hitSlop}
       accessibilityRole="link"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [pressed && !disabled && styles.linkPressed, disabled && styles.blocked]}
     >
       <Text style={bold ? styles.signupLink : styles.link}>{label}</Text>
