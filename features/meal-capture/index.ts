@@ -72,6 +72,8 @@ export { MealUploadGuide } from './upload-guide';
 export { MealListTabView, type MealListTabViewProps } from './meal-list-tab-view';
 export { MealListItemCard, type MealListItemCardProps } from './meal-list-item-card';
 export { MealMonthPicker, type MealMonthPickerProps } from './meal-month-picker';
+export { MealCaptureScreen, type MealCaptureScreenProps } from './meal-capture-screen';
+export { MealUploadTabView, type MealUploadTabViewProps } from './meal-upload-tab-view';
 export { MealsScreen } from './meals-screen';
 
 export {
