@@ -8,6 +8,7 @@ import { RootNavigator } from '../features/frame/root-navigator';
 import { IngredientCaptureProvider } from '../features/ingredients/ingredient-capture-context';
 import { MealCaptureProvider } from '../features/meal-capture/meal-capture-context';
 import { AlertHost } from '../lib/alert';
+import '../lib/korean-line-break';
 import { SUIT_FONT_ASSETS } from '../theme';
 
 export default function RootLayout() {

@@ -1,0 +1,2 @@
+// Android breaks Korean lines between words on its own; only the web needs a rule.
+export {};
