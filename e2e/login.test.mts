@@ -54,9 +54,14 @@ function loginButton(target: Page) {
   return target.getByRole('button', { name: '로그인하기' });
 }
 
+// Clicks into each field and types, as a user does, so a field that loses focus on click fails.
 async function typeLogin(target: Page, loginId: string, password: string): Promise<void> {
-  await idField(target).fill(loginId);
-  await passwordField(target).fill(password);
+  await idField(target).click();
+  await target.keyboard.type(loginId);
+  await passwordField(target).click();
+  await target.keyboard.type(password);
+  assert.equal(await idField(target).inputValue(), loginId);
+  assert.equal(await passwordField(target).inputValue(), password);
 }
 
 async function loginRequests(): Promise<number> {

@@ -141,7 +141,12 @@ describe('onboarding', () => {
     }
 
     await page.setViewportSize({ width: 600, height: VIEWPORT.height });
-    const wide = await phoneBox(page, 2);
+    // The screen redraws for the new window width a moment later.
+    let wide = await phoneBox(page, 2);
+    for (let tries = 0; tries < 20 && Math.abs(wide.width - PHONE_SIZES[2].width) >= 1; tries += 1) {
+      await page.waitForTimeout(100);
+      wide = await phoneBox(page, 2);
+    }
     assert.ok(Math.abs(wide.width - PHONE_SIZES[2].width) < 1, `wide width ${wide.width}`);
     // The design frame sits in the middle of the wider window.
     assert.ok(Math.abs(wide.x - ((600 - FRAME_WIDTH) / 2 + PHONE_SIZES[2].left)) < 1, `wide left ${wide.x}`);

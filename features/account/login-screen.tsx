@@ -111,7 +111,9 @@ export function LoginScreen() {
           style={styles.logo}
         />
 
-        <View style={styles.form}>
+        {/* On the web a click in a field bubbles up to the screen's keyboard-dismissing area and
+            blurs the field just clicked; this takes the click first. */}
+        <Pressable accessible={false} focusable={false} style={styles.form}>
           <AuthTextInput
             value={loginId}
             onChangeText={(text) => editField('loginId', text)}
@@ -144,7 +146,7 @@ export function LoginScreen() {
               error={fieldErrors.password ?? undefined}
             />
           </View>
-        </View>
+        </Pressable>
 
         {notice !== null ? (
           <View style={styles.messageRow}>
