@@ -37,7 +37,7 @@ export function HeaderBackButton({
       hitSlop={screenHeaderLayout.backHitSlop}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         shape === 'round' ? styles.round : styles.plain,
         pressed && styles.pressed,

@@ -43,7 +43,7 @@ export function ImagePickerCard({
           onPress={onPressCamera}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           style={({ pressed }) => [
             styles.button,
             styles.filled,
@@ -63,7 +63,7 @@ export function ImagePickerCard({
           onPress={onPressLibrary}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           style={({ pressed }) => [
             styles.button,
             styles.outlined,

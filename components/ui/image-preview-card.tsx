@@ -46,7 +46,7 @@ export function ImagePreviewCard({
           onPress={onPressChange}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           style={({ pressed }) => [
             styles.button,
             pressed && !disabled && styles.pressed,
@@ -65,7 +65,7 @@ export function ImagePreviewCard({
           onPress={onPressRemove}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           style={({ pressed }) => [
             styles.button,
             pressed && !disabled && styles.pressed,

@@ -72,7 +72,8 @@ export function ListRow({
       disabled={blocked}
       accessibilityRole="button"
       accessibilityLabel={value ? `${label} ${value}` : label}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       style={({ pressed }) => [rowStyle, pressed && !blocked && styles.pressed]}
     >
       {content}

@@ -40,7 +40,8 @@ export function PrimaryButton({
       accessibilityRole="button"
       // The label stays the accessible name while only the spinner is drawn.
       accessibilityLabel={label}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.button,
         pressed && !blocked && styles.pressed,

@@ -19,7 +19,7 @@ export function RevealToggle({ revealed, onToggle }: RevealToggleProps) {
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={revealed ? '비밀번호 숨기기' : '비밀번호 표시'}
-      accessibilityState={{ selected: revealed }}
+      aria-selected={revealed}
       style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
     >
       <Ionicons

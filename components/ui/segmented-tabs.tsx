@@ -30,7 +30,8 @@ export function SegmentedTabs({ items, selected, onSelect, disabled = false }: S
             onPress={() => onSelect(item.key)}
             disabled={disabled}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected, disabled }}
+            aria-selected={isSelected}
+            aria-disabled={disabled}
             style={({ pressed }) => [
               styles.tab,
               isSelected ? styles.tabSelected : styles.tabIdle,

@@ -49,7 +49,7 @@ export function TopTabs({ items, selected, onSelect, tabWidth, variant = 'band' 
             onPress={() => onSelect(item.key)}
             accessibilityRole="tab"
             accessibilityLabel={badge === null ? item.label : `${item.label} ${badge}건`}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={({ pressed }) => [
               styles.tab,
               tabWidth !== undefined && { width: tabWidth },

@@ -34,7 +34,7 @@ export function MealFooterButtons({
       {showSecondary ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={onSecondary}
           style={({ pressed }) => [
@@ -52,7 +52,7 @@ export function MealFooterButtons({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPrimary}
         style={({ pressed }) => [

@@ -67,7 +67,7 @@ export function MealAiNoticeCard() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="AI 인식 유의사항"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((value) => !value)}
         style={({ pressed }) => [styles.cardHeader, pressed && styles.headerPressed]}
       >

@@ -23,7 +23,7 @@ export function MealTopTabs({ selected, onSelect }: MealTopTabsProps) {
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(tab.key)}
             style={({ pressed }) => [
               styles.tab,

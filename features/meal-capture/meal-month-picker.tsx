@@ -34,7 +34,7 @@ export function MealMonthPicker({ month, today, onChangeMonth }: MealMonthPicker
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="다음 달"
-        accessibilityState={{ disabled: isCurrentMonth }}
+        aria-disabled={isCurrentMonth}
         disabled={isCurrentMonth}
         hitSlop={CHEVRON_HIT_SLOP}
         onPress={() => onChangeMonth(addMonths(month, 1))}

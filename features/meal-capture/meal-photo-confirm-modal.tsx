@@ -104,7 +104,8 @@ export function MealPhotoConfirmModal({
                   disabled={busy}
                   accessibilityRole="button"
                   accessibilityLabel="사진을 시계 방향으로 90도 회전"
-                  accessibilityState={{ disabled: busy, busy: isRotating }}
+                  aria-disabled={busy}
+                  aria-busy={isRotating}
                   style={({ pressed }) => [
                     styles.rotateButton,
                     pressed && styles.pressed,
@@ -126,7 +127,7 @@ export function MealPhotoConfirmModal({
                   onPress={onReselect}
                   disabled={busy}
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: busy }}
+                  aria-disabled={busy}
                   style={({ pressed }) => [
                     styles.action,
                     styles.reselect,
@@ -142,7 +143,8 @@ export function MealPhotoConfirmModal({
                   onPress={onAnalyze}
                   disabled={busy}
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: busy, busy: isUploading }}
+                  aria-disabled={busy}
+                  aria-busy={isUploading}
                   style={({ pressed }) => [
                     styles.action,
                     styles.confirm,

@@ -18,7 +18,8 @@ export function MealTypeChips({ selected, onSelect, disabled = false }: MealType
           <Pressable
             key={tab.key}
             accessibilityRole="button"
-            accessibilityState={{ selected: isSelected, disabled }}
+            aria-selected={isSelected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onSelect(tab.key)}
             style={({ pressed }) => [

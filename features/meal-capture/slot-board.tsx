@@ -69,7 +69,7 @@ function SlotTile({ mealType, uri, disabled, onPress }: SlotTileProps) {
       accessibilityLabel={
         hasPhoto ? `${label} 배식 분석 결과 보기` : `${label} 배식 사진 등록하기`
       }
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onPress(mealType, hasPhoto)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed, disabled && styles.disabled]}

@@ -75,7 +75,7 @@ export function MealWeekPicker({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={formatMonthDay(day)}
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 disabled={disabled || isFuture}
                 onPress={() => onSelectDate(key)}
                 style={({ pressed }) => [
@@ -141,7 +141,8 @@ export function MealWeekPicker({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="오늘로 이동"
-          accessibilityState={{ disabled: isPillDisabled, selected: isTodaySelected }}
+          aria-disabled={isPillDisabled}
+          aria-selected={isTodaySelected}
           disabled={isPillDisabled}
           hitSlop={CHEVRON_HIT_SLOP}
           onPress={goToday}
