@@ -117,7 +117,7 @@ function brandLogo() {
   const body = `
     <g transform="translate(${r2(left)} ${r2((height - markSize) / 2)}) scale(${markSize / 100})">${mark}</g>
     <g transform="translate(${r2(left + markSize + gap)} ${r2((height - word.height * wordScale) / 2)}) scale(${wordScale})">${word.body}</g>`;
-  return { svg: svgDoc(width, height, body), width: 370, height: 133 };
+  return { svg: svgDoc(width, height, body), zoom: 1 };
 }
 
 function splashLogo() {
@@ -131,7 +131,7 @@ function splashLogo() {
   const body = `
     <g transform="translate(${r2((size - markSize) / 2)} 40) scale(${markSize / 100})">${mark}</g>
     <g transform="translate(${r2((size - wordWidth) / 2)} 270) scale(${wordScale})">${word.body}</g>`;
-  return { svg: svgDoc(size, size, body), width: size, height: size };
+  return { svg: svgDoc(size, size, body), zoom: 1 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -217,7 +217,7 @@ function onboardingAllergy() {
     ${cards}
     ${rect(10, 378, w - 20, 38, 19, C.white, `stroke="${C.groundAlt}" stroke-width="1"`)}
     ${[0, 1, 2, 3].map((i) => `<circle cx="${30 + i * 29.3}" cy="397" r="${i === 2 ? 5 : 4}" fill="${i === 2 ? C.primary : C.alternative}"/>`).join('')}`;
-  return { svg: svgDoc(w, h, body), width: 444, height: 1299 };
+  return { svg: svgDoc(w, h, body), zoom: SCALE };
 }
 
 function onboardingAllergyModal() {
@@ -255,7 +255,7 @@ function onboardingAllergyModal() {
     ${text(22, 239.5, '대체식: 두부조림, 야채스프', { size: 7, fill: C.info })}
     ${rect(14, 258, w - 28, 28, 8, C.primary)}
     ${text(w / 2, 276, '확인했어요', { size: 9, weight: 700, fill: C.white, anchor: 'middle' })}`;
-  return { svg: svgDoc(r2(w), r2(h), body), width: 531, height: 893 };
+  return { svg: svgDoc(r2(w), r2(h), body), zoom: SCALE };
 }
 
 function mealTray(x, y, w, h) {
@@ -329,7 +329,7 @@ function onboardingMealCapture() {
     <circle cx="${w / 2}" cy="413" r="13" fill="${C.white}"/>
     <path d="M${w - 50} 407 a8 8 0 1 1 -2 9" fill="none" stroke="${C.white}" stroke-width="1.6" stroke-linecap="round"/>
     <path d="M${w - 52} 404 v5 h5" fill="none" stroke="${C.white}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`;
-  return { svg: svgDoc(r2(w), r2(h), body), width: 613, height: 1332 };
+  return { svg: svgDoc(r2(w), r2(h), body), zoom: SCALE };
 }
 
 function ingredientPackage(x, y, w, h) {
@@ -388,7 +388,7 @@ function onboardingIngredientOcr() {
     ${text(w / 2, 480, '식자재 저장하기', { size: 9.5, weight: 700, fill: C.white, anchor: 'middle' })}
     ${rect(16, 500, w - 32, 32, 9, C.white, `stroke="${C.line}" stroke-width="1"`)}
     ${text(w / 2, 520, '다시 촬영', { size: 9.5, weight: 700, fill: C.normal, anchor: 'middle' })}`;
-  return { svg: svgDoc(w, h, body), width: 696, height: 1617 };
+  return { svg: svgDoc(w, h, body), zoom: SCALE };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -402,16 +402,17 @@ const PICTURES = [
   ['onboarding/onboarding-ingredient-ocr.png', onboardingIngredientOcr],
 ];
 
-function render({ svg, width }) {
+function render({ svg, zoom }) {
   const missing = FONT_FILES.filter((file) => !existsSync(file));
   if (missing.length > 0) {
     throw new Error(`missing fonts (install fonts-noto-cjk): ${missing.join(', ')}`);
   }
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
+    fitTo: { mode: 'zoom', value: zoom },
     font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: FONT },
   });
-  return resvg.render().asPng();
+  const rendered = resvg.render();
+  return { data: rendered.asPng(), width: rendered.width, height: rendered.height };
 }
 
 const svgFlag = process.argv.indexOf('--svg');
@@ -421,12 +422,12 @@ for (const [name, draw] of PICTURES) {
   const picture = draw();
   const file = join(IMAGES, name);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, render(picture));
+  const png = render(picture);
+  writeFileSync(file, png.data);
   if (svgDir) {
     const svgFile = join(svgDir, name.replace(/\.png$/, '.svg'));
     mkdirSync(dirname(svgFile), { recursive: true });
     writeFileSync(svgFile, picture.svg);
   }
-  console.log(`${name}: ${picture.width} x ${picture.height}`);
+  console.log(`${name}: ${png.width} x ${png.height}`);
 }
-console.log(`(${SCALE}x the layout size)`);
