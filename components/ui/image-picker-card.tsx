@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../theme';
+import { CardActions } from './card-actions';
 import { KIT_GLYPHS } from './icons';
 
 const CARD = {
   placeholderHeight: 220,
   placeholderIconSize: 40,
   buttonHeight: 48,
-  buttonIconSize: 18,
 } as const;
+
+const PRESSED_OPACITY = 0.85;
 
 export type ImagePickerCardProps = {
   title: string;
@@ -38,48 +40,27 @@ export function ImagePickerCard({
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <View style={styles.actions}>
-        <Pressable
-          onPress={onPressCamera}
-          disabled={disabled}
-          accessibilityRole="button"
-          aria-disabled={disabled}
-          style={({ pressed }) => [
-            styles.button,
-            styles.filled,
-            pressed && !disabled && styles.pressed,
-            disabled && styles.disabled,
-          ]}
-        >
-          <Ionicons
-            aria-hidden
-            name={KIT_GLYPHS.camera}
-            size={CARD.buttonIconSize}
-            color={colors.white}
-          />
-          <Text style={[styles.buttonLabel, styles.filledLabel]}>카메라로 촬영</Text>
-        </Pressable>
-        <Pressable
-          onPress={onPressLibrary}
-          disabled={disabled}
-          accessibilityRole="button"
-          aria-disabled={disabled}
-          style={({ pressed }) => [
-            styles.button,
-            styles.outlined,
-            pressed && !disabled && styles.pressed,
-            disabled && styles.disabled,
-          ]}
-        >
-          <Ionicons
-            aria-hidden
-            name={KIT_GLYPHS.library}
-            size={CARD.buttonIconSize}
-            color={colors.primary}
-          />
-          <Text style={[styles.buttonLabel, styles.outlinedLabel]}>갤러리에서 가져오기</Text>
-        </Pressable>
-      </View>
+      <CardActions
+        disabled={disabled}
+        pressedOpacity={PRESSED_OPACITY}
+        buttonStyle={styles.button}
+        actions={[
+          {
+            label: '카메라로 촬영',
+            glyph: KIT_GLYPHS.camera,
+            tint: colors.white,
+            onPress: onPressCamera,
+            style: styles.filled,
+          },
+          {
+            label: '갤러리에서 가져오기',
+            glyph: KIT_GLYPHS.library,
+            tint: colors.primary,
+            onPress: onPressLibrary,
+            style: styles.outlined,
+          },
+        ]}
+      />
     </View>
   );
 }
@@ -107,19 +88,8 @@ const styles = StyleSheet.create({
     color: colors.label.neutral,
     textAlign: 'center',
   },
-  actions: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-    marginTop: spacing.md,
-  },
   button: {
-    flex: 1,
     height: CARD.buttonHeight,
-    borderRadius: radius.sm,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xs,
   },
   filled: {
     backgroundColor: colors.primary,
@@ -128,20 +98,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.primary,
-  },
-  pressed: {
-    opacity: 0.85,
-  },
-  disabled: {
-    opacity: 0.5,
-  },
-  buttonLabel: {
-    ...typography.bodySmBold,
-  },
-  filledLabel: {
-    color: colors.white,
-  },
-  outlinedLabel: {
-    color: colors.primary,
   },
 });

@@ -1,14 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../../theme';
+import { colors, radius } from '../../theme';
+import { CardActions } from './card-actions';
 import { KIT_GLYPHS } from './icons';
 
 const CARD = {
   imageHeight: 220,
   buttonHeight: 44,
-  buttonIconSize: 18,
 } as const;
+
+const PRESSED_OPACITY = 0.8;
 
 export type ImagePreviewCardProps = {
   uri: string;
@@ -41,46 +42,20 @@ export function ImagePreviewCard({
           style={styles.image}
         />
       </View>
-      <View style={styles.actions}>
-        <Pressable
-          onPress={onPressChange}
-          disabled={disabled}
-          accessibilityRole="button"
-          aria-disabled={disabled}
-          style={({ pressed }) => [
-            styles.button,
-            pressed && !disabled && styles.pressed,
-            disabled && styles.disabled,
-          ]}
-        >
-          <Ionicons
-            aria-hidden
-            name={KIT_GLYPHS.change}
-            size={CARD.buttonIconSize}
-            color={colors.label.normal}
-          />
-          <Text style={styles.label}>{changeLabel}</Text>
-        </Pressable>
-        <Pressable
-          onPress={onPressRemove}
-          disabled={disabled}
-          accessibilityRole="button"
-          aria-disabled={disabled}
-          style={({ pressed }) => [
-            styles.button,
-            pressed && !disabled && styles.pressed,
-            disabled && styles.disabled,
-          ]}
-        >
-          <Ionicons
-            aria-hidden
-            name={KIT_GLYPHS.remove}
-            size={CARD.buttonIconSize}
-            color={colors.danger}
-          />
-          <Text style={[styles.label, styles.removeLabel]}>{removeLabel}</Text>
-        </Pressable>
-      </View>
+      <CardActions
+        disabled={disabled}
+        pressedOpacity={PRESSED_OPACITY}
+        buttonStyle={styles.button}
+        actions={[
+          {
+            label: changeLabel,
+            glyph: KIT_GLYPHS.change,
+            tint: colors.label.normal,
+            onPress: onPressChange,
+          },
+          { label: removeLabel, glyph: KIT_GLYPHS.remove, tint: colors.danger, onPress: onPressRemove },
+        ]}
+      />
     </View>
   );
 }
@@ -96,34 +71,10 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
   },
-  actions: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-    marginTop: spacing.md,
-  },
   button: {
-    flex: 1,
     height: CARD.buttonHeight,
-    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xs,
-  },
-  pressed: {
-    opacity: 0.8,
-  },
-  disabled: {
-    opacity: 0.5,
-  },
-  label: {
-    ...typography.bodySmBold,
-    color: colors.label.normal,
-  },
-  removeLabel: {
-    color: colors.danger,
   },
 });
