@@ -20,14 +20,40 @@ jest.mock('./meal-capture-storage', () => ({
   removeMealCapture: jest.fn(),
 }));
 
-jest.mock('../../auth/admin-auth-context', () => ({
-  useAdminAuth: () => ({
+// The session as a small store, so a test can finish its restore while the screen is open.
+jest.mock('../../auth/admin-auth-context', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const listeners = new Set<() => void>();
+  const signedIn = {
+    isRestoring: false,
     isAuthenticated: true,
     accessToken: 'token',
     nursery: { id: 101, centerId: 7 },
     user: { nurseryId: 101 },
-  }),
-}));
+  };
+  const restoring = { isRestoring: true, isAuthenticated: false, accessToken: '', nursery: null, user: null };
+  let value: object = signedIn;
+  return {
+    useAdminAuth: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => value,
+      ),
+    mockSession: {
+      set(state: 'restoring' | 'signedIn') {
+        value = state === 'restoring' ? restoring : signedIn;
+        listeners.forEach((listener) => listener());
+      },
+    },
+  };
+});
+
+const { mockSession } = jest.requireMock('../../auth/admin-auth-context') as {
+  mockSession: { set: (state: 'restoring' | 'signedIn') => void };
+};
 
 // The list tab is a neighbour: here it only asks for an upload, as its detail view does.
 const mockGoUploadTarget: { date: string; mealType: MealType } = { date: '', mealType: 'afternoonSnack' };
@@ -122,6 +148,7 @@ beforeAll(() => Ionicons.loadFont());
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockSession.set('signedIn');
   today = formatDateKey(new Date());
   store.loadMealCaptures.mockResolvedValue([]);
   store.loadMealCaptureNursery.mockResolvedValue('101');
@@ -150,6 +177,24 @@ describe('MealCaptureScreen', () => {
     expect(screen.getByRole('button', { name: '오늘로 이동', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '점심', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '점심 배식 분석 결과 보기' })).toBeOnTheScreen();
+  });
+
+  it('waits for the stored session before it refreshes today and chooses the meal type', async () => {
+    mockSession.set('restoring');
+    store.getMealPhotos.mockImplementation(async ({ date, accessToken }) =>
+      accessToken
+        ? answer(date, date === today ? ['morningSnack'] : [])
+        : { ok: false, message: '로그인이 필요한 기능입니다. 로그인 후 다시 시도해주세요.' },
+    );
+    openApp('/meal-capture');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(todayRequests()).toBe(0);
+    expect(tabsShown()).toBe(false);
+
+    act(() => mockSession.set('signedIn'));
+
+    expect(await screen.findByRole('button', { name: '점심', selected: true })).toBeOnTheScreen();
+    expect(store.getMealPhotos.mock.calls.every(([input]) => input.accessToken === 'token')).toBe(true);
   });
 
   // [route, cached today, served today, chosen meal type]

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAdminAuth } from '../../auth/admin-auth-context';
 import { ScreenHeader } from '../../components/ui';
 import { formatDateKey, type DateKey } from '../../lib/dates';
 import { colors } from '../../theme';
@@ -22,6 +23,7 @@ const TITLE = '배식촬영';
 export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
   const router = useRouter();
   const { isRestoring, refreshDay, getDayProgress } = useMealCapture();
+  const { isRestoring: isRestoringSession } = useAdminAuth();
 
   // Fixed for as long as the screen stays open, also across midnight.
   const [todayKey] = useState(() => formatDateKey(new Date()));
@@ -35,6 +37,9 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
 
   useFocusEffect(
     useCallback(() => {
+      // Opened straight from an address, the screen is there before the stored session is read:
+      // a refresh without its token would settle at once and choose the meal type blindly.
+      if (isRestoringSession) return undefined;
       let focused = true;
       void refreshDay(todayKey).then(() => {
         if (focused) setTodayRefreshed(true);
@@ -42,7 +47,7 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
       return () => {
         focused = false;
       };
-    }, [refreshDay, todayKey]),
+    }, [isRestoringSession, refreshDay, todayKey]),
   );
 
   // Chosen once per opening, from today's answer (or the cache when it failed); afterwards only
