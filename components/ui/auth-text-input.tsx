@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { authLayout, colors, radius, spacing, typography } from '../../theme';
@@ -7,6 +7,7 @@ import { RevealToggle } from './reveal-toggle';
 const INSET_H = 17;
 
 export type AuthTextInputProps = TextInputProps & {
+  ref?: Ref<TextInput>;
   error?: string;
   secureToggle?: boolean;
 };

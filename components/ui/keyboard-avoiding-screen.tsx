@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,23 +21,32 @@ export function KeyboardAvoidingScreen({
   children,
   contentContainerStyle,
 }: KeyboardAvoidingScreenProps) {
+  const scroll = (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      {children}
+    </ScrollView>
+  );
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={undefined} keyboardVerticalOffset={0}>
-      <Pressable
-        style={styles.fill}
-        onPress={Keyboard.dismiss}
-        accessible={false}
-        focusable={false}
-      >
-        <ScrollView
+      {/* A browser blurs a field on a tap outside it by itself; a dismissing press area there
+          would also catch the click into the field and blur it at once. */}
+      {Platform.OS === 'web' ? (
+        scroll
+      ) : (
+        <Pressable
           style={styles.fill}
-          contentContainerStyle={contentContainerStyle}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+          focusable={false}
         >
-          {children}
-        </ScrollView>
-      </Pressable>
+          {scroll}
+        </Pressable>
+      )}
     </KeyboardAvoidingView>
   );
 }

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdminAuth } from '../../auth/admin-auth-context';
@@ -40,6 +40,7 @@ export function LoginScreen() {
   const [fieldErrors, setFieldErrors] = useState<LoginFieldErrors>(NO_FIELD_ERRORS);
   const [message, setMessage] = useState<string | null>(null);
   const [notice, setNotice] = useState<ApprovalNotice | null>(null);
+  const passwordRef = useRef<TextInput>(null);
 
   // A failure that arrives after the screen is gone has nowhere to be shown.
   const mounted = useRef(true);
@@ -111,9 +112,7 @@ export function LoginScreen() {
           style={styles.logo}
         />
 
-        {/* On the web a click in a field bubbles up to the screen's keyboard-dismissing area and
-            blurs the field just clicked; this takes the click first. */}
-        <Pressable accessible={false} focusable={false} style={styles.form}>
+        <View style={styles.form}>
           <AuthTextInput
             value={loginId}
             onChangeText={(text) => editField('loginId', text)}
@@ -124,12 +123,15 @@ export function LoginScreen() {
             autoComplete="username"
             textContentType="username"
             returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            submitBehavior="submit"
             maxLength={LOGIN_ID_MAX_LENGTH}
             editable={!isSubmitting}
             error={fieldErrors.loginId ?? undefined}
           />
           <View style={styles.passwordField}>
             <AuthTextInput
+              ref={passwordRef}
               value={password}
               onChangeText={(text) => editField('password', text)}
               placeholder="비밀번호를 입력하세요"
@@ -146,7 +148,7 @@ export function LoginScreen() {
               error={fieldErrors.password ?? undefined}
             />
           </View>
-        </Pressable>
+        </View>
 
         {notice !== null ? (
           <View style={styles.messageRow}>
