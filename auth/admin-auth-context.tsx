@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type {
   AdminNursery,
@@ -19,6 +10,7 @@ import type {
 } from '../api/account-client';
 import type { ApiResult } from '../api/json';
 import { setUnauthorizedHandler } from '../api/request';
+import { createRequiredContext } from '../lib/required-context';
 import * as sessionStore from './session-store';
 import type { AdminSession } from './session-store';
 
@@ -47,7 +39,9 @@ const SIGNUP_FALLBACK = '계정 생성 중 문제가 발생했습니다. 다시 
 const RESET_PASSWORD_FALLBACK = '비밀번호 변경 중 문제가 발생했습니다. 다시 시도해주세요.';
 const WITHDRAW_FALLBACK = '회원탈퇴 처리 중 문제가 발생했습니다. 다시 시도해주세요.';
 
-const AdminAuthContext = createContext<AdminAuthContextValue | null>(null);
+const AdminAuthContext = createRequiredContext<AdminAuthContextValue>(
+  'useAdminAuth 는 AdminAuthProvider 안에서만 사용할 수 있습니다.',
+);
 
 export function AdminAuthProvider({ children }: { children: ReactNode }) {
   const [session, setSessionState] = useState<AdminSession | null>(null);
@@ -250,10 +244,4 @@ export function AdminAuthProvider({ children }: { children: ReactNode }) {
   return <AdminAuthContext.Provider value={value}>{children}</AdminAuthContext.Provider>;
 }
 
-export function useAdminAuth(): AdminAuthContextValue {
-  const value = useContext(AdminAuthContext);
-  if (value === null) {
-    throw new Error('useAdminAuth 는 AdminAuthProvider 안에서만 사용할 수 있습니다.');
-  }
-  return value;
-}
+export const useAdminAuth: () => AdminAuthContextValue = AdminAuthContext.useValue;

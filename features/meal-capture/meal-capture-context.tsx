@@ -1,17 +1,9 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { MealCapture, MealDayResult, MealPhotoImage } from '../../api/meal-photo-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import type { DateKey } from '../../lib/dates';
+import { createRequiredContext } from '../../lib/required-context';
 import {
   claimMealCaptures,
   getMealPhotos,
@@ -117,7 +109,9 @@ function nurseryKeyOf(auth: ReturnType<typeof useAdminAuth>): string | null {
   return id === null ? '' : String(id);
 }
 
-const MealCaptureContext = createContext<MealCaptureContextValue | null>(null);
+const MealCaptureContext = createRequiredContext<MealCaptureContextValue>(
+  'useMealCapture 는 MealCaptureProvider 안에서만 사용할 수 있습니다.',
+);
 
 export function MealCaptureProvider({ children }: { children: ReactNode }) {
   const auth = useAdminAuth();
@@ -372,10 +366,4 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
   return <MealCaptureContext.Provider value={value}>{children}</MealCaptureContext.Provider>;
 }
 
-export function useMealCapture(): MealCaptureContextValue {
-  const value = useContext(MealCaptureContext);
-  if (value === null) {
-    throw new Error('useMealCapture 는 MealCaptureProvider 안에서만 사용할 수 있습니다.');
-  }
-  return value;
-}
+export const useMealCapture: () => MealCaptureContextValue = MealCaptureContext.useValue;
