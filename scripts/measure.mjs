@@ -1,9 +1,14 @@
-// Measures the web build: the size of its JavaScript, and how long a cold load takes from
-// navigation until the login screen takes input. A measurement, not a test: it prints figures.
+// Measures the web build: the size of its JavaScript, how long a cold load takes from
+// navigation until the login screen takes input, and how long a meal photo takes from
+// "저장하기" to its result with the stand-in answering at once. A measurement, not a test: it
+// prints figures.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 
 import {
   CHROMIUM_ARGS,
@@ -17,9 +22,74 @@ import {
 
 const COLD_LOADS = 5;
 const LOGIN_ID_LABEL = '아이디';
+const MEAL_SAVES = 5;
+const RESULT_TITLE = '배식 분석 결과';
 
 function kilobytes(bytes) {
   return `${(bytes / 1024).toFixed(1)} kB`;
+}
+
+/** A camera-sized 4000 x 3000 JPEG, as the photo kit gets it before re-encoding. */
+function cameraJpeg() {
+  const width = 4000;
+  const height = 3000;
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      pixels[i] = 180 + ((x >> 6) % 60);
+      pixels[i + 1] = 120 + ((y >> 6) % 80);
+      pixels[i + 2] = x < width / 2 ? 60 : 150;
+      pixels[i + 3] = 255;
+    }
+  }
+  return jpeg.encode({ data: pixels, width, height }, 80).data;
+}
+
+/**
+ * Saves one lunch photo on a fresh stand-in and page. Returns the milliseconds from the press of
+ * "저장하기" until the result modal shows, and what the stand-in received.
+ */
+async function timeMealSave(browser, support, photo) {
+  await support.resetStandIn();
+  const page = await support.newPage(browser);
+  try {
+    await support.signIn(page, 'owner');
+    await page.goto(support.appUrl('/meal-capture?mealType=lunch'));
+    await page.getByRole('button', { name: '점심 배식 사진 등록하기' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '갤러리에서 추가하기' }).click();
+    await (await chooser).setFiles({ name: 'lunch.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const save = page.getByRole('button', { name: '저장하기', exact: true });
+    await save.waitFor();
+    await page.evaluate(() => {
+      const marks = window;
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          marks.__savePressedAt = performance.now();
+        },
+        { capture: true, once: true },
+      );
+    });
+    await save.click();
+    const handle = await page.waitForFunction(
+      (title) => {
+        const pressedAt = window.__savePressedAt;
+        const shown = Array.from(document.querySelectorAll('[role="heading"]')).some(
+          (node) => node.textContent === title && node.getClientRects().length > 0,
+        );
+        return shown && typeof pressedAt === 'number' ? performance.now() - pressedAt : false;
+      },
+      RESULT_TITLE,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const ms = await handle.jsonValue();
+    const upload = await support.standInControl('last-upload');
+    return { ms, upload };
+  } finally {
+    await page.context().close();
+  }
 }
 
 function median(values) {
@@ -79,6 +149,25 @@ try {
   const shown = times.map((ms) => Math.round(ms)).join(', ');
   console.log(
     `cold load until the login screen takes input: median ${Math.round(median(times))} ms over ${COLD_LOADS} loads (${shown} ms)`,
+  );
+
+  // The browser tests' helpers sign in by seeding the storage; they read these addresses.
+  process.env.E2E_APP_URL = web.url;
+  process.env.E2E_SERVICE_URL = standIn.url;
+  process.env.CHROMIUM_PATH = chromiumPath();
+  const support = await tsImport('../e2e/support.mts', import.meta.url);
+  const photo = cameraJpeg();
+  const saves = [];
+  for (let run = 0; run < MEAL_SAVES; run += 1) {
+    saves.push(await timeMealSave(browser, support, photo));
+  }
+  const saveTimes = saves.map((save) => save.ms);
+  const image = saves[saves.length - 1].upload.image;
+  console.log(
+    `meal photo from "저장하기" to the result modal: median ${Math.round(median(saveTimes))} ms over ${MEAL_SAVES} saves (${saveTimes.map((ms) => Math.round(ms)).join(', ')} ms)`,
+  );
+  console.log(
+    `uploaded image part: ${image.width} x ${image.height} ${image.detectedType}, ${kilobytes(image.byteLength)} (${image.byteLength} bytes; sent from a 4000 x 3000 JPEG of ${kilobytes(photo.length)})`,
   );
 } catch (error) {
   failed = true;
