@@ -1,63 +1,40 @@
-import type AsyncStorageModule from '@react-native-async-storage/async-storage';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type * as AccountClientModule from '../api/account-client';
+import {
+  CAPTURES_KEY,
+  secureStoreItems,
+  SESSION_KEY,
+  TOKEN_KEY,
+} from '../test-support/session-storage';
 import { DEMO_ACCOUNTS } from '../test-support/stand-in';
 import type * as ContextModule from './admin-auth-context';
-import { startHarness, type Harness } from './stand-in-harness';
+import { runAgainstHarness, type Harness } from './stand-in-harness';
 import type * as SessionStoreModule from './session-store';
 
 type AdminAuthContextValue = ContextModule.AdminAuthContextValue;
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    AFTER_FIRST_UNLOCK: 0,
-    __items: items,
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../test-support/session-storage').inMemorySecureStore(),
+);
 
-const SESSION_KEY = 'dorvan.admin.session.v2';
-const TOKEN_KEY = 'dorvan.admin.accessToken.v1';
-const CAPTURES_KEY = 'dorvan.admin.mealCaptures.v1';
 const BUSY = '처리 중입니다. 잠시만 기다려주세요.';
 const { owner, staff } = DEMO_ACCOUNTS;
+const secureItems = secureStoreItems();
 
 let harness: Harness;
 let context: typeof ContextModule;
 let store: typeof SessionStoreModule;
 let client: typeof AccountClientModule;
-let AsyncStorage: typeof AsyncStorageModule;
-let secureItems: Map<string, string>;
 
-beforeAll(async () => {
-  harness = await startHarness();
+runAgainstHarness((started) => {
+  harness = started;
   context = jest.requireActual('./admin-auth-context');
   store = jest.requireActual('./session-store');
   client = jest.requireActual('../api/account-client');
-  AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
-  secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
-}, 30_000);
-
-afterAll(async () => {
-  await harness?.stop();
-});
-
-beforeEach(async () => {
-  await harness.standIn.control('reset', {});
-  await harness.standIn.control('login-delay', { ms: 0 });
-  harness.setServiceDown(false);
-  await AsyncStorage.clear();
-  secureItems.clear();
 });
 
 const seen: { current: AdminAuthContextValue | null } = { current: null };

@@ -1,57 +1,37 @@
-import type AsyncStorageModule from '@react-native-async-storage/async-storage';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as RequestModule from '../api/request';
+import {
+  CAPTURES_KEY,
+  secureStoreItems,
+  SESSION_KEY,
+  TOKEN_KEY,
+} from '../test-support/session-storage';
 import { DEMO_ACCOUNTS, DEMO_NURSERIES } from '../test-support/stand-in';
-import { startHarness, type Harness } from './stand-in-harness';
+import { runAgainstHarness, type Harness } from './stand-in-harness';
 import type * as SessionStoreModule from './session-store';
 
 type AdminSession = SessionStoreModule.AdminSession;
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    AFTER_FIRST_UNLOCK: 0,
-    __items: items,
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../test-support/session-storage').inMemorySecureStore(),
+);
 
-const SESSION_KEY = 'dorvan.admin.session.v2';
-const TOKEN_KEY = 'dorvan.admin.accessToken.v1';
-const CAPTURES_KEY = 'dorvan.admin.mealCaptures.v1';
 const NETWORK_TEXT = '서버에 연결할 수 없습니다. 네트워크 상태를 확인해주세요.';
 const { owner, staff } = DEMO_ACCOUNTS;
+const secureItems = secureStoreItems();
 
 let harness: Harness;
 let store: typeof SessionStoreModule;
 let request: typeof RequestModule;
-let AsyncStorage: typeof AsyncStorageModule;
-let secureItems: Map<string, string>;
 
-beforeAll(async () => {
-  harness = await startHarness();
+runAgainstHarness((started) => {
+  harness = started;
   store = jest.requireActual('./session-store');
   request = jest.requireActual('../api/request');
-  AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
-  secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
-}, 30_000);
-
-afterAll(async () => {
-  await harness?.stop();
 });
 
-beforeEach(async () => {
-  await harness.standIn.control('reset', {});
-  harness.setServiceDown(false);
-  harness.sent.length = 0;
-  await AsyncStorage.clear();
-  secureItems.clear();
+beforeEach(() => {
   request.setUnauthorizedHandler(null);
 });
 

@@ -4,6 +4,13 @@ import * as SecureStore from 'expo-secure-store';
 import * as accountClient from '../api/account-client';
 import type { AdminUser, AuthTokenResult } from '../api/account-client';
 import {
+  CAPTURES_KEY,
+  clearDeviceStorage,
+  secureStoreItems,
+  SESSION_KEY,
+  TOKEN_KEY,
+} from '../test-support/session-storage';
+import {
   login,
   logout,
   parseStoredSession,
@@ -16,26 +23,12 @@ import {
 } from './session-store';
 
 jest.mock('../api/account-client');
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    AFTER_FIRST_UNLOCK: 0,
-    __items: items,
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../test-support/session-storage').inMemorySecureStore(),
+);
 
 const client = jest.mocked(accountClient);
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const SESSION_KEY = 'dorvan.admin.session.v2';
-const TOKEN_KEY = 'dorvan.admin.accessToken.v1';
-const CAPTURES_KEY = 'dorvan.admin.mealCaptures.v1';
+const secureItems = secureStoreItems();
 
 const USER: AdminUser = {
   id: 1,
@@ -53,8 +46,7 @@ const PROFILE = { user: USER, nursery: { id: 101, centerId: 7, name: '햇살어�
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  secureItems.clear();
+  await clearDeviceStorage();
 });
 
 describe('reading the stored record', () => {

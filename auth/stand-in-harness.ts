@@ -3,6 +3,7 @@
 import { createServer } from 'node:net';
 
 import { nodeFetch } from '../test-support/node-fetch';
+import { clearDeviceStorage } from '../test-support/session-storage';
 import { startStandIn, type StandIn } from '../test-support/stand-in';
 
 export type Harness = {
@@ -96,4 +97,30 @@ export async function startHarness(): Promise<Harness> {
       await standIn.stop();
     },
   };
+}
+
+/**
+ * Runs the file's tests against one harness: starts it before them and hands it to `onStarted`,
+ * which loads the app modules; before each test puts the service back as it started (reachable,
+ * without delays, nothing sent) and empties the device storage.
+ */
+export function runAgainstHarness(onStarted: (harness: Harness) => void): void {
+  let harness: Harness | undefined;
+  beforeAll(async () => {
+    harness = await startHarness();
+    onStarted(harness);
+  }, 30_000);
+
+  afterAll(async () => {
+    await harness?.stop();
+  });
+
+  beforeEach(async () => {
+    if (!harness) throw new Error('the stand-in did not start');
+    await harness.standIn.control('reset', {});
+    await harness.standIn.control('login-delay', { ms: 0 });
+    harness.setServiceDown(false);
+    harness.sent.length = 0;
+    await clearDeviceStorage();
+  });
 }
