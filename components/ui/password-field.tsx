@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, radius, sizes, spacing, typography } from '../../theme';
+import { colors } from '../../theme';
 import { FormField } from './form-field';
-import { inputBorderColor } from './input-border';
+import { fieldStyles, useInputBorder } from './input-border';
 import { RevealToggle } from './reveal-toggle';
 import type { TextFieldProps } from './text-field';
 
@@ -18,26 +18,20 @@ export function PasswordField({
   onBlur,
   ...inputProps
 }: PasswordFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const border = useInputBorder(Boolean(error), onFocus, onBlur);
   const [revealed, setRevealed] = useState(false);
   return (
     <FormField label={label} required={required} error={error} hint={hint}>
-      <View style={[styles.row, { borderColor: inputBorderColor(Boolean(error), focused) }]}>
+      <View style={[fieldStyles.box, styles.row, { borderColor: border.borderColor }]}>
         <TextInput
           {...inputProps}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          onFocus={border.onFocus}
+          onBlur={border.onBlur}
           secureTextEntry={!revealed}
           autoCapitalize="none"
           autoCorrect={false}
           placeholderTextColor={colors.label.alternative}
-          style={styles.input}
+          style={[fieldStyles.text, styles.input]}
         />
         <RevealToggle revealed={revealed} onToggle={() => setRevealed((value) => !value)} />
       </View>
@@ -49,17 +43,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: sizes.inputHeight,
-    borderWidth: 1,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.lg,
-    backgroundColor: colors.background.normal,
   },
   input: {
     flex: 1,
     height: '100%',
     paddingVertical: 0,
-    ...typography.input,
-    color: colors.label.strong,
   },
 });

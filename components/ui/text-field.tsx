@@ -1,9 +1,8 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
-import { colors, radius, sizes, spacing, typography } from '../../theme';
+import { colors } from '../../theme';
 import { FormField } from './form-field';
-import { inputBorderColor } from './input-border';
+import { fieldStyles, useInputBorder } from './input-border';
 
 // `style` and `placeholderTextColor` are accepted but the field's own always win.
 export type TextFieldProps = TextInputProps & {
@@ -22,34 +21,16 @@ export function TextField({
   onBlur,
   ...inputProps
 }: TextFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const border = useInputBorder(Boolean(error), onFocus, onBlur);
   return (
     <FormField label={label} required={required} error={error} hint={hint}>
       <TextInput
         {...inputProps}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
+        onFocus={border.onFocus}
+        onBlur={border.onBlur}
         placeholderTextColor={colors.label.alternative}
-        style={[styles.input, { borderColor: inputBorderColor(Boolean(error), focused) }]}
+        style={[fieldStyles.box, fieldStyles.text, { borderColor: border.borderColor }]}
       />
     </FormField>
   );
 }
-
-const styles = StyleSheet.create({
-  input: {
-    height: sizes.inputHeight,
-    borderWidth: 1,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.lg,
-    backgroundColor: colors.background.normal,
-    ...typography.input,
-    color: colors.label.strong,
-  },
-});
