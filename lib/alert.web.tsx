@@ -77,16 +77,20 @@ function buttonText(button: AlertButton): string {
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, readQueue, readQueue)[0];
+  if (!current) {
+    return null;
+  }
+  // A modal's layer joins the page when it first mounts; mounting one per dialog puts the dialog
+  // above any modal screen that opened before it.
   return (
     <Modal
+      key={current.id}
       transparent
-      visible={current != null}
+      visible
       animationType="fade"
-      onRequestClose={() => {
-        if (current) cancel(current);
-      }}
+      onRequestClose={() => cancel(current)}
     >
-      {current ? <AlertDialog key={current.id} alert={current} /> : null}
+      <AlertDialog alert={current} />
     </Modal>
   );
 }
