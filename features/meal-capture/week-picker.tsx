@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,8 +11,9 @@ import {
   parseDateKey,
   type DateKey,
 } from '../../lib/dates';
-import { colors, mealCaptureLayout, radius, spacing, typography } from '../../theme';
+import { colors, mealCaptureLayout, spacing, typography } from '../../theme';
 import { MEAL_TYPES } from './meal-types';
+import { MealPeriodRow, PERIOD_HIT_SLOP, periodPillStyles } from './period-row';
 
 export type MealSlotStatus = readonly boolean[];
 
@@ -24,8 +24,6 @@ export type MealWeekPickerProps = {
   getSlotStatus?: (dateKey: DateKey) => MealSlotStatus | null | undefined;
   disabled?: boolean;
 };
-
-const CHEVRON_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function MealWeekPicker({
   selectedDate,
@@ -115,51 +113,36 @@ export function MealWeekPicker({
           );
         })}
       </View>
-      <View style={styles.headerRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="이전 주"
-          disabled={disabled}
-          hitSlop={CHEVRON_HIT_SLOP}
-          onPress={() => moveWeeks(-1)}
-          style={({ pressed }) => [pressed && styles.pressed, disabled && styles.disabled]}
-        >
-          <Ionicons name="chevron-back" size={20} color={colors.primary} />
-        </Pressable>
-        <Text style={styles.monthDay}>{formatMonthDay(anchor)}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="다음 주"
-          disabled={disabled}
-          hitSlop={CHEVRON_HIT_SLOP}
-          onPress={() => moveWeeks(1)}
-          style={({ pressed }) => [pressed && styles.pressed, disabled && styles.disabled]}
-        >
-          <Ionicons name="chevron-forward" size={20} color={colors.primary} />
-        </Pressable>
-        <View style={styles.spacer} />
+      <MealPeriodRow
+        label={formatMonthDay(anchor)}
+        back={{ accessibilityLabel: '이전 주', onPress: () => moveWeeks(-1), disabled }}
+        forward={{ accessibilityLabel: '다음 주', onPress: () => moveWeeks(1), disabled }}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="오늘로 이동"
           aria-disabled={isPillDisabled}
           aria-selected={isTodaySelected}
           disabled={isPillDisabled}
-          hitSlop={CHEVRON_HIT_SLOP}
+          hitSlop={PERIOD_HIT_SLOP}
           onPress={goToday}
           style={({ pressed }) => [
-            styles.pill,
+            periodPillStyles.pill,
             isTodaySelected ? styles.pillIdle : styles.pillActive,
             pressed && styles.pressed,
             disabled && styles.disabled,
           ]}
         >
           <Text
-            style={[styles.pillLabel, isTodaySelected ? styles.pillLabelIdle : styles.pillLabelActive]}
+            style={[
+              periodPillStyles.label,
+              isTodaySelected ? styles.pillLabelIdle : styles.pillLabelActive,
+            ]}
           >
             오늘
           </Text>
         </Pressable>
-      </View>
+      </MealPeriodRow>
     </View>
   );
 }
@@ -225,34 +208,11 @@ const styles = StyleSheet.create({
   dotEmpty: {
     backgroundColor: colors.line,
   },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
-  monthDay: {
-    ...typography.headingRegular,
-    color: colors.label.strong,
-  },
-  spacer: {
-    flex: 1,
-  },
-  pill: {
-    height: mealCaptureLayout.pillHeight,
-    paddingHorizontal: mealCaptureLayout.pillPaddingH,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pillActive: {
     borderColor: colors.primary,
   },
   pillIdle: {
     borderColor: colors.line,
-  },
-  pillLabel: {
-    ...typography.caption,
   },
   pillLabelActive: {
     color: colors.primary,
