@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../theme';
+import { resultCardStyles } from './result-card';
 
 export type MealAiKeywordCardProps = {
   keywords: readonly string[];
@@ -9,7 +10,7 @@ export type MealAiKeywordCardProps = {
 
 export function MealAiKeywordCard({ keywords }: MealAiKeywordCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={[resultCardStyles.bordered, styles.card]}>
       <View style={styles.titleRow}>
         <Ionicons name="sparkles-outline" size={16} color={colors.primary} />
         <Text style={styles.title}>AI 한마디</Text>
@@ -30,10 +31,6 @@ export function MealAiKeywordCard({ keywords }: MealAiKeywordCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radius.sm,
-    backgroundColor: colors.background.normal,
     padding: spacing.lg,
     gap: spacing.md,
   },

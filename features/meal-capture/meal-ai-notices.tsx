@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../theme';
+import { resultCardStyles } from './result-card';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -14,7 +15,7 @@ type NoticeBoxProps = {
 
 function AiNoticeBox({ icon, title, description }: NoticeBoxProps) {
   return (
-    <View accessible accessibilityRole="alert" style={styles.noticeBox}>
+    <View accessible accessibilityRole="alert" style={[resultCardStyles.bordered, styles.noticeBox]}>
       <Ionicons name={icon} size={20} color={colors.label.neutral} />
       <View style={styles.noticeText}>
         <Text style={styles.noticeTitle}>{title}</Text>
@@ -101,10 +102,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radius.sm,
-    backgroundColor: colors.background.normal,
     padding: spacing.lg,
   },
   noticeText: {

@@ -2,7 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MealFood } from '../../api/meal-photo-client';
-import { colors, mealCaptureLayout, radius, spacing, typography } from '../../theme';
+import { colors, mealCaptureLayout, spacing, typography } from '../../theme';
+import { resultCardStyles } from './result-card';
 
 const REVIEW_THRESHOLD = 0.7;
 
@@ -29,7 +30,7 @@ export function formatConfidencePercent(confidence: number | null | undefined): 
 export function MealMenuList({ foods, emptyLabel = '인식된 메뉴가 없습니다.' }: MealMenuListProps) {
   if (foods.length === 0) {
     return (
-      <View style={styles.card}>
+      <View style={[resultCardStyles.bordered, styles.card]}>
         <View style={styles.row}>
           <Text style={styles.emptyLabel}>{emptyLabel}</Text>
         </View>
@@ -37,7 +38,7 @@ export function MealMenuList({ foods, emptyLabel = '인식된 메뉴가 없습�
     );
   }
   return (
-    <View style={styles.card}>
+    <View style={[resultCardStyles.bordered, styles.card]}>
       {foods.map((food, index) => {
         const marked = needsReview(food.confidence);
         return (
@@ -70,10 +71,6 @@ export function MealMenuList({ foods, emptyLabel = '인식된 메뉴가 없습�
 
 const styles = StyleSheet.create({
   card: {
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radius.sm,
-    backgroundColor: colors.background.normal,
     overflow: 'hidden',
   },
   row: {
