@@ -1,4 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+
+import { createRequiredContext } from '../lib/required-context';
 
 export type AdminOnboardingContextValue = {
   isOnboardingPending: boolean;
@@ -6,7 +8,9 @@ export type AdminOnboardingContextValue = {
   completeOnboarding: () => void;
 };
 
-const AdminOnboardingContext = createContext<AdminOnboardingContextValue | null>(null);
+const AdminOnboardingContext = createRequiredContext<AdminOnboardingContextValue>(
+  'useAdminOnboarding 는 AdminOnboardingProvider 안에서만 사용할 수 있습니다.',
+);
 
 // The flag lives in memory only: a restart with a stored session skips the introduction.
 export function AdminOnboardingProvider({ children }: { children: ReactNode }) {
@@ -22,10 +26,5 @@ export function AdminOnboardingProvider({ children }: { children: ReactNode }) {
   );
 }
 
-export function useAdminOnboarding(): AdminOnboardingContextValue {
-  const value = useContext(AdminOnboardingContext);
-  if (!value) {
-    throw new Error('useAdminOnboarding 는 AdminOnboardingProvider 안에서만 사용할 수 있습니다.');
-  }
-  return value;
-}
+export const useAdminOnboarding: () => AdminOnboardingContextValue =
+  AdminOnboardingContext.useValue;

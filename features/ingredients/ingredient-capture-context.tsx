@@ -1,10 +1,14 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
+
+import { createRequiredContext } from '../../lib/required-context';
 
 export type IngredientCaptureContextValue = {
   isUploading: boolean;
 };
 
-const IngredientCaptureContext = createContext<IngredientCaptureContextValue | null>(null);
+const IngredientCaptureContext = createRequiredContext<IngredientCaptureContextValue>(
+  'useIngredientCapture 는 IngredientCaptureProvider 안에서만 사용할 수 있습니다.',
+);
 
 // App-wide ingredient state for the whole run; it loads nothing until a screen asks.
 export function IngredientCaptureProvider({ children }: { children: ReactNode }) {
@@ -15,12 +19,5 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
   );
 }
 
-export function useIngredientCapture(): IngredientCaptureContextValue {
-  const value = useContext(IngredientCaptureContext);
-  if (!value) {
-    throw new Error(
-      'useIngredientCapture 는 IngredientCaptureProvider 안에서만 사용할 수 있습니다.',
-    );
-  }
-  return value;
-}
+export const useIngredientCapture: () => IngredientCaptureContextValue =
+  IngredientCaptureContext.useValue;
