@@ -19,6 +19,8 @@ describe('MealMenuList', () => {
     ['just under the mark, rounding up to it', 0.699, '70%', true],
     ['exactly the mark', 0.7, '70%', false],
     ['a half rounds upward', 0.455, '46%', true],
+    ['a half stored just under it still rounds upward', 0.145, '15%', true],
+    ['another half stored just under it', 0.565, '57%', true],
     ['full', 1, '100%', false],
     ['above one', 1.2, '100%', false],
     ['below zero', -0.3, '0%', true],

@@ -24,7 +24,8 @@ export function needsReview(confidence: number | null | undefined): boolean {
 export function formatConfidencePercent(confidence: number | null | undefined): string {
   if (!hasConfidence(confidence)) return '-';
   const clamped = Math.min(1, Math.max(0, confidence));
-  return `${Math.round(clamped * 100)}%`;
+  // 0.145 * 100 comes out as 14.499…; trimming the float noise first lets a half round upward.
+  return `${Math.round(Number((clamped * 100).toPrecision(12)))}%`;
 }
 
 export function MealMenuList({ foods, emptyLabel = '인식된 메뉴가 없습니다.' }: MealMenuListProps) {
