@@ -337,6 +337,26 @@ describe('MealUploadTabView', () => {
     },
   );
 
+  it('does not open a result by itself after a save filed under another day, when that day is chosen', async () => {
+    serverDays.set('2025-03-04', [capture('2025-03-04', 'afternoonSnack')]);
+    store.uploadMealPhoto.mockImplementation(async ({ mealType, image }) =>
+      storeUpload('2025-03-04', mealType, image.uri),
+    );
+    await setup();
+    await pickForLunch();
+    press('저장하기');
+    await waitFor(() => expect(screen.queryByRole('image', { name: '등록할 배식 사진' })).not.toBeOnTheScreen());
+
+    press('3월 4일');
+    expect(await screen.findByRole('button', { name: '점심 배식 분석 결과 보기' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: '배식 분석 결과' })).not.toBeOnTheScreen();
+    press('오후간식');
+    expect(screen.queryByRole('header', { name: '배식 분석 결과' })).not.toBeOnTheScreen();
+
+    press('점심 배식 분석 결과 보기');
+    expect(screen.getByRole('header', { name: '배식 분석 결과' })).toBeOnTheScreen();
+  });
+
   it('keeps the picture and its rotation after a failed save, shows the message twice, and saves again', async () => {
     await setup();
     await pickForLunch();

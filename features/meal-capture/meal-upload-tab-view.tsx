@@ -163,24 +163,25 @@ export function MealUploadTabView({
     setRotation(0);
   };
 
+  // A save filed under another day leaves the result asked for but hidden; choosing on the board
+  // drops that request, so it never opens by itself on the next day or meal chosen.
   const selectDate = (dateKey: DateKey) => {
     onChangeDate(dateKey);
     setMessage(null);
+    setIsResultVisible(false);
   };
 
   const selectMealType = (type: MealType) => {
     onChangeMealType(type);
     setMessage(null);
+    setIsResultVisible(false);
   };
 
   const pressSlot = (type: MealType, hasPhoto: boolean) => {
     onChangeMealType(type);
     setMessage(null);
-    if (hasPhoto) {
-      setIsResultVisible(true);
-    } else if (!isBusyNow()) {
-      setIsSheetVisible(true);
-    }
+    setIsResultVisible(hasPhoto);
+    if (!hasPhoto && !isBusyNow()) setIsSheetVisible(true);
   };
 
   const pick = async (run: () => Promise<SelectedImage | null>) => {
