@@ -266,6 +266,32 @@ describe('MealListTabView', () => {
     expect(screen.queryByText(NOT_LOADED)).toBeNull();
   });
 
+  it('loads again on a return to a month whose earlier run had ended', async () => {
+    answers['2025-02-19'] = 'fail';
+    const { user } = await setup();
+    expect(screen.getByRole('button', { name: MORE })).toBeOnTheScreen();
+
+    const gates: Deferred<void>[] = [];
+    store.getMealPhotos.mockImplementation(({ date }) => {
+      requested.push(date);
+      const gate = deferred<void>();
+      gates.push(gate);
+      return gate.promise.then(() => answerFor(date));
+    });
+    answers['2025-02-19'] = [];
+    await user.press(screen.getByRole('button', { name: '이전 달' }));
+    await user.press(screen.getByRole('button', { name: '다음 달' }));
+    await waitFor(() => expect(requested.filter((date) => date === '2025-02-19')).toHaveLength(2));
+    // The failed day is being asked again: February is loading, not settled.
+    expect(screen.queryByRole('button', { name: MORE })).toBeNull();
+
+    await act(async () => {
+      for (const gate of gates) gate.resolve();
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: MORE })).toBeOnTheScreen());
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+  });
+
   it('opens the detail for a row with a photo and closes it with back', async () => {
     answers['2025-02-20'] = [capture('2025-02-20', 'lunch', { savedAt: '2025-02-20T12:34:00' })];
     const { user, onGoUpload } = await setup();

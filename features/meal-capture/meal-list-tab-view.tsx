@@ -26,7 +26,7 @@ export type MealListTabViewProps = {
 };
 
 type SelectedRow = { date: DateKey; mealType: MealType };
-type SettledRun = { daysKey: string; refreshDays: (dates: readonly DateKey[]) => Promise<void> };
+type LoadingRun = { daysKey: string; refreshDays: (dates: readonly DateKey[]) => Promise<void> };
 
 function dayLabel(key: DateKey): string {
   const date = parseDateKey(key);
@@ -38,8 +38,8 @@ export function MealListTabView({ todayKey, onGoUpload }: MealListTabViewProps) 
   const today = useMemo(() => parseDateKey(todayKey) ?? new Date(), [todayKey]);
   const [month, setMonth] = useState<Date>(today);
   const [dayLimit, setDayLimit] = useState(MEAL_LIST_DAY_STEP);
-  // The run that last completed; loading lasts until the run for the current days completes.
-  const [settled, setSettled] = useState<SettledRun | null>(null);
+  // The run that last completed; loading lasts until the current run completes.
+  const [settled, setSettled] = useState<LoadingRun | null>(null);
   const [selected, setSelected] = useState<SelectedRow | null>(null);
   const [detailVisible, setDetailVisible] = useState(false);
   const handoff = useModalHandoff();
@@ -48,19 +48,21 @@ export function MealListTabView({ todayKey, onGoUpload }: MealListTabViewProps) 
   // One text per list, so a redraw that lists the same days starts no new load.
   const daysKey = days.join(',');
   const moreDays = hasMoreDays(days, month);
-  const loading = settled?.daysKey !== daysKey || settled.refreshDays !== refreshDays;
+  // A new object for every run, so a return to days listed before waits for its own run.
+  const run = useMemo<LoadingRun>(() => ({ daysKey, refreshDays }), [daysKey, refreshDays]);
+  const loading = settled !== run;
 
   useEffect(() => {
     let current = true;
     // A newer run, or leaving the tab, makes this run's end change nothing.
     const done = () => {
-      if (current) setSettled({ daysKey, refreshDays });
+      if (current) setSettled(run);
     };
-    refreshDays(daysKey === '' ? [] : daysKey.split(',')).then(done, done);
+    run.refreshDays(run.daysKey === '' ? [] : run.daysKey.split(',')).then(done, done);
     return () => {
       current = false;
     };
-  }, [daysKey, refreshDays]);
+  }, [run]);
 
   const changeMonth = (firstOfMonth: Date) => {
     setMonth(firstOfMonth);
