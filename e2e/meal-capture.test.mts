@@ -64,6 +64,24 @@ function seoulToday(): { key: string; meta: string } {
   return { key, meta: `${month}월 ${day}일 ${weekday}요일 · 점심` };
 }
 
+/** A date key moved by whole days, worked out in UTC so no zone shift can move it. */
+function shiftDays(key: string, days: number): string {
+  const [year, month, day] = key.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+/** The seven date keys, Sunday first, of the week that holds `key`. */
+function sundayWeek(key: string): string[] {
+  const [year, month, day] = key.split('-').map(Number);
+  const sunday = shiftDays(key, -new Date(Date.UTC(year, month - 1, day)).getUTCDay());
+  return Array.from({ length: 7 }, (_, index) => shiftDays(sunday, index));
+}
+
+function monthDayLabel(key: string): string {
+  const [, month, day] = key.split('-').map(Number);
+  return `${month}월 ${day}일`;
+}
+
 function isDayRequest(url: string, date: string): boolean {
   const parsed = new URL(url);
   return parsed.pathname === MEAL_PHOTOS_PATH && parsed.searchParams.get('date') === date;
@@ -168,6 +186,31 @@ describe('meal-capture screen', () => {
     assert.equal(await page.getByRole('button', { name: '점심 배식 사진 등록하기' }).count(), 1);
     await page.waitForFunction(() => !document.body.textContent?.includes('최신 촬영 현황을 불러오는 중입니다…'));
     await screenshot(page, 'meal-capture-board');
+  });
+
+  it('moves the week strip a week back, with every day of it open and dotted, and back to today', async () => {
+    const today = seoulToday().key;
+    const weekAgo = shiftDays(today, -7);
+    await signIn(page);
+    await openCapture(page);
+    const todayPill = page.getByRole('button', { name: '오늘로 이동' });
+    assert.equal(await todayPill.getAttribute('aria-disabled'), 'true');
+
+    await page.getByRole('button', { name: '이전 주' }).click();
+    await page.getByText(monthDayLabel(weekAgo), { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: monthDayLabel(weekAgo), exact: true }).getAttribute('aria-selected'), 'true');
+    assert.notEqual(await todayPill.getAttribute('aria-disabled'), 'true');
+    for (const day of sundayWeek(weekAgo)) {
+      const button = page.getByRole('button', { name: monthDayLabel(day), exact: true });
+      assert.notEqual(await button.getAttribute('aria-disabled'), 'true', day);
+      await page.getByTestId(`day-dot-${day}-lunch`).waitFor({ timeout: 15_000 });
+    }
+    await page.waitForFunction(() => !document.body.textContent?.includes('최신 촬영 현황을 불러오는 중입니다…'));
+    await screenshot(page, 'meal-capture-week-strip');
+
+    await todayPill.click();
+    await page.getByText(monthDayLabel(today), { exact: true }).waitFor();
+    assert.equal(await todayPill.getAttribute('aria-disabled'), 'true');
   });
 
   it('takes a lunch photo from the gallery, turns it, saves it and shows the reading', async () => {
@@ -276,6 +319,8 @@ describe('meal-capture screen', () => {
     const dialog = page.getByRole('alertdialog', { name: '저장 실패' });
     await dialog.waitFor();
     assert.match((await dialog.textContent()) ?? '', new RegExp(SAVE_FAILED));
+    // Past the dialog's fade-in, so the picture shows it as the user sees it.
+    await page.waitForTimeout(500);
     await screenshot(page, 'meal-capture-save-failed');
     await dialog.getByRole('button', { name: '확인' }).click();
     await dialog.waitFor({ state: 'detached' });
