@@ -41,20 +41,20 @@ describe('ENDPOINTS', () => {
 });
 
 describe('paths of single records', () => {
-  it.each<[string, (id: number | string) => string, number | string, string]>([
-    ['adminBulletinPath', adminBulletinPath, 12, '/dorvan/admin/bulletins/12'],
-    ['certifiedIngredientPath', certifiedIngredientPath, 'ci-7', '/dorvan/certified-ingredients/ci-7'],
-    ['adminMemberApprovePath', adminMemberApprovePath, 5, '/dorvan/admin/members/5/approve'],
-    ['adminMemberRejectPath', adminMemberRejectPath, '5', '/dorvan/admin/members/5/reject'],
-    ['adminIngredientPhotoPath', adminIngredientPhotoPath, 0, '/dorvan/admin/ingredient-photos/0'],
-    ['adminAiChatHistoryDetailPath', adminAiChatHistoryDetailPath, 'c1', '/dorvan/admin/ai/chat/history/c1'],
+  it.each<[string, number | string, (id: number | string) => string, string]>([
+    ['adminBulletinPath', 12, adminBulletinPath, '/dorvan/admin/bulletins/12'],
+    ['certifiedIngredientPath', 'ci-7', certifiedIngredientPath, '/dorvan/certified-ingredients/ci-7'],
+    ['adminMemberApprovePath', 5, adminMemberApprovePath, '/dorvan/admin/members/5/approve'],
+    ['adminMemberRejectPath', '5', adminMemberRejectPath, '/dorvan/admin/members/5/reject'],
+    ['adminIngredientPhotoPath', 0, adminIngredientPhotoPath, '/dorvan/admin/ingredient-photos/0'],
+    ['adminAiChatHistoryDetailPath', 'c1', adminAiChatHistoryDetailPath, '/dorvan/admin/ai/chat/history/c1'],
     [
       'adminAiImageAnalysisHistoryDetailPath',
-      adminAiImageAnalysisHistoryDetailPath,
       99,
+      adminAiImageAnalysisHistoryDetailPath,
       '/dorvan/admin/ai/image-analysis/history/99',
     ],
-  ])('%s(%j)', (_name, build, id, expected) => {
+  ])('%s(%j)', (_name, id, build, expected) => {
     expect(build(id)).toBe(expected);
   });
 
