@@ -237,20 +237,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: spacing.sm,
   },
+  // No padding and the same border on both, so the two widths keep to their flex weights.
   action: {
     height: mealCaptureLayout.ctaHeight,
     borderRadius: radius.xs,
+    borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.md,
   },
   reselect: {
     flex: mealCaptureLayout.ctaSecondaryFlex,
-    borderWidth: 1,
     borderColor: colors.white,
   },
   confirm: {
     flex: mealCaptureLayout.ctaPrimaryFlex,
+    borderColor: colors.primary,
     backgroundColor: colors.primary,
   },
   reselectLabel: {
