@@ -150,6 +150,7 @@ describe('meal list tab', () => {
     assert.equal(await page.getByText(`${earlier.month}월`, { exact: true }).count(), 1);
     assert.equal(await page.getByText('이번 달').count(), 0);
     assert.equal(await page.getByRole('button', { name: '다음 달' }).isDisabled(), false);
+    await screenshot(page, 'meal-list-previous-month');
   });
 
   it('opens the detail of a row, and sends "사진 업로드하기" to the upload tab with the sheet open once', async () => {
@@ -171,6 +172,8 @@ describe('meal list tab', () => {
     await page.getByRole('button', { name: '사진 업로드하기' }).click();
     await sourceSheetTitle(page).waitFor();
     assert.equal(await page.getByText('배식 분석 결과').count(), 0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'meal-list-go-upload-sheet');
     await page.getByRole('button', { name: '사진 업로드 방법 선택 닫기' }).click();
     await sourceSheetTitle(page).waitFor({ state: 'detached' });
     // The upload tab stands on that day, with the list tab gone.
