@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import type { ReactNode } from 'react';
@@ -82,6 +83,9 @@ function litButtons(): string[] {
 }
 
 describe('AdminGlassTabBar', () => {
+  // With the glyph font loaded first, no icon redraws itself after a test has looked.
+  beforeAll(() => Ionicons.loadFont());
+
   it.each<[RouteName, string[]]>([
     ['home', ['홈']],
     ['ai', ['AI']],
