@@ -1,6 +1,32 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { mealCaptureLayout, spacing } from '../../theme';
 import { MealFooterButtons } from './footer-buttons';
+
+/** Room for the two buttons on a 390-wide screen: the bar's side padding and the gap taken off. */
+const ROW_WIDTH = 390 - 2 * spacing.xl - spacing.sm;
+
+function sideExtent(style: ViewStyle): number {
+  const padding = (side: ViewStyle['padding']) => (typeof side === 'number' ? side : 0);
+  const left = padding(style.paddingLeft ?? style.paddingHorizontal ?? style.padding);
+  const right = padding(style.paddingRight ?? style.paddingHorizontal ?? style.padding);
+  const borderLeft = style.borderLeftWidth ?? style.borderWidth ?? 0;
+  const borderRight = style.borderRightWidth ?? style.borderWidth ?? 0;
+  return left + right + borderLeft + borderRight;
+}
+
+/**
+ * Widths of a row of buttons with a zero flex basis, as the browser and the native layout both
+ * give them: each button's side padding and borders first, the rest shared by the flex weights.
+ */
+function laidOutWidths(buttons: ReactTestInstance[]): number[] {
+  const styles = buttons.map((button) => StyleSheet.flatten(button.props.style) as ViewStyle);
+  const free = ROW_WIDTH - styles.reduce((sum, style) => sum + sideExtent(style), 0);
+  const weights = styles.reduce((sum, style) => sum + (style.flex ?? 0), 0);
+  return styles.map((style) => sideExtent(style) + (free * (style.flex ?? 0)) / weights);
+}
 
 describe('MealFooterButtons', () => {
   it('puts the secondary button left of the primary one and calls each', async () => {
@@ -25,6 +51,25 @@ describe('MealFooterButtons', () => {
     expect(onPrimary).not.toHaveBeenCalled();
     await user.press(buttons[1]);
     expect(onPrimary).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, [number, number]]>([
+    ['122 to 225', false, [mealCaptureLayout.ctaSecondaryFlex, mealCaptureLayout.ctaPrimaryFlex]],
+    ['136 to 210 with the wide secondary', true, [mealCaptureLayout.ctaSecondaryFlexWide, mealCaptureLayout.ctaPrimaryFlexNarrow]],
+  ])('splits the row %s', (_case, wideSecondary, [secondaryShare, primaryShare]) => {
+    render(
+      <MealFooterButtons
+        primaryLabel="저장"
+        onPrimary={jest.fn()}
+        secondaryLabel="취소"
+        onSecondary={jest.fn()}
+        wideSecondary={wideSecondary}
+      />,
+    );
+    const [secondary, primary] = laidOutWidths(screen.getAllByRole('button'));
+    const unit = ROW_WIDTH / (secondaryShare + primaryShare);
+    expect(Math.abs(secondary - secondaryShare * unit)).toBeLessThan(1);
+    expect(Math.abs(primary - primaryShare * unit)).toBeLessThan(1);
   });
 
   it.each<[string, { secondaryLabel?: string; onSecondary?: () => void }]>([

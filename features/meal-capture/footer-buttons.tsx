@@ -81,19 +81,20 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.line,
   },
+  // No side padding and the same border on both, so the two widths keep to their flex weights.
   button: {
     height: mealCaptureLayout.ctaHeight,
     borderRadius: radius.xs,
+    borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.md,
   },
   secondary: {
-    borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.background.normal,
   },
   primary: {
+    borderColor: 'transparent',
     backgroundColor: colors.primary,
   },
   secondaryLabel: {
