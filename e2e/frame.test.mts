@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
   expectSettledPath,
-  launchBrowser,
+  gate,
   newPage,
-  resetStandIn,
   screenshot,
   seedStorage,
   SERVICE_URL,
+  setUpPages,
   signIn,
   storedSessionOf,
 } from './support.mjs';
@@ -18,25 +18,7 @@ import {
 const SPLASH_LABEL = '토벨라 키즈 선생님';
 const EXPIRED_TITLE = '로그인이 만료되었습니다';
 
-let browser: Browser;
-let page: Page;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn();
-  page = await newPage(browser);
-});
-
-afterEach(async () => {
-  await page.context().close();
-});
+const { browser, page } = setUpPages();
 
 // The splash may show for a single frame only; this remembers whether it ever appeared.
 async function watchForSplash(target: Page): Promise<() => Promise<boolean>> {
@@ -57,38 +39,37 @@ function expiredDialog(target: Page) {
 
 describe('start-up and redirects', () => {
   it('shows the splash and then the login screen with empty storage', async () => {
-    const splashSeen = await watchForSplash(page);
-    await page.goto(appUrl('/'));
-    await expectSettledPath(page, '/login');
+    const splashSeen = await watchForSplash(page());
+    await page().goto(appUrl('/'));
+    await expectSettledPath(page(), '/login');
     assert.equal(await splashSeen(), true);
-    assert.equal(await expiredDialog(page).count(), 0);
+    assert.equal(await expiredDialog(page()).count(), 0);
   });
 
   it('keeps the splash while the restore waits for the service, then lands on /home', async () => {
-    await signIn(page);
-    let releaseProfile = () => {};
-    const profileHeld = new Promise<void>((resolve) => (releaseProfile = resolve));
-    await page.route(`${SERVICE_URL}/dorvan/admin/me`, async (route) => {
-      await profileHeld;
+    await signIn(page());
+    const profile = gate();
+    await page().route(`${SERVICE_URL}/dorvan/admin/me`, async (route) => {
+      await profile.opened;
       await route.continue();
     });
-    await page.goto(appUrl('/'));
-    const splash = page.getByRole('img', { name: SPLASH_LABEL }).first();
+    await page().goto(appUrl('/'));
+    const splash = page().getByRole('img', { name: SPLASH_LABEL }).first();
     await splash.waitFor();
-    await page.waitForTimeout(700);
-    assert.equal(new URL(page.url()).pathname, '/');
+    await page().waitForTimeout(700);
+    assert.equal(new URL(page().url()).pathname, '/');
     assert.equal(await splash.isVisible(), true);
-    await screenshot(page, 'frame-splash');
-    releaseProfile();
-    await expectSettledPath(page, '/home');
+    await screenshot(page(), 'frame-splash');
+    profile.open();
+    await expectSettledPath(page(), '/home');
   });
 
   it('lands a stored session on /home, also with the service down', async () => {
-    await signIn(page);
-    await page.goto(appUrl('/'));
-    await expectSettledPath(page, '/home');
+    await signIn(page());
+    await page().goto(appUrl('/'));
+    await expectSettledPath(page(), '/home');
 
-    const offline = await newPage(browser);
+    const offline = await newPage(browser());
     await signIn(offline);
     await offline.route(`${SERVICE_URL}/**`, (route) => route.abort('connectionrefused'));
     await offline.goto(appUrl('/'));
@@ -99,25 +80,25 @@ describe('start-up and redirects', () => {
 
   for (const route of ['/', '/login', '/signup', '/password-reset', '/withdrawal-complete']) {
     it(`moves a signed-in user from ${route} to /home`, async () => {
-      await signIn(page);
-      await page.goto(appUrl(route));
-      await expectSettledPath(page, '/home');
+      await signIn(page());
+      await page().goto(appUrl(route));
+      await expectSettledPath(page(), '/home');
     });
   }
 
   for (const route of ['/home', '/password-change', '/meal-caution']) {
     it(`sends a signed-out user on ${route} to /login`, async () => {
-      await page.goto(appUrl(route));
-      await expectSettledPath(page, '/login');
+      await page().goto(appUrl(route));
+      await expectSettledPath(page(), '/login');
     });
   }
 
   it('sends a staff member away from /member-approval to /settings, and lets the owner stay', async () => {
-    await signIn(page, 'staff');
-    await page.goto(appUrl('/member-approval'));
-    await expectSettledPath(page, '/settings');
+    await signIn(page(), 'staff');
+    await page().goto(appUrl('/member-approval'));
+    await expectSettledPath(page(), '/settings');
 
-    const owner = await newPage(browser);
+    const owner = await newPage(browser());
     await signIn(owner, 'owner');
     await owner.goto(appUrl('/member-approval'));
     await expectSettledPath(owner, '/member-approval');
@@ -127,25 +108,25 @@ describe('start-up and redirects', () => {
   });
 
   it('shows the expiry dialog once when the service rejects the stored token', async () => {
-    await seedStorage(page, { session: storedSessionOf('owner'), token: 'token-the-service-never-gave' });
-    await page.goto(appUrl('/'));
-    await expectSettledPath(page, '/login');
+    await seedStorage(page(), { session: storedSessionOf('owner'), token: 'token-the-service-never-gave' });
+    await page().goto(appUrl('/'));
+    await expectSettledPath(page(), '/login');
 
-    const dialog = expiredDialog(page);
+    const dialog = expiredDialog(page());
     await dialog.waitFor();
     assert.match((await dialog.textContent()) ?? '', /다시 로그인해 주세요\./);
-    await screenshot(page, 'frame-session-expired-dialog');
+    await screenshot(page(), 'frame-session-expired-dialog');
     await dialog.getByRole('button', { name: '확인' }).click();
     await dialog.waitFor({ state: 'detached' });
     // Shown once: nothing else waits behind the first dialog.
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await page().waitForTimeout(300);
+    assert.equal(await page().getByRole('alertdialog').count(), 0);
 
-    await page.getByText('관리자 계정 생성').click();
-    await expectSettledPath(page, '/signup');
-    await page.getByRole('button', { name: '뒤로 가기' }).click();
-    await expectSettledPath(page, '/login');
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await page().getByText('관리자 계정 생성').click();
+    await expectSettledPath(page(), '/signup');
+    await page().getByRole('button', { name: '뒤로 가기' }).click();
+    await expectSettledPath(page(), '/login');
+    assert.equal(await page().getByRole('alertdialog').count(), 0);
   });
 });
 
@@ -165,31 +146,31 @@ describe('tab bar', () => {
   ];
 
   it('draws the four buttons and lights the one each tab route belongs to', async () => {
-    await signIn(page);
+    await signIn(page());
     for (const [route, title, lit] of cases) {
-      await page.goto(appUrl(route));
-      await expectSettledPath(page, route, 0);
-      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await page().goto(appUrl(route));
+      await expectSettledPath(page(), route, 0);
+      await page().getByRole('heading', { name: title, exact: true }).waitFor();
       const selected: string[] = [];
       for (const label of TAB_LABELS) {
-        const button = page.getByRole('button', { name: label, exact: true });
+        const button = page().getByRole('button', { name: label, exact: true });
         await button.waitFor();
         if ((await button.getAttribute('aria-selected')) === 'true') selected.push(label);
       }
       assert.deepEqual(selected, lit ? [lit] : [], `lit buttons on ${route}`);
       if (route === '/home' || route === '/nursery-info' || route === '/meals') {
-        await screenshot(page, `frame-tabs${route.replace('/', '-')}`);
+        await screenshot(page(), `frame-tabs${route.replace('/', '-')}`);
       }
     }
   });
 
   it('opens the page of a pressed button, also from an aliased route', async () => {
-    await signIn(page);
-    await page.goto(appUrl('/nursery-info'));
-    await expectSettledPath(page, '/nursery-info', 0);
-    await page.getByRole('button', { name: '마이', exact: true }).click();
-    await expectSettledPath(page, '/settings', 0);
-    await page.getByRole('button', { name: 'AI', exact: true }).click();
-    await expectSettledPath(page, '/ai', 0);
+    await signIn(page());
+    await page().goto(appUrl('/nursery-info'));
+    await expectSettledPath(page(), '/nursery-info', 0);
+    await page().getByRole('button', { name: '마이', exact: true }).click();
+    await expectSettledPath(page(), '/settings', 0);
+    await page().getByRole('button', { name: 'AI', exact: true }).click();
+    await expectSettledPath(page(), '/ai', 0);
   });
 });

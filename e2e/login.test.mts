@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_NURSERIES } from '../service/demo-accounts.js';
 import {
   appUrl,
+  callService,
   expectSettledPath,
-  launchBrowser,
-  newPage,
   pathnameOf,
-  resetStandIn,
   screenshot,
-  SERVICE_URL,
+  setUpPages,
   standInControl,
 } from './support.mjs';
 
@@ -23,23 +21,10 @@ const REJECTED_GUIDE = '가입 승인 상태를 관리자에게 문의해주세�
 const NOTICE_FILL = 'rgb(253, 236, 228)';
 const BANNER_FILL = 'rgb(254, 242, 242)';
 
-let browser: Browser;
-let page: Page;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn();
-  page = await newPage(browser);
-  await page.goto(appUrl('/login'));
-  await expectSettledPath(page, '/login', 0);
-  await loginButton(page).waitFor();
+const { page } = setUpPages(async (fresh) => {
+  await fresh.goto(appUrl('/login'));
+  await expectSettledPath(fresh, '/login', 0);
+  await loginButton(fresh).waitFor();
 });
 
 function idField(target: Page) {
@@ -73,53 +58,42 @@ async function fillOf(locator: ReturnType<Page['getByRole']>): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
-type Envelope<T> = { ok: boolean; data: T; message?: string };
-
-async function service<T>(route: string, body: unknown): Promise<T> {
-  const response = await fetch(`${SERVICE_URL}${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as Envelope<T>;
-  assert.equal(envelope.ok, true, `${route}: ${envelope.message ?? response.status}`);
-  return envelope.data;
-}
-
 /** Signs an account up through the stand-in's own routes and approves it. */
 async function createApprovedAccount(loginId: string, email: string, password: string) {
-  await service('/dorvan/admin/auth/email/send', { email, purpose: 'signup' });
+  await callService('/dorvan/admin/auth/email/send', { body: { email, purpose: 'signup' } });
   const { code } = await standInControl<{ code: string }>(
     `email-code?email=${encodeURIComponent(email)}&purpose=signup`,
   );
-  await service('/dorvan/admin/auth/email/verify', { email, code, purpose: 'signup' });
-  await service('/dorvan/admin/auth/signup', {
-    email,
-    login_id: loginId,
-    password,
-    name: '김하늘',
-    nursery_id: DEMO_NURSERIES.haessal.id,
+  await callService('/dorvan/admin/auth/email/verify', { body: { email, code, purpose: 'signup' } });
+  await callService('/dorvan/admin/auth/signup', {
+    body: {
+      email,
+      login_id: loginId,
+      password,
+      name: '김하늘',
+      nursery_id: DEMO_NURSERIES.haessal.id,
+    },
   });
   await standInControl('approve', { body: { login_id: loginId } });
 }
 
 describe('login screen', () => {
   it('refuses empty fields on the device and sends nothing', async () => {
-    await screenshot(page, 'login-screen');
+    await screenshot(page(), 'login-screen');
     await standInControl('requests/reset', { body: {} });
-    await loginButton(page).click();
-    await page.getByText('아이디를 입력해주세요.').waitFor();
-    await page.getByText('비밀번호를 입력해주세요.').waitFor();
-    await screenshot(page, 'login-field-errors');
-    await page.waitForTimeout(300);
+    await loginButton(page()).click();
+    await page().getByText('아이디를 입력해주세요.').waitFor();
+    await page().getByText('비밀번호를 입력해주세요.').waitFor();
+    await screenshot(page(), 'login-field-errors');
+    await page().waitForTimeout(300);
     assert.equal(await loginRequests(), 0);
   });
 
   it('refuses a password of seven characters with the minimum length', async () => {
-    await typeLogin(page, DEMO_ACCOUNTS.owner.loginId, '1234567');
-    await passwordField(page).press('Enter');
-    await page.getByText('비밀번호는 8자 이상 입력해주세요.').waitFor();
-    assert.equal(await page.getByText('아이디를 입력해주세요.').count(), 0);
+    await typeLogin(page(), DEMO_ACCOUNTS.owner.loginId, '1234567');
+    await passwordField(page()).press('Enter');
+    await page().getByText('비밀번호는 8자 이상 입력해주세요.').waitFor();
+    assert.equal(await page().getByText('아이디를 입력해주세요.').count(), 0);
     assert.equal(await loginRequests(), 0);
   });
 
@@ -129,83 +103,83 @@ describe('login screen', () => {
   ];
   for (const [account, message, guide] of refusals) {
     it(`shows a ${account} account the tinted approval notice, not the red banner`, async () => {
-      await typeLogin(page, DEMO_ACCOUNTS[account].loginId, DEMO_ACCOUNTS[account].password);
-      await loginButton(page).click();
-      const notice = page.getByRole('alert');
+      await typeLogin(page(), DEMO_ACCOUNTS[account].loginId, DEMO_ACCOUNTS[account].password);
+      await loginButton(page()).click();
+      const notice = page().getByRole('alert');
       await notice.getByText(guide).waitFor();
       assert.equal(await notice.count(), 1);
       assert.match((await notice.textContent()) ?? '', new RegExp(message));
       assert.equal(await fillOf(notice), NOTICE_FILL);
-      await screenshot(page, `login-${account}-notice`);
-      assert.equal(pathnameOf(page), '/login');
+      await screenshot(page(), `login-${account}-notice`);
+      assert.equal(pathnameOf(page()), '/login');
     });
   }
 
   it('shows the service message for a wrong password in the red banner until one character is typed', async () => {
-    await typeLogin(page, DEMO_ACCOUNTS.owner.loginId, 'not-the-password');
-    await loginButton(page).click();
-    const banner = page.getByRole('alert');
+    await typeLogin(page(), DEMO_ACCOUNTS.owner.loginId, 'not-the-password');
+    await loginButton(page()).click();
+    const banner = page().getByRole('alert');
     await banner.getByText(WRONG_CREDENTIALS).waitFor();
     assert.equal(await fillOf(banner), BANNER_FILL);
-    assert.equal(await page.getByText(PENDING_GUIDE).count(), 0);
-    await screenshot(page, 'login-error-banner');
+    assert.equal(await page().getByText(PENDING_GUIDE).count(), 0);
+    await screenshot(page(), 'login-error-banner');
     // The typed texts stay for another try.
-    assert.equal(await idField(page).inputValue(), DEMO_ACCOUNTS.owner.loginId);
-    assert.equal(await passwordField(page).inputValue(), 'not-the-password');
+    assert.equal(await idField(page()).inputValue(), DEMO_ACCOUNTS.owner.loginId);
+    assert.equal(await passwordField(page()).inputValue(), 'not-the-password');
 
-    await passwordField(page).press('x');
+    await passwordField(page()).press('x');
     await banner.waitFor({ state: 'detached' });
   });
 
   it('sends "Kim@Nursery.kr" to the service as "kim_nursery.kr"', async () => {
     const password = 'haneul-pass-1234';
     await createApprovedAccount('kim_nursery.kr', 'kim@nursery.kr', password);
-    const sent = page.waitForRequest(
+    const sent = page().waitForRequest(
       (request) => request.method() === 'POST' && request.url().endsWith('/dorvan/admin/auth/login'),
     );
-    await typeLogin(page, 'Kim@Nursery.kr', password);
-    await loginButton(page).click();
+    await typeLogin(page(), 'Kim@Nursery.kr', password);
+    await loginButton(page()).click();
     assert.deepEqual((await sent).postDataJSON(), { login_id: 'kim_nursery.kr', password });
     // The service knows only the lower-cased ID, so landing signed in shows it arrived as such.
-    await expectSettledPath(page, '/admin-onboarding');
+    await expectSettledPath(page(), '/admin-onboarding');
   });
 
   it('keeps the form read-only and two links inert during a slow login; the ID help still opens', async () => {
     await standInControl('login-delay', { body: { ms: 4000 } });
-    await typeLogin(page, DEMO_ACCOUNTS.owner.loginId, DEMO_ACCOUNTS.owner.password);
-    await loginButton(page).click();
-    await page.waitForFunction(() => document.querySelector('input[readonly]') !== null);
+    await typeLogin(page(), DEMO_ACCOUNTS.owner.loginId, DEMO_ACCOUNTS.owner.password);
+    await loginButton(page()).click();
+    await page().waitForFunction(() => document.querySelector('input[readonly]') !== null);
 
-    assert.equal(await idField(page).isEditable(), false);
-    assert.equal(await passwordField(page).isEditable(), false);
-    assert.equal(await loginButton(page).getAttribute('aria-busy'), 'true');
-    assert.equal(await loginButton(page).isDisabled(), true);
-    await screenshot(page, 'login-submitting');
+    assert.equal(await idField(page()).isEditable(), false);
+    assert.equal(await passwordField(page()).isEditable(), false);
+    assert.equal(await loginButton(page()).getAttribute('aria-busy'), 'true');
+    assert.equal(await loginButton(page()).isDisabled(), true);
+    await screenshot(page(), 'login-submitting');
 
-    await page.getByRole('link', { name: '비밀번호 찾기' }).click({ force: true });
-    await page.getByRole('link', { name: '관리자 계정 생성' }).click({ force: true });
-    await page.waitForTimeout(300);
-    assert.equal(pathnameOf(page), '/login');
+    await page().getByRole('link', { name: '비밀번호 찾기' }).click({ force: true });
+    await page().getByRole('link', { name: '관리자 계정 생성' }).click({ force: true });
+    await page().waitForTimeout(300);
+    assert.equal(pathnameOf(page()), '/login');
 
-    await page.getByRole('link', { name: '아이디 찾기' }).click();
-    const help = page.getByRole('alertdialog', { name: '아이디 찾기' });
+    await page().getByRole('link', { name: '아이디 찾기' }).click();
+    const help = page().getByRole('alertdialog', { name: '아이디 찾기' });
     await help.waitFor();
     assert.match((await help.textContent()) ?? '', /소속 기관 관리자 또는 담당자에게 문의해주세요\./);
-    await page.waitForTimeout(400); // let the dialog finish fading in
-    await screenshot(page, 'login-find-id-dialog');
+    await page().waitForTimeout(400); // let the dialog finish fading in
+    await screenshot(page(), 'login-find-id-dialog');
     await help.getByRole('button', { name: '확인' }).click();
     await help.waitFor({ state: 'detached' });
 
     // The slow login still completes and takes the user on.
-    await expectSettledPath(page, '/admin-onboarding');
+    await expectSettledPath(page(), '/admin-onboarding');
   });
 
   it('opens the password reset and signup screens from their links', async () => {
-    await page.getByRole('link', { name: '비밀번호 찾기' }).click();
-    await expectSettledPath(page, '/password-reset');
-    await page.goBack();
-    await expectSettledPath(page, '/login');
-    await page.getByRole('link', { name: '관리자 계정 생성' }).click();
-    await expectSettledPath(page, '/signup');
+    await page().getByRole('link', { name: '비밀번호 찾기' }).click();
+    await expectSettledPath(page(), '/password-reset');
+    await page().goBack();
+    await expectSettledPath(page(), '/login');
+    await page().getByRole('link', { name: '관리자 계정 생성' }).click();
+    await expectSettledPath(page(), '/signup');
   });
 });

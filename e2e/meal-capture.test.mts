@@ -1,67 +1,39 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import jpeg from 'jpeg-js';
-import type { Browser, Page, Route } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Page, Route } from 'playwright-core';
 
 import {
   appUrl,
+  cameraJpeg,
   expectSettledPath,
-  launchBrowser,
-  newPage,
-  resetStandIn,
+  gate,
+  keyOf,
+  MEAL_PHOTOS_PATH,
+  pickFromGallery,
   screenshot,
-  SERVICE_URL,
-  serviceToken,
+  seoulToday,
+  serviceMeals,
+  setUpPages,
   signIn,
   standInControl,
+  weekdayOf,
 } from './support.mjs';
 
-const MEAL_PHOTOS_PATH = '/dorvan/admin/meal-photos';
-const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 const PRIMARY_RGB = 'rgb(234, 84, 40)';
 const SAVE_FAILED = '서버에서 사진을 저장하지 못했습니다. 잠시 후 다시 시도해주세요.';
+const BOARD_LOADING = '최신 촬영 현황을 불러오는 중입니다…';
 
-let browser: Browser;
-let page: Page;
+const { page } = setUpPages();
 let photo: Buffer;
 
-/** A 4000 x 3000 camera-sized JPEG, wider than tall so a quarter turn shows in its size. */
-function cameraJpeg(): Buffer {
-  const width = 4000;
-  const height = 3000;
-  const pixels = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const i = (y * width + x) * 4;
-      pixels[i] = 180 + ((x >> 6) % 60);
-      pixels[i + 1] = 120 + ((y >> 6) % 80);
-      pixels[i + 2] = x < width / 2 ? 60 : 150;
-      pixels[i + 3] = 255;
-    }
-  }
-  return jpeg.encode({ data: pixels, width, height }, 80).data;
-}
-
-before(async () => {
+before(() => {
   photo = cameraJpeg();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn();
-  page = await newPage(browser);
 });
 
 /** Today in the pages' time zone, as a date key and as the confirm modal's meta line. */
-function seoulToday(): { key: string; meta: string } {
-  const key = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date());
-  const [year, month, day] = key.split('-').map(Number);
-  const weekday = WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()];
-  return { key, meta: `${month}월 ${day}일 ${weekday}요일 · 점심` };
+function lunchToday(): { key: string; meta: string } {
+  const today = seoulToday();
+  return { key: keyOf(today), meta: `${today.month}월 ${today.day}일 ${weekdayOf(today)}요일 · 점심` };
 }
 
 /** A date key moved by whole days, worked out in UTC so no zone shift can move it. */
@@ -93,15 +65,8 @@ type LastUpload = {
   image: { fieldName: string; detectedType: string | null; width: number | null; height: number | null; byteLength: number } | null;
 };
 
-type ServiceMeal = { meal_slot: number; is_current: number; foods: { name: string }[] };
-
 async function serviceLunchDishes(date: string): Promise<string[]> {
-  const token = await serviceToken('owner');
-  const response = await fetch(`${SERVICE_URL}${MEAL_PHOTOS_PATH}?date=${date}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const envelope = (await response.json()) as { data: { meals: ServiceMeal[] } };
-  const lunch = envelope.data.meals.find((meal) => meal.meal_slot === 2 && meal.is_current === 1);
+  const lunch = (await serviceMeals(date)).find((meal) => meal.meal_slot === 2 && meal.is_current === 1);
   return lunch ? lunch.foods.map((food) => food.name) : [];
 }
 
@@ -126,11 +91,7 @@ async function openCapture(target: Page, route = '/meal-capture?mealType=lunch')
 
 /** Empty lunch tile, the gallery, and the camera-sized JPEG: ends on the confirm modal. */
 async function pickLunchPhoto(target: Page, tile = '점심 배식 사진 등록하기'): Promise<void> {
-  await target.getByRole('button', { name: tile }).click();
-  await target.getByRole('heading', { name: '사진 업로드 방법 선택' }).waitFor();
-  const chooser = target.waitForEvent('filechooser');
-  await target.getByRole('button', { name: '갤러리에서 추가하기' }).click();
-  await (await chooser).setFiles({ name: 'lunch.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await pickFromGallery(target, tile, photo);
   await confirmPicture(target).waitFor();
 }
 
@@ -152,6 +113,10 @@ async function waitUntil(check: () => boolean, timeoutMs = 15_000): Promise<void
   }
 }
 
+async function boardLoaded(target: Page): Promise<void> {
+  await target.waitForFunction((text) => !document.body.textContent?.includes(text), BOARD_LOADING);
+}
+
 async function closeResult(target: Page): Promise<void> {
   await target.getByRole('button', { name: '뒤로 가기' }).last().click();
   await resultHeader(target).waitFor({ state: 'detached' });
@@ -159,71 +124,70 @@ async function closeResult(target: Page): Promise<void> {
 
 describe('meal-capture screen', () => {
   it('shows the loading view until today is loaded, then the tabs, the week strip and the board on lunch', async () => {
-    const today = seoulToday().key;
-    await signIn(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
+    const today = lunchToday().key;
+    await signIn(page());
+    const held = gate();
+    await page().route(
       (url) => isDayRequest(url.toString(), today),
       async (route: Route) => {
-        await held;
+        await held.opened;
         await route.continue();
       },
     );
-    await page.goto(appUrl('/meal-capture?mealType=lunch'));
-    await page.getByRole('heading', { name: '배식촬영' }).waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('tab', { name: '배식 업로드' }).count(), 0);
-    assert.equal(await page.getByRole('button', { name: '오늘로 이동' }).count(), 0);
-    await screenshot(page, 'meal-capture-loading');
+    await page().goto(appUrl('/meal-capture?mealType=lunch'));
+    await page().getByRole('heading', { name: '배식촬영' }).waitFor();
+    await page().waitForTimeout(500);
+    assert.equal(await page().getByRole('tab', { name: '배식 업로드' }).count(), 0);
+    assert.equal(await page().getByRole('button', { name: '오늘로 이동' }).count(), 0);
+    await screenshot(page(), 'meal-capture-loading');
 
-    release();
-    await page.getByRole('tab', { name: '배식 업로드', selected: true }).waitFor();
-    await page.getByRole('tab', { name: '배식 리스트', selected: false }).waitFor();
-    await page.getByRole('button', { name: '오늘로 이동' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: '점심', exact: true }).getAttribute('aria-selected'), 'true');
-    assert.equal(await page.getByRole('button', { name: '오전간식', exact: true }).getAttribute('aria-selected'), 'false');
-    assert.equal(await page.getByRole('button', { name: '점심 배식 사진 등록하기' }).count(), 1);
-    await page.waitForFunction(() => !document.body.textContent?.includes('최신 촬영 현황을 불러오는 중입니다…'));
-    await screenshot(page, 'meal-capture-board');
+    held.open();
+    await page().getByRole('tab', { name: '배식 업로드', selected: true }).waitFor();
+    await page().getByRole('tab', { name: '배식 리스트', selected: false }).waitFor();
+    await page().getByRole('button', { name: '오늘로 이동' }).waitFor();
+    assert.equal(await page().getByRole('button', { name: '점심', exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page().getByRole('button', { name: '오전간식', exact: true }).getAttribute('aria-selected'), 'false');
+    assert.equal(await page().getByRole('button', { name: '점심 배식 사진 등록하기' }).count(), 1);
+    await boardLoaded(page());
+    await screenshot(page(), 'meal-capture-board');
   });
 
   it('moves the week strip a week back, with every day of it open and dotted, and back to today', async () => {
-    const today = seoulToday().key;
+    const today = lunchToday().key;
     const weekAgo = shiftDays(today, -7);
-    await signIn(page);
-    await openCapture(page);
-    const todayPill = page.getByRole('button', { name: '오늘로 이동' });
+    await signIn(page());
+    await openCapture(page());
+    const todayPill = page().getByRole('button', { name: '오늘로 이동' });
     assert.equal(await todayPill.getAttribute('aria-disabled'), 'true');
 
-    await page.getByRole('button', { name: '이전 주' }).click();
-    await page.getByText(monthDayLabel(weekAgo), { exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: monthDayLabel(weekAgo), exact: true }).getAttribute('aria-selected'), 'true');
+    await page().getByRole('button', { name: '이전 주' }).click();
+    await page().getByText(monthDayLabel(weekAgo), { exact: true }).waitFor();
+    assert.equal(await page().getByRole('button', { name: monthDayLabel(weekAgo), exact: true }).getAttribute('aria-selected'), 'true');
     assert.notEqual(await todayPill.getAttribute('aria-disabled'), 'true');
     for (const day of sundayWeek(weekAgo)) {
-      const button = page.getByRole('button', { name: monthDayLabel(day), exact: true });
+      const button = page().getByRole('button', { name: monthDayLabel(day), exact: true });
       assert.notEqual(await button.getAttribute('aria-disabled'), 'true', day);
-      await page.getByTestId(`day-dot-${day}-lunch`).waitFor({ timeout: 15_000 });
+      await page().getByTestId(`day-dot-${day}-lunch`).waitFor({ timeout: 15_000 });
     }
-    await page.waitForFunction(() => !document.body.textContent?.includes('최신 촬영 현황을 불러오는 중입니다…'));
-    await screenshot(page, 'meal-capture-week-strip');
+    await boardLoaded(page());
+    await screenshot(page(), 'meal-capture-week-strip');
 
     await todayPill.click();
-    await page.getByText(monthDayLabel(today), { exact: true }).waitFor();
+    await page().getByText(monthDayLabel(today), { exact: true }).waitFor();
     assert.equal(await todayPill.getAttribute('aria-disabled'), 'true');
   });
 
   it('takes a lunch photo from the gallery, turns it, saves it and shows the reading', async () => {
-    const { key: today, meta } = seoulToday();
-    await signIn(page);
-    await openCapture(page);
-    assert.equal(await dotColour(page, today, 'lunch'), 'rgb(217, 217, 217)');
+    const { key: today, meta } = lunchToday();
+    await signIn(page());
+    await openCapture(page());
+    assert.equal(await dotColour(page(), today, 'lunch'), 'rgb(217, 217, 217)');
 
-    await pickLunchPhoto(page);
-    await page.getByText(meta, { exact: true }).waitFor();
-    const picked = await pictureSource(page);
-    await page.getByRole('button', { name: '사진을 시계 방향으로 90도 회전' }).click();
-    await page.waitForFunction(
+    await pickLunchPhoto(page());
+    await page().getByText(meta, { exact: true }).waitFor();
+    const picked = await pictureSource(page());
+    await page().getByRole('button', { name: '사진을 시계 방향으로 90도 회전' }).click();
+    await page().waitForFunction(
       (before) => {
         const img = document.querySelector('[aria-label="등록할 배식 사진"] img');
         return img !== null && img.getAttribute('src') !== before;
@@ -231,21 +195,21 @@ describe('meal-capture screen', () => {
       picked,
       { timeout: 15_000 },
     );
-    await screenshot(page, 'meal-capture-confirm');
+    await screenshot(page(), 'meal-capture-confirm');
 
     // A short delay keeps the overlay up long enough to be seen.
     await standInControl('next-upload', { body: { outcome: 'done', delayMs: 1200 } });
-    await saveButton(page).click();
-    await page.getByText('AI 분석 중...', { exact: true }).waitFor();
-    await screenshot(page, 'meal-capture-analyzing');
+    await saveButton(page()).click();
+    await page().getByText('AI 분석 중...', { exact: true }).waitFor();
+    await screenshot(page(), 'meal-capture-analyzing');
 
-    await resultHeader(page).waitFor({ timeout: 15_000 });
+    await resultHeader(page()).waitFor({ timeout: 15_000 });
     const dishes = await serviceLunchDishes(today);
     assert.ok(dishes.length > 0);
-    for (const dish of dishes) await page.getByText(dish, { exact: true }).first().waitFor();
-    await page.locator('div[role="img"][aria-label="점심 배식 사진"]').last().waitFor();
-    await page.waitForTimeout(600);
-    await screenshot(page, 'meal-capture-result');
+    for (const dish of dishes) await page().getByText(dish, { exact: true }).first().waitFor();
+    await page().locator('div[role="img"][aria-label="점심 배식 사진"]').last().waitFor();
+    await page().waitForTimeout(600);
+    await screenshot(page(), 'meal-capture-result');
 
     const last = await standInControl<LastUpload>('last-upload');
     assert.equal(last.status, 201);
@@ -257,9 +221,9 @@ describe('meal-capture screen', () => {
     assert.equal(last.image?.detectedType, 'image/jpeg');
     assert.deepEqual([last.image?.width, last.image?.height], [960, 1280]);
 
-    await closeResult(page);
-    await page.getByRole('button', { name: '점심 배식 분석 결과 보기' }).waitFor();
-    await page.waitForFunction(
+    await closeResult(page());
+    await page().getByRole('button', { name: '점심 배식 분석 결과 보기' }).waitFor();
+    await page().waitForFunction(
       ({ id, rgb }) => {
         const dot = document.querySelector(`[data-testid="${id}"]`);
         return dot !== null && getComputedStyle(dot).backgroundColor === rgb;
@@ -267,23 +231,22 @@ describe('meal-capture screen', () => {
       { id: `day-dot-${today}-lunch`, rgb: PRIMARY_RGB },
       { timeout: 15_000 },
     );
-    await page.waitForTimeout(400);
-    await screenshot(page, 'meal-capture-board-after-save');
+    await page().waitForTimeout(400);
+    await screenshot(page(), 'meal-capture-board-after-save');
   });
 
   it('shows the capture from the device cache after a reload, before the day is answered', async () => {
-    const today = seoulToday().key;
-    await signIn(page);
-    await openCapture(page);
-    await pickLunchPhoto(page);
-    await saveButton(page).click();
-    await resultHeader(page).waitFor({ timeout: 15_000 });
+    const today = lunchToday().key;
+    await signIn(page());
+    await openCapture(page());
+    await pickLunchPhoto(page());
+    await saveButton(page()).click();
+    await resultHeader(page()).waitFor({ timeout: 15_000 });
 
     // The first load of today fails and the next one is held, so only the cache can show the photo.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = gate();
     let todayLoads = 0;
-    await page.route(
+    await page().route(
       (url) => isDayRequest(url.toString(), today),
       async (route: Route) => {
         todayLoads += 1;
@@ -291,70 +254,65 @@ describe('meal-capture screen', () => {
           await route.abort('connectionrefused');
           return;
         }
-        await held;
+        await held.opened;
         await route.continue();
       },
     );
-    await page.reload();
-    const tile = page.getByRole('button', { name: '점심 배식 분석 결과 보기' });
+    await page().reload();
+    const tile = page().getByRole('button', { name: '점심 배식 분석 결과 보기' });
     await tile.waitFor({ timeout: 15_000 });
     await waitUntil(() => todayLoads >= 2);
-    assert.equal(await page.getByText('최신 촬영 현황을 불러오는 중입니다…').count(), 1);
-    const src = await page.locator('div[role="img"][aria-label="점심 배식 사진"] img').getAttribute('src');
+    assert.equal(await page().getByText(BOARD_LOADING).count(), 1);
+    const src = await page().locator('div[role="img"][aria-label="점심 배식 사진"] img').getAttribute('src');
     assert.match(src ?? '', /\/media\/meal-photos\//);
-    await screenshot(page, 'meal-capture-reload-from-cache');
+    await screenshot(page(), 'meal-capture-reload-from-cache');
 
-    release();
-    await page.waitForFunction(() => !document.body.textContent?.includes('최신 촬영 현황을 불러오는 중입니다…'));
+    held.open();
+    await boardLoaded(page());
     await tile.waitFor();
   });
 
   it('shows "저장 실패" with the mapped message when the upload is refused, and saves the picture again', async () => {
-    await signIn(page);
-    await openCapture(page);
-    await pickLunchPhoto(page);
+    await signIn(page());
+    await openCapture(page());
+    await pickLunchPhoto(page());
     await standInControl('next-upload', { body: { outcome: 'error', status: 500 } });
 
-    await saveButton(page).click();
-    const dialog = page.getByRole('alertdialog', { name: '저장 실패' });
+    await saveButton(page()).click();
+    const dialog = page().getByRole('alertdialog', { name: '저장 실패' });
     await dialog.waitFor();
     assert.match((await dialog.textContent()) ?? '', new RegExp(SAVE_FAILED));
     // Past the dialog's fade-in, so the picture shows it as the user sees it.
-    await page.waitForTimeout(500);
-    await screenshot(page, 'meal-capture-save-failed');
+    await page().waitForTimeout(500);
+    await screenshot(page(), 'meal-capture-save-failed');
     await dialog.getByRole('button', { name: '확인' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await confirmPicture(page).waitFor();
+    await confirmPicture(page()).waitFor();
 
-    await saveButton(page).click();
-    await resultHeader(page).waitFor({ timeout: 15_000 });
+    await saveButton(page()).click();
+    await resultHeader(page()).waitFor({ timeout: 15_000 });
     const last = await standInControl<LastUpload>('last-upload');
     assert.equal(last.status, 201);
   });
 
   it('shows the failed notice for a failed reading, and the not-detected notice for a photo that is no meal', async () => {
-    await signIn(page);
-    await openCapture(page);
-    await pickLunchPhoto(page);
+    await signIn(page());
+    await openCapture(page());
+    await pickLunchPhoto(page());
     await standInControl('next-upload', { body: { outcome: 'failed' } });
-    await saveButton(page).click();
-    await page.getByText('AI 분석에 실패했습니다', { exact: true }).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
-    await screenshot(page, 'meal-capture-result-failed');
+    await saveButton(page()).click();
+    await page().getByText('AI 분석에 실패했습니다', { exact: true }).waitFor({ timeout: 15_000 });
+    await page().waitForTimeout(600);
+    await screenshot(page(), 'meal-capture-result-failed');
 
-    await page.getByRole('button', { name: '수정하기' }).click();
-    await page.getByRole('heading', { name: '사진 업로드 방법 선택' }).waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '갤러리에서 추가하기' }).click();
-    await (await chooser).setFiles({ name: 'lunch.jpg', mimeType: 'image/jpeg', buffer: photo });
-    await confirmPicture(page).waitFor();
+    await pickLunchPhoto(page(), '수정하기');
     await standInControl('next-upload', { body: { outcome: 'not_meal' } });
-    await saveButton(page).click();
-    await page
+    await saveButton(page()).click();
+    await page()
       .getByText('배식 사진을 확인하기 어렵습니다. 다시 촬영해주세요.', { exact: true })
       .waitFor({ timeout: 15_000 });
-    assert.equal(await page.getByText('AI 분석에 실패했습니다', { exact: true }).count(), 0);
-    await page.waitForTimeout(600);
-    await screenshot(page, 'meal-capture-result-not-detected');
+    assert.equal(await page().getByText('AI 분석에 실패했습니다', { exact: true }).count(), 0);
+    await page().waitForTimeout(600);
+    await screenshot(page(), 'meal-capture-result-not-detected');
   });
 });

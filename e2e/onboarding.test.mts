@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../service/demo-accounts.js';
 import {
   appUrl,
   expectSettledPath,
-  launchBrowser,
-  newPage,
-  resetStandIn,
   screenshot,
+  setUpPages,
   standInControl,
   VIEWPORT,
 } from './support.mjs';
@@ -27,21 +25,7 @@ const PHONE_SIZES = [
   { left: 85, width: 232, height: 539 },
 ] as const;
 
-let browser: Browser;
-let page: Page;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn();
-  page = await newPage(browser);
-});
+const { page } = setUpPages();
 
 async function logIn(target: Page, name: keyof typeof DEMO_ACCOUNTS = 'owner'): Promise<void> {
   const account = DEMO_ACCOUNTS[name];
@@ -90,62 +74,62 @@ async function navigateInApp(target: Page, path: string): Promise<void> {
 
 describe('onboarding', () => {
   it('follows a login; "다음" twice, then the finishing button, leads to /home', async () => {
-    await openAndLogIn(page);
-    const next = page.getByRole('button', { name: '다음 단계' });
+    await openAndLogIn(page());
+    const next = page().getByRole('button', { name: '다음 단계' });
 
-    await expectStep(page, 0);
-    assert.equal(await page.getByRole('button', { name: '이전 단계' }).count(), 0);
-    await screenshot(page, 'onboarding-step-1');
+    await expectStep(page(), 0);
+    assert.equal(await page().getByRole('button', { name: '이전 단계' }).count(), 0);
+    await screenshot(page(), 'onboarding-step-1');
     await next.click();
 
-    await expectStep(page, 1);
-    await page.getByText('AI 분석 중...').waitFor();
-    await screenshot(page, 'onboarding-step-2');
+    await expectStep(page(), 1);
+    await page().getByText('AI 분석 중...').waitFor();
+    await screenshot(page(), 'onboarding-step-2');
     await next.click();
 
-    await expectStep(page, 2);
+    await expectStep(page(), 2);
     assert.equal(await next.count(), 0);
-    await screenshot(page, 'onboarding-step-3');
-    await page.getByRole('button', { name: '이전 단계' }).click();
-    await expectStep(page, 1);
+    await screenshot(page(), 'onboarding-step-3');
+    await page().getByRole('button', { name: '이전 단계' }).click();
+    await expectStep(page(), 1);
     await next.click();
 
-    const finish = page.getByRole('button', { name: '온보딩 마치고 시작하기' });
+    const finish = page().getByRole('button', { name: '온보딩 마치고 시작하기' });
     assert.equal((await finish.textContent())?.trim(), '다음');
     await finish.click();
-    await expectSettledPath(page, '/home');
+    await expectSettledPath(page(), '/home');
   });
 
   for (const [index] of STEPS.entries()) {
     it(`leaves for /home with "바로 시작하기" on step ${index + 1}`, async () => {
-      await openAndLogIn(page);
+      await openAndLogIn(page());
       for (let i = 0; i < index; i += 1) {
-        await page.getByRole('button', { name: '다음 단계' }).click();
+        await page().getByRole('button', { name: '다음 단계' }).click();
       }
-      await expectStep(page, index);
-      await page.getByRole('button', { name: '바로 시작하기' }).click();
-      await expectSettledPath(page, '/home');
+      await expectStep(page(), index);
+      await page().getByRole('button', { name: '바로 시작하기' }).click();
+      await expectSettledPath(page(), '/home');
     });
   }
 
   it('scales the pictures to a 390 window and keeps design size on a wide one', async () => {
-    await openAndLogIn(page);
+    await openAndLogIn(page());
     const scale = VIEWPORT.width / FRAME_WIDTH;
     for (const [index, size] of PHONE_SIZES.entries()) {
-      await expectStep(page, index);
-      const box = await phoneBox(page, index);
+      await expectStep(page(), index);
+      const box = await phoneBox(page(), index);
       assert.ok(Math.abs(box.width - size.width * scale) < 1, `step ${index + 1} width ${box.width}`);
       assert.ok(Math.abs(box.height - size.height * scale) < 1, `step ${index + 1} height ${box.height}`);
       assert.ok(Math.abs(box.x - size.left * scale) < 1, `step ${index + 1} left ${box.x}`);
-      if (index < PHONE_SIZES.length - 1) await page.getByRole('button', { name: '다음 단계' }).click();
+      if (index < PHONE_SIZES.length - 1) await page().getByRole('button', { name: '다음 단계' }).click();
     }
 
-    await page.setViewportSize({ width: 600, height: VIEWPORT.height });
+    await page().setViewportSize({ width: 600, height: VIEWPORT.height });
     // The screen redraws for the new window width a moment later.
-    let wide = await phoneBox(page, 2);
+    let wide = await phoneBox(page(), 2);
     for (let tries = 0; tries < 20 && Math.abs(wide.width - PHONE_SIZES[2].width) >= 1; tries += 1) {
-      await page.waitForTimeout(100);
-      wide = await phoneBox(page, 2);
+      await page().waitForTimeout(100);
+      wide = await phoneBox(page(), 2);
     }
     assert.ok(Math.abs(wide.width - PHONE_SIZES[2].width) < 1, `wide width ${wide.width}`);
     // The design frame sits in the middle of the wider window.
@@ -153,24 +137,24 @@ describe('onboarding', () => {
   });
 
   it('shows again after a second login in the same run, but not after a reload', async () => {
-    await openAndLogIn(page);
-    await page.getByRole('button', { name: '바로 시작하기' }).click();
-    await expectSettledPath(page, '/home');
+    await openAndLogIn(page());
+    await page().getByRole('button', { name: '바로 시작하기' }).click();
+    await expectSettledPath(page(), '/home');
 
     // Ends the session from the service side; the next request with the token signs the app out.
     await standInControl('expire-tokens', { body: { login_id: DEMO_ACCOUNTS.owner.loginId } });
-    await navigateInApp(page, '/meal-capture');
-    await expectSettledPath(page, '/login');
-    const expired = page.getByRole('alertdialog', { name: '로그인이 만료되었습니다' });
+    await navigateInApp(page(), '/meal-capture');
+    await expectSettledPath(page(), '/login');
+    const expired = page().getByRole('alertdialog', { name: '로그인이 만료되었습니다' });
     await expired.waitFor();
     await expired.getByRole('button', { name: '확인' }).click();
 
-    await logIn(page);
-    await expectSettledPath(page, '/admin-onboarding');
-    await expectStep(page, 0);
+    await logIn(page());
+    await expectSettledPath(page(), '/admin-onboarding');
+    await expectStep(page(), 0);
 
     // The flag lives in memory only: the restored session skips the introduction.
-    await page.reload();
-    await expectSettledPath(page, '/home');
+    await page().reload();
+    await expectSettledPath(page(), '/home');
   });
 });

@@ -1,8 +1,11 @@
 // Shared pieces of the browser tests. scripts/e2e.mjs sets E2E_APP_URL (the served web build),
 // E2E_SERVICE_URL (the stand-in service) and CHROMIUM_PATH before it runs them.
+import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import jpeg from 'jpeg-js';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { BLANK_PATH, CHROMIUM_ARGS } from '../scripts/web-harness.mjs';
@@ -42,6 +45,42 @@ export async function newPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+function current<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`no ${name} outside a test`);
+  return value;
+}
+
+/**
+ * Registers the hooks a test file needs: one browser for the file, and for each test a reset
+ * stand-in and a fresh page whose context closes after it. `prepare` runs on each new page
+ * before its test.
+ */
+export function setUpPages(prepare?: (page: Page) => Promise<void>): {
+  browser: () => Browser;
+  page: () => Page;
+} {
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+    page = await newPage(current(browser, 'browser'));
+    if (prepare) await prepare(page);
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+  });
+
+  return { browser: () => current(browser, 'browser'), page: () => current(page, 'page') };
+}
+
 export function appUrl(route: string): string {
   return new URL(route, APP_URL).toString();
 }
@@ -68,22 +107,33 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 type Envelope<T> = { ok: boolean; data: T; message?: string; code?: string };
 
-/** Calls one of the stand-in's test-only routes under /__test/. */
-export async function standInControl<T = unknown>(
+/** Calls the stand-in and returns the data of its envelope; fails unless it answers ok. */
+export async function callService<T = unknown>(
   route: string,
-  init: { method?: 'GET' | 'POST'; body?: unknown } = {},
+  init: { method?: 'GET' | 'POST'; body?: unknown; token?: string } = {},
 ): Promise<T> {
   const method = init.method ?? (init.body === undefined ? 'GET' : 'POST');
-  const response = await fetch(`${SERVICE_URL}/__test/${route}`, {
+  const headers: Record<string, string> = {};
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  if (init.token !== undefined) headers.authorization = `Bearer ${init.token}`;
+  const response = await fetch(`${SERVICE_URL}${route}`, {
     method,
-    headers: init.body === undefined ? undefined : { 'content-type': 'application/json' },
+    headers,
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   const envelope = (await response.json()) as Envelope<T>;
   if (!response.ok || !envelope.ok) {
-    throw new Error(`stand-in control ${route} failed: ${response.status} ${envelope.message ?? ''}`);
+    throw new Error(`${method} ${route} failed: ${response.status} ${envelope.message ?? ''}`);
   }
   return envelope.data;
+}
+
+/** Calls one of the stand-in's test-only routes under /__test/. */
+export function standInControl<T = unknown>(
+  route: string,
+  init: { method?: 'GET' | 'POST'; body?: unknown } = {},
+): Promise<T> {
+  return callService<T>(`/__test/${route}`, init);
 }
 
 export function resetStandIn(): Promise<unknown> {
@@ -95,17 +145,31 @@ export type DemoAccountName = keyof typeof DEMO_ACCOUNTS;
 /** A live token for a demo account, from the stand-in's own login. */
 export async function serviceToken(name: DemoAccountName): Promise<string> {
   const account = DEMO_ACCOUNTS[name];
-  const response = await fetch(`${SERVICE_URL}/dorvan/admin/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login_id: account.loginId, password: account.password }),
-  });
-  const envelope = (await response.json()) as Envelope<{ access_token?: string }>;
-  const token = envelope.data?.access_token;
-  if (!response.ok || !token) {
-    throw new Error(`login of ${account.loginId} failed: ${response.status} ${envelope.message ?? ''}`);
-  }
+  const { access_token: token } = await callService<{ access_token?: string }>(
+    '/dorvan/admin/auth/login',
+    { body: { login_id: account.loginId, password: account.password } },
+  );
+  if (!token) throw new Error(`login of ${account.loginId} gave no token`);
   return token;
+}
+
+export const MEAL_PHOTOS_PATH = '/dorvan/admin/meal-photos';
+
+export type ServiceMeal = {
+  meal_slot: number;
+  is_current: number;
+  captured_at: string;
+  foods: { name: string }[];
+};
+
+/** The stand-in's meals of one day, as the owner's app gets them. */
+export async function serviceMeals(date: string): Promise<ServiceMeal[]> {
+  const token = await serviceToken('owner');
+  const { meals } = await callService<{ meals: ServiceMeal[] }>(
+    `${MEAL_PHOTOS_PATH}?date=${date}`,
+    { token },
+  );
+  return meals;
 }
 
 /** The stored session record of a demo account, as the session store writes it. */
@@ -148,4 +212,62 @@ export async function seedStorage(
 /** Signs a demo account in by seeding the storage; the next app load restores the session. */
 export async function signIn(page: Page, name: DemoAccountName = 'owner'): Promise<void> {
   await seedStorage(page, { session: storedSessionOf(name), token: await serviceToken(name) });
+}
+
+export type Day = { year: number; month: number; day: number };
+
+const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
+
+/** Today in the time zone the test pages run in. */
+export function seoulToday(): Day {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return { year, month, day };
+}
+
+export function keyOf({ year, month, day }: Day): string {
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** The Korean weekday of a day, as in "월요일" without the "요일". */
+export function weekdayOf({ year, month, day }: Day): string {
+  return WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()];
+}
+
+/** A promise the test opens when it likes, to hold something back until then. */
+export function gate(): { opened: Promise<void>; open: () => void } {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/**
+ * A camera-sized 4000 x 3000 JPEG, as the photo kit gets it before re-encoding; wider than tall,
+ * so a quarter turn shows in its size.
+ */
+export function cameraJpeg(): Buffer {
+  const width = 4000;
+  const height = 3000;
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      pixels[i] = 180 + ((x >> 6) % 60);
+      pixels[i + 1] = 120 + ((y >> 6) % 80);
+      pixels[i + 2] = x < width / 2 ? 60 : 150;
+      pixels[i + 3] = 255;
+    }
+  }
+  return jpeg.encode({ data: pixels, width, height }, 80).data;
+}
+
+/** Presses `opener`, then picks `photo` from the gallery in the photo source sheet it opens. */
+export async function pickFromGallery(page: Page, opener: string, photo: Buffer): Promise<void> {
+  await page.getByRole('button', { name: opener }).click();
+  await page.getByRole('heading', { name: '사진 업로드 방법 선택' }).waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '갤러리에서 추가하기' }).click();
+  await (await chooser).setFiles({ name: 'lunch.jpg', mimeType: 'image/jpeg', buffer: photo });
 }

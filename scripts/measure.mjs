@@ -2,16 +2,12 @@
 // navigation until the login screen takes input, and how long a meal photo takes from
 // "저장하기" to its result with the stand-in answering at once. A measurement, not a test: it
 // prints figures.
-import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import jpeg from 'jpeg-js';
-import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import {
-  CHROMIUM_ARGS,
   chromiumPath,
   exportWeb,
   jsFiles,
@@ -29,23 +25,6 @@ function kilobytes(bytes) {
   return `${(bytes / 1024).toFixed(1)} kB`;
 }
 
-/** A camera-sized 4000 x 3000 JPEG, as the photo kit gets it before re-encoding. */
-function cameraJpeg() {
-  const width = 4000;
-  const height = 3000;
-  const pixels = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const i = (y * width + x) * 4;
-      pixels[i] = 180 + ((x >> 6) % 60);
-      pixels[i + 1] = 120 + ((y >> 6) % 80);
-      pixels[i + 2] = x < width / 2 ? 60 : 150;
-      pixels[i + 3] = 255;
-    }
-  }
-  return jpeg.encode({ data: pixels, width, height }, 80).data;
-}
-
 /**
  * Saves one lunch photo on a fresh stand-in and page. Returns the milliseconds from the press of
  * "저장하기" until the result modal shows, and what the stand-in received.
@@ -56,10 +35,7 @@ async function timeMealSave(browser, support, photo) {
   try {
     await support.signIn(page, 'owner');
     await page.goto(support.appUrl('/meal-capture?mealType=lunch'));
-    await page.getByRole('button', { name: '점심 배식 사진 등록하기' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '갤러리에서 추가하기' }).click();
-    await (await chooser).setFiles({ name: 'lunch.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await support.pickFromGallery(page, '점심 배식 사진 등록하기', photo);
     const save = page.getByRole('button', { name: '저장하기', exact: true });
     await save.waitFor();
     await page.evaluate(() => {
@@ -120,13 +96,18 @@ try {
 
   const web = await serveStatic(outDir);
   cleanups.push(web.close);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  // The browser tests' helpers read these addresses.
+  process.env.E2E_APP_URL = web.url;
+  process.env.E2E_SERVICE_URL = standIn.url;
+  process.env.CHROMIUM_PATH = chromiumPath();
+  const support = await tsImport('../e2e/support.mts', import.meta.url);
+  const browser = await support.launchBrowser();
   cleanups.push(() => browser.close());
 
   const times = [];
   for (let run = 0; run < COLD_LOADS; run += 1) {
     // A new context each time: no cache, no storage, so every load is cold and signed out.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: support.VIEWPORT });
     const page = await context.newPage();
     await page.goto(`${web.url}/`, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
@@ -151,12 +132,7 @@ try {
     `cold load until the login screen takes input: median ${Math.round(median(times))} ms over ${COLD_LOADS} loads (${shown} ms)`,
   );
 
-  // The browser tests' helpers sign in by seeding the storage; they read these addresses.
-  process.env.E2E_APP_URL = web.url;
-  process.env.E2E_SERVICE_URL = standIn.url;
-  process.env.CHROMIUM_PATH = chromiumPath();
-  const support = await tsImport('../e2e/support.mts', import.meta.url);
-  const photo = cameraJpeg();
+  const photo = support.cameraJpeg();
   const saves = [];
   for (let run = 0; run < MEAL_SAVES; run += 1) {
     saves.push(await timeMealSave(browser, support, photo));
