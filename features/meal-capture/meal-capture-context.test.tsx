@@ -207,48 +207,23 @@ describe('refreshDay', () => {
     expect(result.current.getCapture(TODAY, 'lunch')?.photoId).toBe(1);
   });
 
-  it.each<[string, 0 | 1]>([
-    ['the earlier load ends first', 0],
-    ['the later load ends first', 1],
-  ])('keeps loading while any day loads, and joins a day still on its way: %s', async (_name, endsFirst) => {
+  it('remembers only the load started last: A, B, A sends three requests', async () => {
     const { pending, dates } = deferLoads();
     const { result } = await renderContext();
-    const days = ['2025-03-01', '2025-03-02'] as const;
-    const loads: Promise<void>[] = [];
     act(() => {
-      for (const date of days) loads.push(result.current.refreshDay(date));
+      void result.current.refreshDay('2025-03-01');
+      void result.current.refreshDay('2025-03-02');
+      void result.current.refreshDay('2025-03-01');
     });
-    // A, B, A: the first load of A is still running, so the third call joins it.
-    act(() => {
-      expect(result.current.refreshDay(days[0])).toBe(loads[0]);
-    });
-    expect(dates()).toEqual([...days]);
-
+    expect(dates()).toEqual(['2025-03-01', '2025-03-02', '2025-03-01']);
+    // Every answer lands, whichever load was remembered.
     await act(async () => {
-      pending[endsFirst].resolve(day(days[endsFirst], [capture(days[endsFirst], 'lunch', endsFirst)]));
-      await loads[endsFirst];
+      pending[1].resolve(day('2025-03-02', [capture('2025-03-02', 'lunch', 2)]));
+      pending[0].resolve(day('2025-03-01', [capture('2025-03-01', 'lunch', 1)]));
+      pending[2].resolve(day('2025-03-01', [capture('2025-03-01', 'lunch', 1)]));
     });
-    const stillLoading = 1 - endsFirst;
-    expect(result.current.isRefreshing).toBe(true);
-    act(() => {
-      expect(result.current.refreshDay(days[stillLoading])).toBe(loads[stillLoading]);
-    });
-    expect(dates()).toEqual([...days]);
-
-    await act(async () => {
-      pending[stillLoading].resolve(day(days[stillLoading], [capture(days[stillLoading], 'lunch', stillLoading)]));
-      await loads[stillLoading];
-    });
-    expect(result.current.isRefreshing).toBe(false);
-    expect(days.map((date) => result.current.getCapture(date, 'lunch')?.photoId)).toEqual([0, 1]);
-    expect(days.every((date) => result.current.isDayLoaded(date))).toBe(true);
-
-    // A load that has ended is not joined: the day is asked for again.
-    act(() => {
-      void result.current.refreshDay(days[0]);
-    });
-    expect(dates()).toEqual([...days, days[0]]);
-    await act(async () => pending[2].resolve(day(days[0], [])));
+    expect(result.current.isDayLoaded('2025-03-01') && result.current.isDayLoaded('2025-03-02')).toBe(true);
+    expect(result.current.getCapture('2025-03-02', 'lunch')?.photoId).toBe(2);
   });
 
   it('sends the current token and keeps what it had when a load fails', async () => {
@@ -403,12 +378,6 @@ describe('saveCapture', () => {
     expect(dates()).toEqual([TODAY, TODAY]);
 
     await act(async () => pending[0].resolve(day(TODAY, [capture(TODAY, 'morningSnack', 5)], { completedCount: 1 })));
-    // The older load ending leaves the reload running and joinable.
-    expect(result.current.isRefreshing).toBe(true);
-    act(() => {
-      void result.current.refreshDay(TODAY);
-    });
-    expect(dates()).toEqual([TODAY, TODAY]);
     expect(result.current.getCapture(TODAY, 'lunch')?.photoId).toBe(17);
     expect(result.current.getCapture(TODAY, 'morningSnack')?.photoId).toBe(5);
     // Its counts predate the photo, so the day still counts the local captures.
@@ -494,36 +463,6 @@ describe('the nursery of the captures', () => {
     });
     expect(hook.result.current.captures).toEqual({});
     expect(hook.result.current.isDayLoaded(TODAY)).toBe(false);
-  });
-
-  it('asks again for a day whose load the nursery before it started', async () => {
-    const { pending, dates } = deferLoads();
-    const hook = await renderContext();
-    let late!: Promise<void>;
-    act(() => {
-      late = hook.result.current.refreshDay(TODAY);
-    });
-    mockAuth = signedIn(8);
-    hook.rerender({});
-    let own!: Promise<void>;
-    act(() => {
-      own = hook.result.current.refreshDay(TODAY);
-    });
-    expect(own).not.toBe(late);
-    expect(dates()).toEqual([TODAY, TODAY]);
-    expect(store.getMealPhotos).toHaveBeenLastCalledWith({ date: TODAY, accessToken: 'token-8' });
-
-    await act(async () => {
-      pending[0].resolve(day(TODAY, [capture(TODAY, 'lunch', 1)]));
-      await late;
-    });
-    expect(hook.result.current.isRefreshing).toBe(true);
-    await act(async () => {
-      pending[1].resolve(day(TODAY, [capture(TODAY, 'lunch', 2)]));
-      await own;
-    });
-    expect(hook.result.current.isRefreshing).toBe(false);
-    expect(hook.result.current.getCapture(TODAY, 'lunch')?.photoId).toBe(2);
   });
 
   it.each<[string, string | null, AuthStub, boolean]>([

@@ -43,6 +43,7 @@ export type MealCaptureContextValue = {
 
 type DayCounts = { completedCount: number; totalCount: number };
 type DayCountMap = Readonly<Record<string, DayCounts>>;
+type RememberedLoad = { date: DateKey; promise: Promise<void> };
 
 const BUSY_MESSAGE = '저장 중입니다. 잠시만 기다려주세요.';
 const SAVE_FAILED_MESSAGE = '사진을 저장하지 못했습니다. 다시 시도해주세요.';
@@ -128,9 +129,7 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
   const capturesRef = useRef<MealCaptureMap>({});
   const dayCountsRef = useRef<DayCountMap>({});
   const uploadGuardRef = useRef(false);
-  // The day loads still running, by the date asked for, and how many loads run in all.
-  const loadsInFlightRef = useRef(new Map<DateKey, Promise<void>>());
-  const runningLoadsRef = useRef(0);
+  const rememberedLoadRef = useRef<RememberedLoad | null>(null);
   // Counts successful saves; each saved capture keeps the count it was stored at.
   const saveCountRef = useRef(0);
   const savedAtCountRef = useRef(new Map<string, number>());
@@ -157,7 +156,7 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
     if (!restoredRef.current || sessionNursery === null || ownerRef.current === sessionNursery) return;
     ownerRef.current = sessionNursery;
     savedAtCountRef.current.clear();
-    loadsInFlightRef.current.clear();
+    rememberedLoadRef.current = null;
     commitCaptures({});
     commitDayCounts({});
     claimMealCaptures(sessionNursery).catch(() => undefined);
@@ -211,13 +210,12 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
 
   const refreshDay = useCallback(
     (date: DateKey): Promise<void> => {
-      const inFlight = loadsInFlightRef.current.get(date);
-      if (inFlight) return inFlight;
+      const remembered = rememberedLoadRef.current;
+      if (remembered && remembered.date === date) return remembered.promise;
       const startedFor = nurseryKey;
       const savesBefore = saveCountRef.current;
       const isNewerSave = (key: string) => (savedAtCountRef.current.get(key) ?? 0) > savesBefore;
       const load = async () => {
-        runningLoadsRef.current += 1;
         setIsRefreshing(true);
         try {
           let outcome: Awaited<ReturnType<typeof getMealPhotos>> | null;
@@ -249,14 +247,12 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
           }
           commitCaptures(mergeDay(capturesRef.current, day, isNewerSave));
         } finally {
-          // Another load may still be running, and a newer one may have taken this date.
-          runningLoadsRef.current -= 1;
-          if (runningLoadsRef.current === 0) setIsRefreshing(false);
-          if (loadsInFlightRef.current.get(date) === promise) loadsInFlightRef.current.delete(date);
+          rememberedLoadRef.current = null;
+          setIsRefreshing(false);
         }
       };
       const promise = load();
-      loadsInFlightRef.current.set(date, promise);
+      rememberedLoadRef.current = { date, promise };
       return promise;
     },
     [accessToken, commitCaptures, commitDayCounts, nurseryKey, settle],
@@ -293,7 +289,7 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
           commitCaptures({ ...capturesRef.current, [key]: capture });
           commitDayCounts(withoutKey(dayCountsRef.current, capture.date));
           // The reload must ask again: a load sent before the upload was stored cannot list it.
-          loadsInFlightRef.current.delete(capture.date);
+          if (rememberedLoadRef.current?.date === capture.date) rememberedLoadRef.current = null;
           void refreshDay(capture.date);
         }
         return { ok: true, data: capture };
