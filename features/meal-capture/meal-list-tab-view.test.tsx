@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { MealCapture, MealDayResult, MealPhotoResult } from '../../api/meal-photo-client';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen, within } from '@testing-library/react-native';
 
 import type { MealFood } from '../../api/meal-photo-client';
