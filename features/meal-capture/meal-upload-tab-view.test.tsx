@@ -144,6 +144,8 @@ let alertSpy: jest.SpyInstance;
 beforeAll(() => Ionicons.loadFont());
 
 beforeEach(() => {
+  // The photo sheet slides on timers; faked, they move only inside the waits, never after a test.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   mockManipulations.length = 0;
   mockRotation.fails = false;
@@ -164,6 +166,7 @@ beforeEach(() => {
 
 afterEach(() => {
   alertSpy.mockRestore();
+  jest.useRealTimers();
 });
 
 type HostProps = {
