@@ -1,27 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { MealAiResult, MealCapture, MealDayResult, MealPhotoResult } from '../../api/meal-photo-client';
-import {
-  claimMealCaptures,
-  getMealPhotos,
-  loadMealCaptureNursery,
-  loadMealCaptures,
-  removeMealCapture,
-  uploadMealPhoto,
-  type MealCaptureResult,
-} from './meal-capture-storage';
+import type { MealAiResult, MealCapture, MealDayResult } from '../../api/meal-photo-client';
 import { MealCaptureProvider, useMealCapture } from './meal-capture-context';
+import {
+  dayAnswer,
+  deferred,
+  mockedMealCaptureStorage,
+  type DayAnswer,
+  type Deferred,
+} from './meal-capture-fixtures';
+import type { MealCaptureResult } from './meal-capture-storage';
 import type { MealType } from './meal-types';
 
-jest.mock('./meal-capture-storage', () => ({
-  loadMealCaptures: jest.fn(),
-  loadMealCaptureNursery: jest.fn(),
-  claimMealCaptures: jest.fn(),
-  getMealPhotos: jest.fn(),
-  uploadMealPhoto: jest.fn(),
-  removeMealCapture: jest.fn(),
-}));
+jest.mock('./meal-capture-storage', () => jest.requireActual('./meal-capture-fixtures').fakeMealCaptureStorage());
 
 type AuthStub = {
   isAuthenticated: boolean;
@@ -33,28 +25,7 @@ type AuthStub = {
 let mockAuth: AuthStub;
 jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => mockAuth }));
 
-const store = {
-  loadMealCaptures: loadMealCaptures as jest.MockedFunction<typeof loadMealCaptures>,
-  loadMealCaptureNursery: loadMealCaptureNursery as jest.MockedFunction<typeof loadMealCaptureNursery>,
-  claimMealCaptures: claimMealCaptures as jest.MockedFunction<typeof claimMealCaptures>,
-  getMealPhotos: getMealPhotos as jest.MockedFunction<typeof getMealPhotos>,
-  uploadMealPhoto: uploadMealPhoto as jest.MockedFunction<typeof uploadMealPhoto>,
-  removeMealCapture: removeMealCapture as jest.MockedFunction<typeof removeMealCapture>,
-};
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-type DayAnswer = MealPhotoResult<MealDayResult>;
+const store = mockedMealCaptureStorage();
 
 const TODAY = '2025-03-05';
 const image = { uri: 'file:///new.jpg', mimeType: 'image/jpeg' };
@@ -73,13 +44,6 @@ const reading: MealAiResult = {
 
 function capture(date: string, mealType: MealType, photoId: number | string, extra: Partial<MealCapture> = {}): MealCapture {
   return { date, mealType, status: 'completed', savedAt: `${date}T12:00:00`, photoId, ...extra };
-}
-
-function day(date: string, records: MealCapture[], counts: Partial<Pick<MealDayResult, 'completedCount' | 'totalCount'>> = {}): DayAnswer {
-  return {
-    ok: true,
-    data: { date, records, completedCount: counts.completedCount ?? records.length, totalCount: counts.totalCount ?? 3 },
-  };
 }
 
 function uploaded(date: string, mealType: MealType, photoId: number): { ok: true; data: MealCapture } {
@@ -130,7 +94,7 @@ beforeEach(() => {
   store.loadMealCaptureNursery.mockResolvedValue('7');
   store.claimMealCaptures.mockResolvedValue();
   store.removeMealCapture.mockResolvedValue();
-  store.getMealPhotos.mockResolvedValue(day(TODAY, []));
+  store.getMealPhotos.mockResolvedValue(dayAnswer(TODAY, []));
 });
 
 it('refuses to be used outside its provider', () => {
@@ -169,7 +133,7 @@ describe('getDayProgress', () => {
     ['a total of zero', { completedCount: 1, totalCount: 0 }, [1, 0, 0]],
   ])('%s', async (_name, counts, [completedCount, total, ratio]) => {
     store.loadMealCaptures.mockResolvedValue([capture(TODAY, 'lunch', 1)]);
-    store.getMealPhotos.mockResolvedValue(day(TODAY, [capture(TODAY, 'lunch', 1)], counts ?? {}));
+    store.getMealPhotos.mockResolvedValue(dayAnswer(TODAY, [capture(TODAY, 'lunch', 1)], counts ?? {}));
     const { result } = await renderContext();
     if (counts) await act(() => result.current.refreshDay(TODAY));
 
@@ -199,7 +163,7 @@ describe('refreshDay', () => {
     expect(second).toBe(first);
     expect(result.current.isRefreshing).toBe(true);
     await act(async () => {
-      pending[0].resolve(day(TODAY, [capture(TODAY, 'lunch', 1)]));
+      pending[0].resolve(dayAnswer(TODAY, [capture(TODAY, 'lunch', 1)]));
       await Promise.all([first, second]);
     });
     expect(dates()).toEqual([TODAY]);
@@ -218,9 +182,9 @@ describe('refreshDay', () => {
     expect(dates()).toEqual(['2025-03-01', '2025-03-02', '2025-03-01']);
     // Every answer lands, whichever load was remembered.
     await act(async () => {
-      pending[1].resolve(day('2025-03-02', [capture('2025-03-02', 'lunch', 2)]));
-      pending[0].resolve(day('2025-03-01', [capture('2025-03-01', 'lunch', 1)]));
-      pending[2].resolve(day('2025-03-01', [capture('2025-03-01', 'lunch', 1)]));
+      pending[1].resolve(dayAnswer('2025-03-02', [capture('2025-03-02', 'lunch', 2)]));
+      pending[0].resolve(dayAnswer('2025-03-01', [capture('2025-03-01', 'lunch', 1)]));
+      pending[2].resolve(dayAnswer('2025-03-01', [capture('2025-03-01', 'lunch', 1)]));
     });
     expect(result.current.isDayLoaded('2025-03-01') && result.current.isDayLoaded('2025-03-02')).toBe(true);
     expect(result.current.getCapture('2025-03-02', 'lunch')?.photoId).toBe(2);
@@ -246,7 +210,7 @@ describe('refreshDay', () => {
 
   it('files an answer under its own date and drops the meals it no longer lists', async () => {
     store.loadMealCaptures.mockResolvedValue([capture(TODAY, 'lunch', 1), capture(TODAY, 'morningSnack', 2), capture('2025-03-04', 'lunch', 3)]);
-    store.getMealPhotos.mockResolvedValue(day(TODAY, [capture(TODAY, 'morningSnack', 2)]));
+    store.getMealPhotos.mockResolvedValue(dayAnswer(TODAY, [capture(TODAY, 'morningSnack', 2)]));
     const { result } = await renderContext();
     await act(() => result.current.refreshDay(TODAY));
     expect(Object.keys(result.current.captures).sort()).toEqual(['2025-03-04|lunch', '2025-03-05|morningSnack']);
@@ -261,7 +225,7 @@ it('refreshDays loads, one after another, only the days not loaded yet', async (
     yesterday = result.current.refreshDay('2025-03-04');
   });
   await act(async () => {
-    pending[0].resolve(day('2025-03-04', []));
+    pending[0].resolve(dayAnswer('2025-03-04', []));
     await yesterday;
   });
 
@@ -275,7 +239,7 @@ it('refreshDays loads, one after another, only the days not loaded yet', async (
   });
   expect(dates()).toEqual(['2025-03-04', TODAY, '2025-03-03']);
   await act(async () => {
-    pending[2].resolve(day('2025-03-03', []));
+    pending[2].resolve(dayAnswer('2025-03-03', []));
     await all;
   });
   // The day that failed is asked for again by the next call.
@@ -283,7 +247,7 @@ it('refreshDays loads, one after another, only the days not loaded yet', async (
     void result.current.refreshDays([TODAY, '2025-03-03']);
   });
   expect(dates()).toEqual(['2025-03-04', TODAY, '2025-03-03', TODAY]);
-  await act(async () => pending[3].resolve(day(TODAY, [])));
+  await act(async () => pending[3].resolve(dayAnswer(TODAY, [])));
 });
 
 describe('saveCapture', () => {
@@ -337,7 +301,7 @@ describe('saveCapture', () => {
     act(() => {
       void result.current.refreshDay(TODAY);
     });
-    await act(async () => pending[0].resolve(day(TODAY, [capture(TODAY, 'morningSnack', 5)], { totalCount: 4 })));
+    await act(async () => pending[0].resolve(dayAnswer(TODAY, [capture(TODAY, 'morningSnack', 5)], { totalCount: 4 })));
     expect(result.current.getDayProgress(TODAY).total).toBe(4);
 
     let saved!: unknown;
@@ -356,7 +320,7 @@ describe('saveCapture', () => {
       aiResult: { ...reading, summary: '목록의 판독', estimatedIngredients: [] },
       imageUrl: 'https://img/17.jpg',
     });
-    await act(async () => pending[1].resolve(day(TODAY, [capture(TODAY, 'morningSnack', 5), listed])));
+    await act(async () => pending[1].resolve(dayAnswer(TODAY, [capture(TODAY, 'morningSnack', 5), listed])));
     const lunch = result.current.getCapture(TODAY, 'lunch');
     expect(lunch?.aiResult?.summary).toBe(keepsReading ? '업로드 때의 판독' : '목록의 판독');
     expect(lunch?.photoId).toBe(listedId);
@@ -377,7 +341,7 @@ describe('saveCapture', () => {
     // The reload asks again instead of joining the load already on its way.
     expect(dates()).toEqual([TODAY, TODAY]);
 
-    await act(async () => pending[0].resolve(day(TODAY, [capture(TODAY, 'morningSnack', 5)], { completedCount: 1 })));
+    await act(async () => pending[0].resolve(dayAnswer(TODAY, [capture(TODAY, 'morningSnack', 5)], { completedCount: 1 })));
     expect(result.current.getCapture(TODAY, 'lunch')?.photoId).toBe(17);
     expect(result.current.getCapture(TODAY, 'morningSnack')?.photoId).toBe(5);
     // Its counts predate the photo, so the day still counts the local captures.
@@ -385,7 +349,7 @@ describe('saveCapture', () => {
     expect(result.current.getDayProgress(TODAY).completedCount).toBe(2);
 
     await act(async () =>
-      pending[1].resolve(day(TODAY, [capture(TODAY, 'morningSnack', 5), capture(TODAY, 'lunch', 17)])),
+      pending[1].resolve(dayAnswer(TODAY, [capture(TODAY, 'morningSnack', 5), capture(TODAY, 'lunch', 17)])),
     );
     expect(result.current.isDayLoaded(TODAY)).toBe(true);
     expect(result.current.getCapture(TODAY, 'lunch')?.aiResult).toBe(reading);
@@ -405,7 +369,7 @@ describe('saveCapture', () => {
 
 it('removeCapture drops the capture and the day counts even when the cache fails', async () => {
   store.loadMealCaptures.mockResolvedValue([capture(TODAY, 'lunch', 1), capture(TODAY, 'morningSnack', 2)]);
-  store.getMealPhotos.mockResolvedValue(day(TODAY, [capture(TODAY, 'lunch', 1), capture(TODAY, 'morningSnack', 2)]));
+  store.getMealPhotos.mockResolvedValue(dayAnswer(TODAY, [capture(TODAY, 'lunch', 1), capture(TODAY, 'morningSnack', 2)]));
   store.removeMealCapture.mockRejectedValueOnce(new Error('disk'));
   const { result } = await renderContext();
   await act(() => result.current.refreshDay(TODAY));
@@ -420,7 +384,7 @@ it('removeCapture drops the capture and the day counts even when the cache fails
 
 describe('the nursery of the captures', () => {
   it('keeps them across a logout and a new session of the same nursery', async () => {
-    store.getMealPhotos.mockResolvedValue(day(TODAY, [capture(TODAY, 'lunch', 1)]));
+    store.getMealPhotos.mockResolvedValue(dayAnswer(TODAY, [capture(TODAY, 'lunch', 1)]));
     const hook = await renderContext();
     await act(() => hook.result.current.refreshDay(TODAY));
     mockAuth = signedOut;
@@ -439,7 +403,7 @@ describe('the nursery of the captures', () => {
     act(() => {
       void hook.result.current.refreshDay('2025-03-04');
     });
-    await act(async () => pending[0].resolve(day('2025-03-04', [capture('2025-03-04', 'lunch', 2)])));
+    await act(async () => pending[0].resolve(dayAnswer('2025-03-04', [capture('2025-03-04', 'lunch', 2)])));
     let late!: Promise<void>;
     act(() => {
       late = hook.result.current.refreshDay(TODAY);
@@ -458,7 +422,7 @@ describe('the nursery of the captures', () => {
 
     // The answer to the other nursery's request never shows.
     await act(async () => {
-      pending[1].resolve(day(TODAY, [capture(TODAY, 'lunch', 1)]));
+      pending[1].resolve(dayAnswer(TODAY, [capture(TODAY, 'lunch', 1)]));
       await late;
     });
     expect(hook.result.current.captures).toEqual({});

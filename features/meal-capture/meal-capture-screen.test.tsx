@@ -4,21 +4,14 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { MealCapture, MealDayResult, MealPhotoResult } from '../../api/meal-photo-client';
+import type { MealCapture } from '../../api/meal-photo-client';
 import { addDays, formatDateKey, formatMonthDay, getWeekDays } from '../../lib/dates';
 import MealCaptureRoute from '../../routes/meal-capture';
 import { MealCaptureProvider } from './meal-capture-context';
-import { getMealPhotos, loadMealCaptureNursery, loadMealCaptures } from './meal-capture-storage';
+import { dayAnswer, deferred, mockedMealCaptureStorage, type DayAnswer } from './meal-capture-fixtures';
 import type { MealType } from './meal-types';
 
-jest.mock('./meal-capture-storage', () => ({
-  loadMealCaptures: jest.fn(),
-  loadMealCaptureNursery: jest.fn(),
-  claimMealCaptures: jest.fn(() => Promise.resolve()),
-  getMealPhotos: jest.fn(),
-  uploadMealPhoto: jest.fn(),
-  removeMealCapture: jest.fn(),
-}));
+jest.mock('./meal-capture-storage', () => jest.requireActual('./meal-capture-fixtures').fakeMealCaptureStorage());
 
 // The session as a small store, so a test can finish its restore while the screen is open.
 jest.mock('../../auth/admin-auth-context', () => {
@@ -71,22 +64,7 @@ jest.mock('./meal-list-tab-view', () => {
   };
 });
 
-const store = {
-  loadMealCaptures: jest.mocked(loadMealCaptures),
-  loadMealCaptureNursery: jest.mocked(loadMealCaptureNursery),
-  getMealPhotos: jest.mocked(getMealPhotos),
-};
-
-type DayAnswer = MealPhotoResult<MealDayResult>;
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+const store = mockedMealCaptureStorage();
 
 const SHEET_TITLE = '사진 업로드 방법 선택';
 let today: string;
@@ -104,8 +82,7 @@ function capture(date: string, mealType: MealType): MealCapture {
 }
 
 function answer(date: string, types: MealType[] = []): DayAnswer {
-  const records = types.map((type) => capture(date, type));
-  return { ok: true, data: { date, records, completedCount: records.length, totalCount: 3 } };
+  return dayAnswer(date, types.map((type) => capture(date, type)));
 }
 
 function todayRequests(): number {

@@ -8,6 +8,7 @@ import {
   type MealPhotoResult,
   type MealUploadResult,
 } from '../../api/meal-photo-client';
+import { deferred } from './meal-capture-fixtures';
 import * as store from './meal-capture-storage';
 
 jest.mock('../../api/meal-photo-client', () => ({
@@ -19,16 +20,6 @@ const CACHE_KEY = 'dorvan.admin.mealCaptures.v1';
 const NURSERY_KEY = 'dorvan.admin.mealCaptures.nursery.v1';
 const TOKEN = 'token-1';
 const image = { uri: 'file:///lunch.jpg', mimeType: 'image/jpeg' };
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const kv = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 const client = {

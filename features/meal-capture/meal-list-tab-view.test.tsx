@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import type { MealCapture, MealDayResult, MealPhotoResult } from '../../api/meal-photo-client';
+import type { MealCapture } from '../../api/meal-photo-client';
 import { MealCaptureProvider } from './meal-capture-context';
 import {
-  claimMealCaptures,
-  getMealPhotos,
-  loadMealCaptureNursery,
-  loadMealCaptures,
-} from './meal-capture-storage';
+  dayAnswer,
+  deferred,
+  mockedMealCaptureStorage,
+  type DayAnswer,
+  type Deferred,
+} from './meal-capture-fixtures';
 import { MealListTabView } from './meal-list-tab-view';
 import type { MealType } from './meal-types';
 
@@ -16,35 +17,12 @@ jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('./meal-capture-storage', () => ({
-  loadMealCaptures: jest.fn(),
-  loadMealCaptureNursery: jest.fn(),
-  claimMealCaptures: jest.fn(),
-  getMealPhotos: jest.fn(),
-  uploadMealPhoto: jest.fn(),
-  removeMealCapture: jest.fn(),
-}));
+jest.mock('./meal-capture-storage', () => jest.requireActual('./meal-capture-fixtures').fakeMealCaptureStorage());
 
 let mockAuth: { isAuthenticated: boolean; accessToken: string; nursery: { id: number }; user: { nurseryId: number } };
 jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => mockAuth }));
 
-const store = {
-  loadMealCaptures: loadMealCaptures as jest.MockedFunction<typeof loadMealCaptures>,
-  loadMealCaptureNursery: loadMealCaptureNursery as jest.MockedFunction<typeof loadMealCaptureNursery>,
-  claimMealCaptures: claimMealCaptures as jest.MockedFunction<typeof claimMealCaptures>,
-  getMealPhotos: getMealPhotos as jest.MockedFunction<typeof getMealPhotos>,
-};
-
-type DayAnswer = MealPhotoResult<MealDayResult>;
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+const store = mockedMealCaptureStorage();
 
 const TODAY = '2025-02-20';
 const NOT_LOADED = '이 날짜는 아직 불러오지 못했습니다.';
@@ -71,8 +49,7 @@ let requested: string[];
 function answerFor(date: string): DayAnswer {
   const answer = answers[date];
   if (answer === 'fail') return { ok: false, message: '촬영 현황을 불러오지 못했습니다.' };
-  const records = answer ?? [];
-  return { ok: true, data: { date, records, completedCount: records.length, totalCount: 3 } };
+  return dayAnswer(date, answer ?? []);
 }
 
 beforeAll(() => Ionicons.loadFont());

@@ -8,25 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MealAiResult, MealCapture, MealDayResult, MealPhotoResult } from '../../api/meal-photo-client';
 import { colors } from '../../theme';
 import { MealCaptureProvider } from './meal-capture-context';
-import {
-  claimMealCaptures,
-  getMealPhotos,
-  loadMealCaptureNursery,
-  loadMealCaptures,
-  uploadMealPhoto,
-  type MealCaptureResult,
-} from './meal-capture-storage';
+import { dayAnswer, deferred, mockedMealCaptureStorage } from './meal-capture-fixtures';
+import type { MealCaptureResult } from './meal-capture-storage';
 import type { MealType } from './meal-types';
 import { daysToLoad, MealUploadTabView } from './meal-upload-tab-view';
 
-jest.mock('./meal-capture-storage', () => ({
-  loadMealCaptures: jest.fn(),
-  loadMealCaptureNursery: jest.fn(),
-  claimMealCaptures: jest.fn(),
-  getMealPhotos: jest.fn(),
-  uploadMealPhoto: jest.fn(),
-  removeMealCapture: jest.fn(),
-}));
+jest.mock('./meal-capture-storage', () => jest.requireActual('./meal-capture-fixtures').fakeMealCaptureStorage());
 
 jest.mock('../../auth/admin-auth-context', () => ({
   useAdminAuth: () => ({
@@ -60,24 +47,8 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
-const store = {
-  loadMealCaptures: jest.mocked(loadMealCaptures),
-  loadMealCaptureNursery: jest.mocked(loadMealCaptureNursery),
-  claimMealCaptures: jest.mocked(claimMealCaptures),
-  getMealPhotos: jest.mocked(getMealPhotos),
-  uploadMealPhoto: jest.mocked(uploadMealPhoto),
-};
+const store = mockedMealCaptureStorage();
 const picker = jest.mocked(ImagePicker);
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 // A Wednesday; its week runs from 2025-03-02 to 2025-03-08.
 const TODAY = '2025-03-05';
@@ -117,9 +88,8 @@ function capture(date: string, mealType: MealType, extra: Partial<MealCapture> =
 // What the service holds, by day; uploads land here unless a test answers them itself.
 let serverDays: Map<string, MealCapture[]>;
 
-function dayAnswer(date: string): MealPhotoResult<MealDayResult> {
-  const records = serverDays.get(date) ?? [];
-  return { ok: true, data: { date, records, completedCount: records.length, totalCount: 3 } };
+function serverAnswer(date: string): MealPhotoResult<MealDayResult> {
+  return dayAnswer(date, serverDays.get(date) ?? []);
 }
 
 function storeUpload(date: string, mealType: MealType, imageUri: string): MealCaptureResult {
@@ -153,7 +123,7 @@ beforeEach(() => {
   store.loadMealCaptures.mockResolvedValue([]);
   store.loadMealCaptureNursery.mockResolvedValue('101');
   store.claimMealCaptures.mockResolvedValue();
-  store.getMealPhotos.mockImplementation(async ({ date }) => dayAnswer(date));
+  store.getMealPhotos.mockImplementation(async ({ date }) => serverAnswer(date));
   store.uploadMealPhoto.mockImplementation(async ({ date, mealType, image }) =>
     storeUpload(date, mealType, image.uri),
   );
@@ -257,7 +227,7 @@ describe('MealUploadTabView', () => {
     store.getMealPhotos.mockImplementation(async ({ date }) =>
       date === '2025-03-03' && requestedDates().filter((d) => d === date).length === 1
         ? { ok: false, message: '서버에서 촬영 현황을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.' }
-        : dayAnswer(date),
+        : serverAnswer(date),
     );
     await setup();
     expect(requestedDates()).toEqual(['2025-03-02', '2025-03-03', '2025-03-04', '2025-03-05']);
@@ -528,7 +498,7 @@ describe('MealUploadTabView', () => {
     store.getMealPhotos.mockImplementation(({ date }) =>
       date === TODAY && requestedDates().filter((d) => d === TODAY).length === 1
         ? load.promise
-        : Promise.resolve(dayAnswer(date)),
+        : Promise.resolve(serverAnswer(date)),
     );
     renderTab();
     expect(await screen.findByText('최신 촬영 현황을 불러오는 중입니다…')).toBeOnTheScreen();
