@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord } from '../../api/json';
 import {
   fetchMealPhotos,
   uploadMealPhoto as uploadMealPhotoToService,
@@ -55,9 +56,8 @@ function toStored(capture: MealCapture): StoredCapture {
   return stored;
 }
 
-function readStoredElement(value: unknown): MealCapture | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const item = value as Record<string, unknown>;
+function readStoredElement(item: unknown): MealCapture | null {
+  if (!isRecord(item)) return null;
   if (!isDateKey(item.date) || !isMealType(item.mealType)) return null;
   if (item.status !== 'completed' || typeof item.savedAt !== 'string') return null;
   const capture: MealCapture = {
