@@ -11,6 +11,7 @@ export {
   MEAL_TYPE_TABS,
   MEAL_TYPES,
   MEAL_TYPES_PER_DAY,
+  mealCaptureKey,
   parseMealType,
   resolveInitialMealType,
   toMealTimeKey,
@@ -21,7 +22,6 @@ export {
 } from './meal-types';
 
 export {
-  mealCaptureKey,
   MealCaptureProvider,
   useMealCapture,
   type MealCaptureContextValue,

@@ -12,7 +12,7 @@ import {
   removeMealCapture,
   uploadMealPhoto,
 } from './meal-capture-storage';
-import { MEAL_TYPES, MEAL_TYPES_PER_DAY, type MealType } from './meal-types';
+import { MEAL_TYPES, MEAL_TYPES_PER_DAY, mealCaptureKey, type MealType } from './meal-types';
 
 export type MealCaptureMap = Readonly<Record<string, MealCapture>>;
 
@@ -48,10 +48,6 @@ type RememberedLoad = { date: DateKey; promise: Promise<void> };
 const BUSY_MESSAGE = '저장 중입니다. 잠시만 기다려주세요.';
 const SAVE_FAILED_MESSAGE = '사진을 저장하지 못했습니다. 다시 시도해주세요.';
 const LOAD_FAILED_MESSAGE = '촬영 현황을 불러오지 못했습니다. 다시 시도해주세요.';
-
-export function mealCaptureKey(date: string, mealType: MealType): string {
-  return `${date}|${mealType}`;
-}
 
 function withoutKey<T>(map: Readonly<Record<string, T>>, key: string): Readonly<Record<string, T>> {
   if (!(key in map)) return map;

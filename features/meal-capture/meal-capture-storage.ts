@@ -11,7 +11,7 @@ import {
 } from '../../api/meal-photo-client';
 import { isDateKey, type DateKey } from '../../lib/dates';
 import { formatLocalTimestamp } from './local-timestamp';
-import { isMealType, type MealType } from './meal-types';
+import { isMealType, mealCaptureKey, type MealType } from './meal-types';
 
 export const MEAL_CAPTURES_STORAGE_KEY = 'dorvan.admin.mealCaptures.v1';
 /** Which nursery the cached captures belong to, kept beside the cache itself. */
@@ -39,10 +39,6 @@ let clearCount = 0;
 // stored; a day list requested before an upload was stored must not remove it.
 let uploadCount = 0;
 const uploadOrder = new Map<string, number>();
-
-function captureKey(date: string, mealType: MealType): string {
-  return `${date}|${mealType}`;
-}
 
 function toStored(capture: MealCapture): StoredCapture {
   const stored: StoredCapture = {
@@ -108,7 +104,7 @@ function replaceDay(day: MealDayResult, requestedAfterUpload: number, clearsBefo
     if (clearCount !== clearsBefore) return;
     const cached = await readCache();
     const isNewerUpload = (c: MealCapture) =>
-      (uploadOrder.get(captureKey(c.date, c.mealType)) ?? 0) > requestedAfterUpload;
+      (uploadOrder.get(mealCaptureKey(c.date, c.mealType)) ?? 0) > requestedAfterUpload;
     const kept = cached.filter((c) => c.date !== day.date || isNewerUpload(c));
     const fresh = day.records.filter(
       (record) => !kept.some((c) => c.date === record.date && c.mealType === record.mealType),
@@ -182,7 +178,7 @@ export async function uploadMealPhoto({
   };
   if (answer.imageUrl) capture.imageUrl = answer.imageUrl;
   uploadCount += 1;
-  uploadOrder.set(captureKey(capture.date, mealType), uploadCount);
+  uploadOrder.set(mealCaptureKey(capture.date, mealType), uploadCount);
   try {
     await writeCapture(capture, clearsBefore);
   } catch {

@@ -8,11 +8,11 @@ import {
   type DateKey,
 } from '../../lib/dates';
 import { colors, radius, spacing, typography } from '../../theme';
-import { mealCaptureKey, useMealCapture } from './meal-capture-context';
+import { useMealCapture } from './meal-capture-context';
 import { hasMoreDays, listShownDays, MEAL_LIST_DAY_STEP } from './meal-list-days';
 import { MealListItemCard } from './meal-list-item-card';
 import { MealMonthPicker } from './meal-month-picker';
-import { MEAL_TYPE_LABELS, MEAL_TYPES, type MealType } from './meal-types';
+import { MEAL_TYPE_LABELS, MEAL_TYPES, mealCaptureKey, type MealType } from './meal-types';
 import { MealPhotoDetailView } from './photo-detail-view';
 import { useModalHandoff } from './use-modal-handoff';
 

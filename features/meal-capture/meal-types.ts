@@ -34,6 +34,11 @@ const TYPE_BY_TIME_KEY: Readonly<Record<MealTimeKey, MealType>> = {
   afternoon: 'afternoonSnack',
 };
 
+/** One key per day and meal, for the captures held in memory and in the device cache. */
+export function mealCaptureKey(date: string, mealType: MealType): string {
+  return `${date}|${mealType}`;
+}
+
 export function isMealType(value: unknown): value is MealType {
   return typeof value === 'string' && (MEAL_TYPES as readonly string[]).includes(value);
 }
