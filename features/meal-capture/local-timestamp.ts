@@ -1,3 +1,5 @@
+import { formatDateKey } from '../../lib/dates';
+
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -8,8 +10,7 @@ export function formatLocalTimestamp(date: Date): string {
   const sign = offsetMinutes < 0 ? '-' : '+';
   const offset = Math.abs(offsetMinutes);
   return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}` +
-    `T${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}` +
+    `${formatDateKey(date)}T${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}` +
     `${sign}${pad2(Math.floor(offset / 60))}:${pad2(offset % 60)}`
   );
 }
