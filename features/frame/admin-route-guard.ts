@@ -8,7 +8,7 @@ import { canManageMemberApproval } from '../../auth/roles';
 
 const SIGNED_OUT_SEGMENTS: ReadonlySet<string> = new Set(['login', 'signup', 'password-reset']);
 
-export type AdminRouteState = {
+type AdminRouteState = {
   isRestoring: boolean;
   isAuthenticated: boolean;
   user: AdminUser | null;
@@ -18,14 +18,14 @@ export type AdminRouteState = {
   firstSegment: string | undefined;
 };
 
-export type AdminRedirect = {
+type AdminRedirect = {
   href: '/login' | '/withdrawal-complete' | '/admin-onboarding' | '/settings' | '/home';
   /** Drop every pushed screen first, so back cannot return to a signed-in screen. */
   dismissAll: boolean;
 };
 
 /** Where the user must be moved for the session state, or null to stay. */
-export function adminRedirect(state: AdminRouteState): AdminRedirect | null {
+function adminRedirect(state: AdminRouteState): AdminRedirect | null {
   const { firstSegment } = state;
   if (state.isRestoring) {
     return null;
