@@ -83,7 +83,7 @@ export function pick(record: JsonRecord, snakeCaseName: string, camelCaseName: s
     : record[camelCaseName];
 }
 
-export const SAFE_MESSAGE_MAX_LENGTH = 200;
+const SAFE_MESSAGE_MAX_LENGTH = 200;
 
 const TECHNICAL_WORDS = ['error:', 'exception', 'traceback', 'stack'];
 const TECHNICAL_PATTERNS = [

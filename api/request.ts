@@ -17,10 +17,10 @@ export class ApiError extends Error {
 }
 
 export const TIMEOUT_MESSAGE = '서버 응답 시간이 초과되었습니다.';
-export const ABORTED_MESSAGE = '요청이 취소되었습니다.';
-export const NETWORK_FAILURE_MESSAGE = '네트워크 요청에 실패했습니다.';
+const ABORTED_MESSAGE = '요청이 취소되었습니다.';
+const NETWORK_FAILURE_MESSAGE = '네트워크 요청에 실패했습니다.';
 export const UNREADABLE_ANSWER_MESSAGE = '응답을 해석하지 못했습니다.';
-export const MISSING_BASE_URL_MESSAGE =
+const MISSING_BASE_URL_MESSAGE =
   'API 주소가 설정되지 않았습니다. 빌드 환경의 EXPO_PUBLIC_API_BASE_URL 값을 확인해주세요.';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
