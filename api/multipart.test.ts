@@ -1,3 +1,4 @@
+import { deferred } from '../test-support/deferred';
 import {
   FILE_OPEN_FAILED_MESSAGE,
   NO_FILE_MESSAGE,
@@ -29,16 +30,6 @@ const RNFormData: new () => NativeFormData = jest.requireActual(
 ).default;
 
 const photo: MultipartFile = { uri: 'file:///cache/meal.jpg', name: 'meal.jpg', type: 'image/jpeg' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function answering(status: number, text: string) {
   return jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(() =>

@@ -1,3 +1,4 @@
+import { deferred, type Deferred } from '../test-support/deferred';
 import {
   API_BASE_URL,
   ApiError,
@@ -21,18 +22,6 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { apiBaseUrl: ' http://svc.test:63100// ' } } },
 }));
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (reason: unknown) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function answer(status: number, text: string): FetchResponse {
   return { status, text: () => Promise.resolve(text) };

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { AdminUser } from '../api/account-client';
 import type { ApiResult } from '../api/json';
 import { notifyUnauthorized } from '../api/request';
+import { deferred } from '../test-support/deferred';
 import { AdminAuthProvider, useAdminAuth, type AdminAuthContextValue } from './admin-auth-context';
 import * as sessionStore from './session-store';
 import type { AdminSession } from './session-store';
@@ -13,16 +14,6 @@ jest.mock('./session-store');
 
 const store = jest.mocked(sessionStore);
 const BUSY = '처리 중입니다. 잠시만 기다려주세요.';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const user = (name: string): AdminUser => ({
   id: 1,

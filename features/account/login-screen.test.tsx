@@ -6,6 +6,7 @@ import type { LoginInput } from '../../api/account-client';
 import type { ApiResult } from '../../api/json';
 import { AdminOnboardingProvider, useAdminOnboarding } from '../../auth/admin-onboarding-context';
 import type { AdminSession } from '../../auth/session-store';
+import { deferred } from '../../test-support/deferred';
 import { LoginScreen } from './login-screen';
 
 jest.mock('react-native-safe-area-context', () =>
@@ -49,13 +50,6 @@ const { FakeAuthProvider, mockAuthControl } = jest.requireMock('../../auth/admin
   FakeAuthProvider: (props: { children: ReactNode }) => ReactNode;
   mockAuthControl: { answer: () => Promise<ApiResult<AdminSession>>; calls: LoginInput[] };
 };
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const SESSION: AdminSession = {
   user: {
