@@ -1,8 +1,11 @@
-// Browser tests: the stand-in service, the exported web build served with a deep-link fallback,
-// and the tests in e2e/ driving Chromium. `node scripts/e2e.mjs e2e/x.test.mts` runs some of them;
-// arguments starting with "--" go to the test runner (--test-name-pattern=...).
+// Browser tests: the exported web build, and the tests in e2e/ driving Chromium. Each test file
+// gets a stand-in service of its own and a static server that points the build at it, so files
+// run side by side without sharing state. `node scripts/e2e.mjs e2e/x.test.mts` runs some of
+// them; arguments starting with "--" go to the test runner (--test-name-pattern=...).
+// E2E_CONCURRENCY sets how many files run at once.
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath, exportWeb, ROOT, serveStatic, startStandIn } from './web-harness.mjs';
@@ -22,6 +25,17 @@ if (testFiles.length === 0) {
   process.exit(0);
 }
 
+// The address baked into the build; each file's static server swaps in its own stand-in's.
+const BUILD_SERVICE_URL = 'http://stand-in.e2e.invalid';
+
+const concurrency = Math.max(
+  1,
+  Math.min(
+    testFiles.length,
+    Number(process.env.E2E_CONCURRENCY) || Math.min(5, Math.floor(os.availableParallelism() / 3)),
+  ),
+);
+
 const cleanups = [];
 async function cleanUp() {
   while (cleanups.length > 0) await cleanups.pop()();
@@ -30,43 +44,73 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => cleanUp().finally(() => process.exit(130)));
 }
 
+/** Runs one test file against its own stand-in; resolves with its exit code and output. */
+async function runFile(file, outDir, executablePath) {
+  const standIn = await startStandIn({ verbose: process.env.E2E_VERBOSE === '1' });
+  const web = await serveStatic(outDir, { from: BUILD_SERVICE_URL, to: standIn.url });
+  try {
+    return await new Promise((resolve, reject) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', ...runnerFlags, file],
+        {
+          cwd: ROOT,
+          stdio: ['ignore', 'pipe', 'pipe'],
+          env: {
+            ...process.env,
+            E2E_APP_URL: web.url,
+            E2E_SERVICE_URL: standIn.url,
+            CHROMIUM_PATH: executablePath,
+          },
+        },
+      );
+      let output = '';
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+      child.on('error', reject);
+      child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+    });
+  } finally {
+    await web.close();
+    await standIn.stop();
+  }
+}
+
 let exitCode = 1;
 try {
   const executablePath = chromiumPath();
-  const standIn = await startStandIn({ verbose: process.env.E2E_VERBOSE === '1' });
-  cleanups.push(standIn.stop);
-  console.log(`stand-in service at ${standIn.url}`);
 
   // One folder per run, so runs side by side never export over each other.
   const outDir = path.join(ROOT, 'dist', `e2e-web-${process.pid}`);
   cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
   const started = Date.now();
-  await exportWeb({ apiBaseUrl: standIn.url, outDir });
+  await exportWeb({ apiBaseUrl: BUILD_SERVICE_URL, outDir });
   console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`${testFiles.length} files, ${concurrency} at a time`);
 
-  const web = await serveStatic(outDir);
-  cleanups.push(web.close);
-  console.log(`web build served at ${web.url}`);
-
-  // One file at a time: the tests share one stand-in and its state.
-  exitCode = await new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...runnerFlags, ...testFiles],
-      {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          E2E_APP_URL: web.url,
-          E2E_SERVICE_URL: standIn.url,
-          CHROMIUM_PATH: executablePath,
-        },
-      },
-    );
-    child.on('error', reject);
-    child.on('exit', (code) => resolve(code ?? 1));
-  });
+  const queue = [...testFiles];
+  const failed = [];
+  // Node's runner prints "# pass N" and "# fail N" at the end of each file.
+  let passedTests = 0;
+  let failedTests = 0;
+  async function worker() {
+    while (queue.length > 0) {
+      const file = queue.shift();
+      const fileStarted = Date.now();
+      const { code, output } = await runFile(file, outDir, executablePath);
+      const seconds = ((Date.now() - fileStarted) / 1000).toFixed(1);
+      passedTests += Number(/^# pass (\d+)/m.exec(output)?.[1] ?? 0);
+      failedTests += Number(/^# fail (\d+)/m.exec(output)?.[1] ?? 0);
+      if (code !== 0) failed.push(file);
+      console.log(`\n--- ${file}: ${code === 0 ? 'passed' : 'FAILED'} in ${seconds} s ---`);
+      process.stdout.write(output);
+    }
+  }
+  await Promise.all(Array.from({ length: concurrency }, worker));
+  console.log('');
+  if (failed.length > 0) console.log(`failed files: ${failed.join(', ')}`);
+  console.log(`browser tests: ${passedTests} passed, ${failedTests} failed`);
+  exitCode = failed.length > 0 ? 1 : 0;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
 } finally {

@@ -126,8 +126,12 @@ const CONTENT_TYPES = {
 // A same-origin page that does not start the app, where a test can seed the storage first.
 export const BLANK_PATH = '/__e2e/blank';
 
-/** Serves a static build; any path that is not a file gets index.html, so deep links reload. */
-export function serveStatic(dir) {
+/**
+ * Serves a static build; any path that is not a file gets index.html, so deep links reload.
+ * With `rewrite`, every occurrence of `rewrite.from` in the JavaScript is served as `rewrite.to`
+ * (the browser tests point one build at several stand-ins this way).
+ */
+export function serveStatic(dir, rewrite) {
   const root = path.resolve(dir);
   const indexFile = path.join(root, 'index.html');
   const server = createServer((req, res) => {
@@ -156,7 +160,9 @@ export function serveStatic(dir) {
       'cache-control': 'no-store',
     });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    else if (rewrite && file.endsWith('.js')) {
+      res.end(readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to));
+    } else createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
