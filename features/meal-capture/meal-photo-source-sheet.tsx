@@ -1,20 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SHEET_NATIVE_DRIVER, useSlideUpSheet } from '../../components/ui/use-slide-up-sheet';
 import { colors, mealCaptureLayout, radius, spacing, typography } from '../../theme';
 import { createSheetDragHandlers } from './sheet-drag';
 import { useModalHandoff } from './use-modal-handoff';
@@ -27,10 +16,7 @@ export type MealPhotoSourceSheetProps = {
   onPickFromLibrary: () => void;
 };
 
-const ANIMATION_MS = 220;
 const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.7)';
-// The native driver is only reliable for us on Android; the web warns about it.
-const USE_NATIVE_DRIVER = Platform.OS === 'android';
 
 export function MealPhotoSourceSheet({
   visible,
@@ -40,117 +26,22 @@ export function MealPhotoSourceSheet({
   onPickFromLibrary,
 }: MealPhotoSourceSheetProps) {
   const insets = useSafeAreaInsets();
-  const { height: windowHeight } = useWindowDimensions();
   const handoff = useModalHandoff();
-
-  // The window appears in the same render that asks for it and leaves only after the close.
-  const [mountedState, setMounted] = useState(visible);
-  if (visible && !mountedState) {
-    setMounted(true);
-  }
-  const mounted = mountedState || visible;
-
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(windowHeight));
-  const latestVisible = useRef(visible);
-  const sheetHeight = useRef(0);
-  const windowHeightRef = useRef(windowHeight);
-  const openPending = useRef(false);
-  const needsReset = useRef(true);
+  const { mounted, opacity, offset, onSheetLayout } = useSlideUpSheet(
+    visible,
+    handoff.armFallback,
+  );
   // The drag responder outlives renders; it reads the caller's latest onClose from here.
   const [latestOnClose] = useState(() => createLatest(onClose));
 
   useEffect(() => {
-    windowHeightRef.current = windowHeight;
     latestOnClose.set(onClose);
   });
-
-  const offscreenOffset = useCallback(
-    () => (sheetHeight.current > 0 ? sheetHeight.current : windowHeightRef.current),
-    [],
-  );
-
-  const open = useCallback(() => {
-    if (needsReset.current) {
-      offset.setValue(offscreenOffset());
-      opacity.setValue(0);
-      needsReset.current = false;
-    }
-    Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: ANIMATION_MS,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      Animated.timing(offset, {
-        toValue: 0,
-        duration: ANIMATION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    ]).start();
-  }, [offscreenOffset, offset, opacity]);
-
-  const close = useCallback(() => {
-    Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: ANIMATION_MS,
-        easing: Easing.in(Easing.quad),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      Animated.timing(offset, {
-        toValue: offscreenOffset(),
-        duration: ANIMATION_MS,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    ]).start(() => {
-      // An opening that took over meanwhile keeps the window.
-      if (!latestVisible.current) {
-        needsReset.current = true;
-        setMounted(false);
-        handoff.armFallback();
-      }
-    });
-  }, [handoff, offscreenOffset, offset, opacity]);
-
-  useEffect(() => {
-    latestVisible.current = visible;
-    if (!mounted) {
-      return;
-    }
-    if (!visible) {
-      openPending.current = false;
-      close();
-    } else if (sheetHeight.current > 0) {
-      open();
-    } else {
-      openPending.current = true;
-    }
-  }, [close, mounted, open, visible]);
-
-  useEffect(
-    () => () => {
-      opacity.stopAnimation();
-      offset.stopAnimation();
-    },
-    [offset, opacity],
-  );
-
-  const onSheetLayout = (event: LayoutChangeEvent) => {
-    sheetHeight.current = event.nativeEvent.layout.height;
-    if (openPending.current && sheetHeight.current > 0) {
-      openPending.current = false;
-      open();
-    }
-  };
 
   // Stable across renders, so a drag in progress keeps its responder.
   const panResponder = useMemo(() => {
     const settle = () =>
-      Animated.spring(offset, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      Animated.spring(offset, { toValue: 0, useNativeDriver: SHEET_NATIVE_DRIVER }).start();
     return PanResponder.create(
       createSheetDragHandlers({
         grab: () => offset.stopAnimation(),
