@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { imageSize } from 'image-size';
 import { notMealReading, readMealPhoto, type MealSlot } from './ai-reading.mjs';
 import { authenticate, baseUrlOf, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
+import { checkImage, declaredFormat, type ImageRefusal } from './images.mjs';
 import type { MessageKey } from './messages.mjs';
 import {
   isValidDateKey,
@@ -17,17 +17,10 @@ const MEALS_PATH = '/dorvan/admin/meal-photos';
 export const MEDIA_PREFIX = '/media/meal-photos/';
 const MEAL_TYPES_PER_DAY = 3;
 
-// Declared part type to the format image-size must find in the bytes.
-const ALLOWED_TYPES: Record<string, { format: string; extension: string }> = {
-  'image/jpeg': { format: 'jpg', extension: 'jpg' },
-  'image/jpg': { format: 'jpg', extension: 'jpg' },
-  'image/png': { format: 'png', extension: 'png' },
-  'image/webp': { format: 'webp', extension: 'webp' },
-};
-const CONTENT_TYPE_BY_FORMAT: Record<string, string> = {
-  jpg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
+const IMAGE_REFUSALS: Record<ImageRefusal, [MessageKey, string]> = {
+  unsupported: ['imageTypeUnsupported', 'UNSUPPORTED_IMAGE_TYPE'],
+  unreadable: ['imageUnreadable', 'IMAGE_UNREADABLE'],
+  tooManyPixels: ['imageTooManyPixels', 'IMAGE_TOO_MANY_PIXELS'],
 };
 
 function parseSlot(value: string | undefined): MealSlot | null {
@@ -39,16 +32,6 @@ function parseOption(value: string | undefined, fallback: number): number | null
   if (value === undefined) return fallback;
   const text = value.trim();
   return /^\d{1,3}$/.test(text) ? Number(text) : null;
-}
-
-function sniff(bytes: Buffer): { format: string; width: number; height: number } | null {
-  try {
-    const size = imageSize(bytes);
-    if (!size.type || !size.width || !size.height) return null;
-    return { format: size.type, width: size.width, height: size.height };
-  } catch {
-    return null;
-  }
 }
 
 export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -169,13 +152,14 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
       return refuse(400, 'invalidJson', 'INVALID_MULTIPART');
     }
 
-    const detected = image ? sniff(image.bytes) : null;
+    const checked = image ? await checkImage(image.bytes) : null;
+    const detected = checked?.ok ? checked.image : null;
     if (image) {
       attempt.image = {
         fieldName: image.fieldName,
         fileName: image.fileName,
         contentType: image.contentType,
-        detectedType: detected ? CONTENT_TYPE_BY_FORMAT[detected.format] ?? detected.format : null,
+        detectedType: detected?.contentType ?? null,
         width: detected?.width ?? null,
         height: detected?.height ?? null,
         byteLength: image.bytes.length,
@@ -190,13 +174,9 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
     const ageGroup = parseOption(fields.age_group, 2);
     const menuType = parseOption(fields.menu_type, 0);
     if (ageGroup === null || menuType === null) return refuse(400, 'invalidMealOptions', 'INVALID_INPUT');
-    if (!image || image.bytes.length === 0) return refuse(400, 'imageMissing', 'IMAGE_MISSING');
-    const declared = ALLOWED_TYPES[image.contentType.split(';')[0].trim().toLowerCase()];
-    if (!declared) return refuse(415, 'imageTypeUnsupported', 'UNSUPPORTED_IMAGE_TYPE');
-    if (!detected) return refuse(415, 'imageUnreadable', 'IMAGE_UNREADABLE');
-    if (!CONTENT_TYPE_BY_FORMAT[detected.format]) {
-      return refuse(415, 'imageTypeUnsupported', 'UNSUPPORTED_IMAGE_TYPE');
-    }
+    if (!image || image.bytes.length === 0 || !checked) return refuse(400, 'imageMissing', 'IMAGE_MISSING');
+    if (!declaredFormat(image.contentType)) return refuse(415, 'imageTypeUnsupported', 'UNSUPPORTED_IMAGE_TYPE');
+    if (!checked.ok) return refuse(415, ...IMAGE_REFUSALS[checked.reason]);
 
     const control = ctx.state.controls.nextUpload;
     ctx.state.controls.nextUpload = null;
@@ -227,9 +207,9 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
           ? { status: 3, result: null }
           : answered;
 
-    const format = CONTENT_TYPE_BY_FORMAT[detected.format];
-    const imageName = newImageName(ALLOWED_TYPES[format].extension);
-    ctx.state.images.set(imageName, { bytes: image.bytes, contentType: format });
+    const stored = checked.image;
+    const imageName = newImageName(stored.extension);
+    ctx.state.images.set(imageName, { bytes: image.bytes, contentType: stored.contentType });
     for (const p of ctx.state.mealPhotos) {
       if (p.nurseryId === nurseryId && p.mealDate === fields.meal_date && p.mealSlot === slot) p.isCurrent = false;
     }
@@ -241,9 +221,9 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
       ageGroup,
       menuType,
       imageName,
-      contentType: format,
-      width: detected.width,
-      height: detected.height,
+      contentType: stored.contentType,
+      width: stored.width,
+      height: stored.height,
       byteLength: image.bytes.length,
       aiStatus: kept.status,
       aiResult: kept.result,

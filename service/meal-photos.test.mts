@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 import { DEMO_NURSERIES } from './demo-accounts.js';
 import { renderMealTray } from './seed-images.mjs';
 import { seoulDateKey } from './state.mjs';
-import { isSafeMessage, makeJpeg, mealForm, startTestService, type TestService } from './test-helpers.mjs';
+import {
+  cutShort,
+  isSafeMessage,
+  jpegClaiming,
+  makeJpeg,
+  mealForm,
+  pngClaiming,
+  startTestService,
+  type TestService,
+} from './test-helpers.mjs';
 
 const MEALS = '/dorvan/admin/meal-photos';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -99,6 +108,8 @@ describe('meal photo upload', async () => {
   });
 
   const png = renderMealTray(2, 0);
+  const webp = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
+  const photo = makeJpeg(320, 240, 3);
   const refusals: [string, () => FormData, number, string][] = [
     ['no meal date', () => mealForm({ meal_slot: '2' }, { bytes: makeJpeg(8, 8), type: 'image/jpeg' }), 400, 'INVALID_DATE'],
     ['a date that is no day', () => mealForm({ ...LUNCH, meal_date: '2026-02-30' }, { bytes: makeJpeg(8, 8), type: 'image/jpeg' }), 400, 'INVALID_DATE'],
@@ -112,6 +123,13 @@ describe('meal photo upload', async () => {
     ['a GIF', () => mealForm(LUNCH, { bytes: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'), type: 'image/gif' }), 415, 'UNSUPPORTED_IMAGE_TYPE'],
     ['a HEIC', () => mealForm(LUNCH, { bytes: makeJpeg(8, 8), type: 'image/heic' }), 415, 'UNSUPPORTED_IMAGE_TYPE'],
     ['text sent as a JPEG', () => mealForm(LUNCH, { bytes: Buffer.from('not a picture at all'), type: 'image/jpeg' }), 415, 'IMAGE_UNREADABLE'],
+    ['a JPEG cut short', () => mealForm(LUNCH, { bytes: cutShort(photo, 0.7), type: 'image/jpeg' }), 415, 'IMAGE_UNREADABLE'],
+    ['a JPEG missing only its end marker', () => mealForm(LUNCH, { bytes: Buffer.from(photo.subarray(0, -2)), type: 'image/jpeg' }), 415, 'IMAGE_UNREADABLE'],
+    ['a PNG cut short', () => mealForm(LUNCH, { bytes: cutShort(png, 0.7), type: 'image/png' }), 415, 'IMAGE_UNREADABLE'],
+    ['a WebP cut short', () => mealForm(LUNCH, { bytes: cutShort(webp, 0.8), type: 'image/webp' }), 415, 'IMAGE_UNREADABLE'],
+    ['a PNG whose header claims a size its data does not hold', () => mealForm(LUNCH, { bytes: pngClaiming(png, 700, 500), type: 'image/png' }), 415, 'IMAGE_UNREADABLE'],
+    ['a PNG whose header claims 100000 x 100000', () => mealForm(LUNCH, { bytes: pngClaiming(png, 100_000, 100_000), type: 'image/png' }), 415, 'IMAGE_TOO_MANY_PIXELS'],
+    ['a JPEG whose header claims 65000 x 65000', () => mealForm(LUNCH, { bytes: jpegClaiming(photo, 65_000, 65_000), type: 'image/jpeg' }), 415, 'IMAGE_TOO_MANY_PIXELS'],
   ];
   for (const [label, form, status, code] of refusals) {
     it(`refuses ${label} with ${status}`, async () => {
@@ -124,7 +142,6 @@ describe('meal photo upload', async () => {
     });
   }
 
-  const webp = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
   const accepted: [string, Uint8Array<ArrayBuffer>, string, string, string][] = [
     ['a PNG whose part type is in capitals', new Uint8Array(png), 'IMAGE/PNG', 'png', 'image/png'],
     ['a WebP', new Uint8Array(webp), 'image/webp', 'webp', 'image/webp'],

@@ -47,6 +47,7 @@ export const MESSAGES = {
   imageMissing: '배식 사진을 함께 보내주세요.',
   imageTypeUnsupported: '지원하지 않는 이미지 형식입니다. JPG, PNG 또는 WebP 사진을 사용해주세요.',
   imageUnreadable: '사진을 읽지 못했습니다. 다른 사진으로 다시 시도해주세요.',
+  imageTooManyPixels: '사진의 해상도가 너무 큽니다. 더 작은 사진을 사용해주세요.',
   imageTooLarge: '사진 용량이 너무 큽니다. 10MB 이하의 사진을 사용해주세요.',
   tooManyParts: '요청에 담긴 항목이 너무 많습니다.',
   uploadFailed: '사진을 저장하지 못했습니다. 잠시 후 다시 시도해주세요.',

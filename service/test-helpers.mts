@@ -1,6 +1,7 @@
 // Shared by the service's own tests: a service on a random port and small HTTP helpers.
 import jpeg from 'jpeg-js';
 import { after } from 'node:test';
+import { crc32 } from 'node:zlib';
 import { startService, type ServiceOptions } from './app.mjs';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from './demo-accounts.js';
 
@@ -108,4 +109,35 @@ export function isSafeMessage(message: unknown): boolean {
   const text = message.trim();
   if (text.length === 0 || text.length > 200 || text.includes('\n')) return false;
   return !/error:|exception|traceback|stack|https?:\/\/|[{}<>[\]]|\.js:|\.ts:|(?<![A-Za-z0-9_])at\s+[A-Za-z0-9_]+[.(]/i.test(text);
+}
+
+/** A PNG whose header claims `width` x `height` (checksum mended), its pixel data left as it was. */
+export function pngClaiming(png: Buffer, width: number, height: number): Buffer<ArrayBuffer> {
+  const bytes = Buffer.from(new Uint8Array(png));
+  // The IHDR chunk always comes first: length at 8, type at 12, width and height at 16 and 20.
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  bytes.writeUInt32BE(crc32(bytes.subarray(12, 29)), 29);
+  return bytes;
+}
+
+/** A JPEG whose frame header claims `width` x `height`, its scan data left as it was. */
+export function jpegClaiming(jpegBytes: Buffer, width: number, height: number): Buffer<ArrayBuffer> {
+  const bytes = Buffer.from(new Uint8Array(jpegBytes));
+  for (let i = 2; i + 9 < bytes.length; ) {
+    const marker = bytes[i + 1];
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker === 0xc0 || marker === 0xc2) {
+      bytes.writeUInt16BE(height, i + 5);
+      bytes.writeUInt16BE(width, i + 7);
+      return bytes;
+    }
+    i += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+/** The first `share` of a file, as an upload cut short would leave it. */
+export function cutShort(bytes: Uint8Array, share: number): Buffer<ArrayBuffer> {
+  return Buffer.from(new Uint8Array(bytes.subarray(0, Math.floor(bytes.length * share))));
 }
