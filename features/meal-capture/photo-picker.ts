@@ -1,5 +1,7 @@
-import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+
+import { encodeJpeg as encodeJpegFile } from './photo-encode';
+import type { EncodeStep } from './photo-encode-types';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -115,7 +117,7 @@ function isKnownSize(value: number | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;
 }
 
-function resizeSteps(width: number | undefined, height: number | undefined): Action[] {
+function resizeSteps(width: number | undefined, height: number | undefined): EncodeStep[] {
   if (!isKnownSize(width) || !isKnownSize(height)) {
     // Without a size we cannot tell the long edge, so bound the width.
     return [{ resize: { width: MAX_LONG_EDGE } }];
@@ -128,14 +130,9 @@ function resizeSteps(width: number | undefined, height: number | undefined): Act
     : [{ resize: { height: MAX_LONG_EDGE } }];
 }
 
-/** One manipulator call: the given steps, then a JPEG save. */
-async function encodeJpeg(image: SelectedImage, steps: Action[]): Promise<SelectedImage> {
-  // The one-call form serves native and web alike; the web typings of the newer
-  // context API do not match its module.
-  const saved = await manipulateAsync(image.uri, steps, {
-    compress: JPEG_COMPRESS,
-    format: SaveFormat.JPEG,
-  });
+/** One re-encode: the given steps, then a JPEG save. */
+async function encodeJpeg(image: SelectedImage, steps: EncodeStep[]): Promise<SelectedImage> {
+  const saved = await encodeJpegFile(image.uri, steps, JPEG_COMPRESS);
   return {
     uri: saved.uri,
     mimeType: 'image/jpeg',

@@ -1,0 +1,14 @@
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+
+import type { EncodedPicture, EncodeStep } from './photo-encode-types';
+
+/** Applies the steps and saves the picture as a JPEG file. */
+export async function encodeJpeg(
+  uri: string,
+  steps: readonly EncodeStep[],
+  compress: number,
+): Promise<EncodedPicture> {
+  // The one-call form serves every native platform; the newer context API's typings differ.
+  const saved = await manipulateAsync(uri, [...steps], { compress, format: SaveFormat.JPEG });
+  return { uri: saved.uri, width: saved.width, height: saved.height };
+}
