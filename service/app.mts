@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accounts.mjs';
 import { sendFail, type ServiceContext, type ServiceOptions } from './context.mjs';
+import { registerIngredientPhotoRoutes } from './ingredient-photos.mjs';
 import { MEDIA_PREFIX, registerMealPhotoRoutes } from './meal-photos.mjs';
 import { createSeededState, TOKEN_TTL_SECONDS } from './state.mjs';
 import { registerTestControls } from './test-controls.mjs';
@@ -63,6 +64,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
 
   registerAccountRoutes(app, ctx);
   registerMealPhotoRoutes(app, ctx);
+  registerIngredientPhotoRoutes(app, ctx);
   if (options.testControls) registerTestControls(app, ctx);
   return app;
 }

@@ -17,7 +17,8 @@ const MEALS_PATH = '/dorvan/admin/meal-photos';
 export const MEDIA_PREFIX = '/media/meal-photos/';
 const MEAL_TYPES_PER_DAY = 3;
 
-const IMAGE_REFUSALS: Record<ImageRefusal, [MessageKey, string]> = {
+/** The message and code of each refused picture, for every upload route. */
+export const IMAGE_REFUSALS: Record<ImageRefusal, [MessageKey, string]> = {
   unsupported: ['imageTypeUnsupported', 'UNSUPPORTED_IMAGE_TYPE'],
   unreadable: ['imageUnreadable', 'IMAGE_UNREADABLE'],
   tooManyPixels: ['imageTooManyPixels', 'IMAGE_TOO_MANY_PIXELS'],

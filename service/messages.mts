@@ -40,6 +40,14 @@ export const MESSAGES = {
   codeSent: '인증번호를 보냈습니다.',
   codeVerified: '이메일 인증이 완료되었습니다.',
 
+  noNurseryForIngredients: '소속 어린이집이 없어 식자재 사진을 이용할 수 없습니다.',
+  invalidIngredientDate: '촬영 날짜가 올바르지 않습니다.',
+  ingredientImagesMissing: '식자재 사진을 한 장 이상 함께 보내주세요.',
+  tooManyIngredientImages: '식자재 사진은 한 번에 최대 3장까지 보낼 수 있습니다.',
+  ingredientQueryMissing: '조회할 날짜나 개수를 함께 보내주세요.',
+  invalidIngredientLimit: '조회 개수가 올바르지 않습니다.',
+  ingredientPhotoNotFound: '이미 삭제되었거나 찾을 수 없는 식자재입니다.',
+
   noNurseryForMeals: '소속 어린이집이 없어 배식 사진을 이용할 수 없습니다.',
   invalidMealDate: '배식 날짜가 올바르지 않습니다.',
   invalidMealSlot: '배식 시간대가 올바르지 않습니다.',

@@ -3,6 +3,7 @@ import { imageSize } from 'image-size';
 import { readingForMenu, type AiResult, type MealSlot } from './ai-reading.mjs';
 import { DEMO_ACCOUNTS, DEMO_NURSERIES, type DemoApproval } from './demo-accounts.js';
 import { hashPassword } from './passwords.mjs';
+import { emptyIngredientStore, seedIngredientPhotos, type IngredientStore } from './ingredient-photos.mjs';
 import { renderMealTray } from './seed-images.mjs';
 
 export type Approval = DemoApproval;
@@ -97,6 +98,8 @@ export interface ServiceState {
   mealPhotos: MealPhoto[];
   nextPhotoId: number;
   images: Map<string, { bytes: Buffer; contentType: string }>;
+  /** Ingredient photos with their pictures and test controls. */
+  ingredients: IngredientStore;
   controls: {
     nextUpload: UploadOutcome | null;
     loginDelayMs: number;
@@ -154,6 +157,7 @@ export function emptyState(): ServiceState {
     mealPhotos: [],
     nextPhotoId: 1,
     images: new Map(),
+    ingredients: emptyIngredientStore(),
     controls: {
       nextUpload: null,
       loginDelayMs: 0,
@@ -271,6 +275,7 @@ export async function seedState(state: ServiceState, now: number): Promise<void>
   }
   const yesterday = seoulDateKey(now - DAY_MS);
   addSeedPhoto(state, DEMO_NURSERIES.dalbit.id, yesterday, { daysAgo: 1, slot: 2, menu: 1, status: 2 });
+  seedIngredientPhotos(state, now);
 }
 
 export async function createSeededState(now: number): Promise<ServiceState> {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendOk, type ServiceContext } from './context.mjs';
+import { registerIngredientPhotoTestControls } from './ingredient-photos.mjs';
 import { createSeededState, emailKey, type ServiceState, type UploadOutcome } from './state.mjs';
 
 const OUTCOMES = ['done', 'failed', 'not_meal', 'pending', 'error'] as const;
@@ -131,6 +132,8 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext):
       return sendOk(reply, { login_id: account.loginId, approval_status: approval });
     });
   }
+
+  registerIngredientPhotoTestControls(app, ctx);
 
   app.post('/__test/expire-tokens', async (request, reply) => {
     const loginId = record(request.body).login_id;

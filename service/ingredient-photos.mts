@@ -1,0 +1,492 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { imageSize } from 'image-size';
+import { asText, authenticate, baseUrlOf, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
+import { DEMO_NURSERIES } from './demo-accounts.js';
+import { checkImage, type CheckedImage } from './images.mjs';
+import { renderIngredientPackage } from './ingredient-images.mjs';
+import { notIngredientReading, readIngredientImages, readingForLabel, type IngredientReading } from './ingredient-reading.mjs';
+import { IMAGE_REFUSALS } from './meal-photos.mjs';
+import type { MessageKey } from './messages.mjs';
+import { isValidDateKey, newImageName, seoulDateKey, seoulTimestamp, type Account, type ServiceState } from './state.mjs';
+
+export type { IngredientReading } from './ingredient-reading.mjs';
+
+const INGREDIENTS_PATH = '/dorvan/admin/ingredient-photos';
+export const INGREDIENT_MEDIA_PREFIX = '/media/ingredient-photos/';
+export const MAX_INGREDIENT_IMAGES = 3;
+export const MAX_INGREDIENT_LIST_LIMIT = 50;
+const AI_DONE = 2;
+const AI_FAILED = 3;
+const AI_PENDING = 1;
+
+export interface StoredIngredientImage {
+  /** The random file name the picture is served under. */
+  name: string;
+  originalName: string;
+  contentType: string;
+  byteLength: number;
+  width: number;
+  height: number;
+}
+
+/** One ingredient item: one to three pictures of one package and their reading. */
+export interface StoredIngredientPhoto {
+  id: number;
+  nurseryId: number;
+  photoDate: string;
+  /** Korean local time with its offset. */
+  capturedAt: string;
+  aiStatus: number;
+  /** Only while `aiStatus` is done. */
+  reading: IngredientReading | null;
+  images: StoredIngredientImage[];
+  /** How many pictures the reading used; at least the number stored. */
+  imageCount: number;
+}
+
+export type IngredientUploadOutcomeKind = 'done' | 'failed' | 'not_ingredient' | 'pending' | 'error';
+
+export interface IngredientUploadOutcome {
+  outcome: IngredientUploadOutcomeKind;
+  status?: number;
+  /** The message of an "error" outcome, sent as it stands (it may be one the app must not show). */
+  message?: string;
+  code?: string;
+  delayMs?: number;
+  /** For "pending": what the lists show afterwards, as if the reading had finished meanwhile. */
+  settleAs?: 'done' | 'failed';
+  /** For "done": which package of the catalogue the pictures read as. */
+  variant?: number;
+}
+
+export interface IngredientUploadAttempt {
+  receivedAt: string;
+  loginId: string;
+  nurseryId: number;
+  status: number;
+  fields: Record<string, string>;
+  /** Every file part in the order received, also those under another field name. */
+  parts: {
+    fieldName: string;
+    fileName: string;
+    contentType: string;
+    detectedType: string | null;
+    width: number | null;
+    height: number | null;
+    byteLength: number;
+    sha256: string;
+  }[];
+}
+
+export interface IngredientStore {
+  photos: StoredIngredientPhoto[];
+  nextId: number;
+  images: Map<string, { bytes: Buffer; contentType: string }>;
+  nextUpload: IngredientUploadOutcome | null;
+  lastUpload: IngredientUploadAttempt | null;
+  /** Photo id -> the status its next delete answers with (used once). */
+  deleteFailures: Map<number, { status: number; message?: string }>;
+}
+
+export function emptyIngredientStore(): IngredientStore {
+  return { photos: [], nextId: 1, images: new Map(), nextUpload: null, lastUpload: null, deleteFailures: new Map() };
+}
+
+function newestFirst(a: StoredIngredientPhoto, b: StoredIngredientPhoto): number {
+  if (a.capturedAt !== b.capturedAt) return a.capturedAt < b.capturedAt ? 1 : -1;
+  return b.id - a.id;
+}
+
+/** A nursery's ingredient photos, newest first, with their readings (null until done). */
+export function listNurseryIngredientPhotos(state: ServiceState, nurseryId: number): StoredIngredientPhoto[] {
+  return state.ingredients.photos.filter((p) => p.nurseryId === nurseryId).sort(newestFirst);
+}
+
+/** The address a stored picture is served at, without a token. */
+export function ingredientImageUrl(base: string, imageName: string): string {
+  return `${base}${INGREDIENT_MEDIA_PREFIX}${imageName}`;
+}
+
+/** A record as the service answers it; `reading` stands in for the stored one (an upload's first answer). */
+export function ingredientPhotoView(
+  base: string,
+  photo: StoredIngredientPhoto,
+  answered: { aiStatus: number; reading: IngredientReading | null } = photo,
+) {
+  const images = photo.images.map((image, i) => ({
+    image_url: ingredientImageUrl(base, image.name),
+    image_path: `${INGREDIENT_MEDIA_PREFIX}${image.name}`,
+    original_name: image.originalName,
+    mime_type: image.contentType,
+    file_size: image.byteLength,
+    sort_no: i + 1,
+  }));
+  return {
+    id: photo.id,
+    nursery_id: photo.nurseryId,
+    photo_date: photo.photoDate,
+    image_url: images[0]?.image_url ?? '',
+    ai_status: answered.aiStatus,
+    image_count: photo.imageCount,
+    images,
+    ai_result: answered.aiStatus === AI_DONE && answered.reading ? answered.reading : null,
+    captured_at: photo.capturedAt,
+  };
+}
+
+function storeImage(store: IngredientStore, bytes: Buffer, contentType: string, extension: string): string {
+  const name = newImageName(extension);
+  store.images.set(name, { bytes, contentType });
+  return name;
+}
+
+interface SeedIngredient {
+  daysAgo: number;
+  time: string;
+  status: number;
+  /** Catalogue entry, or "not" for a picture that shows no package. */
+  label: number | 'not';
+  pictures: number;
+  imageCount?: number;
+}
+
+// The owner's nursery: readings done, one with review fields, a failed, a pending and a
+// not-a-package reading, items with one, two and three pictures, one analysed from more
+// pictures than were kept.
+const SEED_INGREDIENTS: SeedIngredient[] = [
+  { daysAgo: 4, time: '11:00', status: AI_PENDING, label: 2, pictures: 1 },
+  { daysAgo: 4, time: '11:30', status: AI_DONE, label: 6, pictures: 1 },
+  { daysAgo: 3, time: '08:50', status: AI_DONE, label: 5, pictures: 2, imageCount: 3 },
+  { daysAgo: 3, time: '09:10', status: AI_DONE, label: 'not', pictures: 1 },
+  { daysAgo: 2, time: '10:05', status: AI_DONE, label: 3, pictures: 1 },
+  { daysAgo: 2, time: '10:15', status: AI_FAILED, label: 4, pictures: 1 },
+  { daysAgo: 1, time: '09:20', status: AI_DONE, label: 0, pictures: 3 },
+  { daysAgo: 1, time: '09:35', status: AI_DONE, label: 1, pictures: 2 },
+];
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function addSeedIngredient(state: ServiceState, nurseryId: number, now: number, seed: SeedIngredient): void {
+  const store = state.ingredients;
+  const date = seoulDateKey(now - seed.daysAgo * DAY_MS);
+  const variant = seed.label === 'not' ? 2 : seed.label;
+  const images: StoredIngredientImage[] = [];
+  for (let side = 0; side < seed.pictures; side += 1) {
+    const png = seed.label === 'not' ? renderIngredientPackage(variant, 9) : renderIngredientPackage(variant, side);
+    const size = imageSize(png);
+    images.push({
+      name: storeImage(store, png, 'image/png', 'png'),
+      originalName: `ingredient-seed-${side + 1}.png`,
+      contentType: 'image/png',
+      byteLength: png.length,
+      width: size.width,
+      height: size.height,
+    });
+  }
+  store.photos.push({
+    id: store.nextId++,
+    nurseryId,
+    photoDate: date,
+    capturedAt: `${date}T${seed.time}:00+09:00`,
+    aiStatus: seed.status,
+    reading: seed.status !== AI_DONE ? null : seed.label === 'not' ? notIngredientReading() : readingForLabel(seed.label),
+    images,
+    imageCount: seed.imageCount ?? seed.pictures,
+  });
+}
+
+/** Seeds recent ingredient photos of both demo nurseries. */
+export function seedIngredientPhotos(state: ServiceState, now: number): void {
+  for (const seed of SEED_INGREDIENTS) addSeedIngredient(state, DEMO_NURSERIES.haessal.id, now, seed);
+  addSeedIngredient(state, DEMO_NURSERIES.dalbit.id, now, { daysAgo: 1, time: '10:40', status: AI_DONE, label: 4, pictures: 1 });
+}
+
+function sendPlainFail(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
+  return reply.code(status).send({ ok: false, code, message });
+}
+
+/** A positive whole number of at most three digits, else null. */
+function parseLimit(value: unknown): number | null {
+  const text = asText(value);
+  if (!/^\d{1,3}$/.test(text)) return null;
+  const limit = Number(text);
+  return limit >= 1 ? Math.min(limit, MAX_INGREDIENT_LIST_LIMIT) : null;
+}
+
+function parseId(value: string): number | null {
+  return /^\d{1,12}$/.test(value) ? Number(value) : null;
+}
+
+export function registerIngredientPhotoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  /** The caller's nursery id, or the reply already sent (401 or 403). */
+  const nurseryOf = (account: Account | null, reply: FastifyReply): number | FastifyReply => {
+    if (!account) return sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
+    if (account.nurseryId === null || !ctx.state.nurseries.has(account.nurseryId)) {
+      return sendFail(reply, 403, 'noNurseryForIngredients', 'NO_NURSERY');
+    }
+    return account.nurseryId;
+  };
+
+  app.get(INGREDIENTS_PATH, async (request, reply) => {
+    const nurseryId = nurseryOf(authenticate(ctx, request), reply);
+    if (typeof nurseryId !== 'number') return nurseryId;
+    const query = request.query as Record<string, unknown>;
+    const base = baseUrlOf(ctx, request);
+
+    if (query.date !== undefined) {
+      if (!isValidDateKey(query.date)) return sendFail(reply, 400, 'invalidIngredientDate', 'INVALID_DATE');
+      const date = query.date;
+      const photos = listNurseryIngredientPhotos(ctx.state, nurseryId)
+        .filter((p) => p.photoDate === date)
+        .reverse();
+      return sendOk(reply, { photo_date: date, nursery_id: nurseryId, ingredients: photos.map((p) => ingredientPhotoView(base, p)) });
+    }
+    if (query.limit !== undefined) {
+      const limit = parseLimit(query.limit);
+      if (limit === null) return sendFail(reply, 400, 'invalidIngredientLimit', 'INVALID_LIMIT');
+      const photos = listNurseryIngredientPhotos(ctx.state, nurseryId).slice(0, limit);
+      return sendOk(reply, { nursery_id: nurseryId, limit, ingredients: photos.map((p) => ingredientPhotoView(base, p)) });
+    }
+    return sendFail(reply, 400, 'ingredientQueryMissing', 'INVALID_QUERY');
+  });
+
+  app.post(INGREDIENTS_PATH, async (request, reply) => {
+    const account = authenticate(ctx, request);
+    const nurseryId = nurseryOf(account, reply);
+    if (typeof nurseryId !== 'number' || !account) return nurseryId;
+    const store = ctx.state.ingredients;
+
+    const attempt: IngredientUploadAttempt = {
+      receivedAt: new Date(ctx.now()).toISOString(),
+      loginId: account.loginId,
+      nurseryId,
+      status: 0,
+      fields: {},
+      parts: [],
+    };
+    store.lastUpload = attempt;
+    const refuse = (status: number, message: MessageKey, code: string) => {
+      attempt.status = status;
+      return sendFail(reply, status, message, code);
+    };
+
+    if (!request.isMultipart()) return refuse(400, 'ingredientImagesMissing', 'IMAGE_MISSING');
+
+    const received: { bytes: Buffer; fieldName: string; fileName: string; contentType: string }[] = [];
+    try {
+      for await (const part of request.parts({
+        limits: { fileSize: ctx.maxImageBytes, files: 8, fields: 10, fieldSize: 1024, parts: 20 },
+      })) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          received.push({ bytes, fieldName: part.fieldname, fileName: part.filename, contentType: part.mimetype });
+        } else if (typeof part.value === 'string' && !(part.fieldname in attempt.fields)) {
+          attempt.fields[part.fieldname] = part.value;
+        }
+      }
+    } catch (error) {
+      // Read the rest of the body away, so the client can finish sending and read the answer.
+      request.raw.unpipe();
+      request.raw.resume();
+      const code = (error as { code?: unknown }).code;
+      if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(413, 'imageTooLarge', 'IMAGE_TOO_LARGE');
+      if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+        return refuse(413, 'tooManyParts', 'TOO_MANY_PARTS');
+      }
+      return refuse(400, 'invalidJson', 'INVALID_MULTIPART');
+    }
+
+    const checks = await Promise.all(received.map((part) => checkImage(part.bytes, { declaredType: part.contentType })));
+    attempt.parts = received.map((part, i) => {
+      const check = checks[i];
+      const detected = check.ok ? check.image : null;
+      return {
+        fieldName: part.fieldName,
+        fileName: part.fileName,
+        contentType: part.contentType,
+        detectedType: detected?.contentType ?? null,
+        width: detected?.width ?? null,
+        height: detected?.height ?? null,
+        byteLength: part.bytes.length,
+        sha256: createHash('sha256').update(part.bytes).digest('hex'),
+      };
+    });
+
+    const photoDate = attempt.fields.photo_date;
+    if (!isValidDateKey(photoDate)) return refuse(400, 'invalidIngredientDate', 'INVALID_DATE');
+    const images = received.flatMap((part, i) => (part.fieldName === 'images' ? [{ ...part, check: checks[i] }] : []));
+    if (images.length === 0) return refuse(400, 'ingredientImagesMissing', 'IMAGE_MISSING');
+    if (images.length > MAX_INGREDIENT_IMAGES) return refuse(400, 'tooManyIngredientImages', 'TOO_MANY_IMAGES');
+    const accepted: { bytes: Buffer; fileName: string; image: CheckedImage }[] = [];
+    for (const { bytes, fileName, check } of images) {
+      if (!check.ok) return refuse(415, ...IMAGE_REFUSALS[check.reason]);
+      accepted.push({ bytes, fileName, image: check.image });
+    }
+
+    const control = store.nextUpload;
+    store.nextUpload = null;
+    await wait(control?.delayMs ?? 0);
+
+    if (control?.outcome === 'error') {
+      const status = control.status ?? 500;
+      attempt.status = status;
+      const failure: Record<string, unknown> = { ok: false, code: control.code ?? 'UPLOAD_FAILED' };
+      if (control.message !== undefined) failure.message = control.message;
+      return reply.code(status).send(failure);
+    }
+
+    const outcome = control?.outcome ?? 'done';
+    const reading =
+      control?.variant !== undefined ? readingForLabel(control.variant) : readIngredientImages(images.map((i) => i.bytes));
+    const answered =
+      outcome === 'done'
+        ? { aiStatus: AI_DONE, reading }
+        : outcome === 'not_ingredient'
+          ? { aiStatus: AI_DONE, reading: notIngredientReading() }
+          : outcome === 'failed'
+            ? { aiStatus: AI_FAILED, reading: null }
+            : { aiStatus: AI_PENDING, reading: null };
+    const kept =
+      outcome === 'pending' && control?.settleAs === 'done'
+        ? { aiStatus: AI_DONE, reading }
+        : outcome === 'pending' && control?.settleAs === 'failed'
+          ? { aiStatus: AI_FAILED, reading: null }
+          : answered;
+
+    const stored: StoredIngredientImage[] = accepted.map(({ bytes, fileName, image }) => ({
+      name: storeImage(store, bytes, image.contentType, image.extension),
+      originalName: fileName,
+      contentType: image.contentType,
+      byteLength: bytes.length,
+      width: image.width,
+      height: image.height,
+    }));
+    const photo: StoredIngredientPhoto = {
+      id: store.nextId++,
+      nurseryId,
+      photoDate,
+      capturedAt: seoulTimestamp(ctx.now()),
+      aiStatus: kept.aiStatus,
+      reading: kept.reading,
+      images: stored,
+      imageCount: stored.length,
+    };
+    store.photos.push(photo);
+    attempt.status = 201;
+    return sendOk(reply, ingredientPhotoView(baseUrlOf(ctx, request), photo, answered), 201);
+  });
+
+  app.delete(`${INGREDIENTS_PATH}/:id`, async (request, reply) => {
+    const nurseryId = nurseryOf(authenticate(ctx, request), reply);
+    if (typeof nurseryId !== 'number') return nurseryId;
+    const store = ctx.state.ingredients;
+    const id = parseId((request.params as { id: string }).id);
+    // Another nursery's record answers as an unknown one: its existence is not told.
+    const index = id === null ? -1 : store.photos.findIndex((p) => p.id === id && p.nurseryId === nurseryId);
+    if (id === null || index < 0) return sendFail(reply, 404, 'ingredientPhotoNotFound', 'NOT_FOUND');
+
+    const failure = store.deleteFailures.get(id);
+    if (failure) {
+      store.deleteFailures.delete(id);
+      return failure.message === undefined
+        ? reply.code(failure.status).send({ ok: false, code: 'DELETE_FAILED' })
+        : sendPlainFail(reply, failure.status, 'DELETE_FAILED', failure.message);
+    }
+
+    const [removed] = store.photos.splice(index, 1);
+    for (const image of removed.images) store.images.delete(image.name);
+    return sendOk(reply, { id: removed.id });
+  });
+
+  // Pictures are fetched by image views that send no token; the random file name is the key.
+  app.get(`${INGREDIENT_MEDIA_PREFIX}:name`, async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const stored = ctx.state.ingredients.images.get(name);
+    if (!stored) return sendFail(reply, 404, 'notFound', 'NOT_FOUND');
+    return reply
+      .code(200)
+      .header('Content-Type', stored.contentType)
+      .header('Cache-Control', 'private, max-age=3600')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(stored.bytes);
+  });
+}
+
+const OUTCOMES: readonly IngredientUploadOutcomeKind[] = ['done', 'failed', 'not_ingredient', 'pending', 'error'];
+
+function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function badControl(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(400).send({ ok: false, code: 'BAD_CONTROL', message });
+}
+
+function httpErrorStatus(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 400 && value <= 599 ? value : null;
+}
+
+/** Test-only routes of the ingredient photos; registered with the other test controls. */
+export function registerIngredientPhotoTestControls(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/__test/next-ingredient-upload', async (request, reply) => {
+    const input = record(request.body);
+    const outcome = input.outcome ?? 'done';
+    if (!(OUTCOMES as readonly unknown[]).includes(outcome)) {
+      return badControl(reply, 'outcome must be done, failed, not_ingredient, pending or error');
+    }
+    const next: IngredientUploadOutcome = { outcome: outcome as IngredientUploadOutcomeKind };
+    if (input.delayMs !== undefined) {
+      const delay = input.delayMs;
+      if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > 120_000) {
+        return badControl(reply, 'delayMs must be a whole number from 0 to 120000');
+      }
+      next.delayMs = delay;
+    }
+    if (outcome === 'error') {
+      const status = httpErrorStatus(input.status ?? 500);
+      if (status === null) return badControl(reply, 'status must be an HTTP error status from 400 to 599');
+      next.status = status;
+      if (input.message !== undefined) {
+        if (typeof input.message !== 'string') return badControl(reply, 'message must be text');
+        next.message = input.message;
+      }
+      if (input.code !== undefined) {
+        if (typeof input.code !== 'string') return badControl(reply, 'code must be text');
+        next.code = input.code;
+      }
+    }
+    if (input.settleAs !== undefined) {
+      if (outcome !== 'pending' || (input.settleAs !== 'done' && input.settleAs !== 'failed')) {
+        return badControl(reply, 'settleAs is done or failed, for a pending outcome only');
+      }
+      next.settleAs = input.settleAs;
+    }
+    if (input.variant !== undefined) {
+      if (typeof input.variant !== 'number' || !Number.isInteger(input.variant) || input.variant < 0) {
+        return badControl(reply, 'variant must be a whole number from 0');
+      }
+      next.variant = input.variant;
+    }
+    ctx.state.ingredients.nextUpload = next;
+    return sendOk(reply, next);
+  });
+
+  app.get('/__test/last-ingredient-upload', async (_request, reply) => {
+    const last = ctx.state.ingredients.lastUpload;
+    if (!last) return reply.code(404).send({ ok: false, code: 'NO_UPLOAD', message: 'no ingredient upload received yet' });
+    return sendOk(reply, last);
+  });
+
+  app.post('/__test/ingredient-delete-failure', async (request, reply) => {
+    const input = record(request.body);
+    const id = input.id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) return badControl(reply, 'id must be a whole number');
+    const status = httpErrorStatus(input.status ?? 500);
+    if (status === null) return badControl(reply, 'status must be an HTTP error status from 400 to 599');
+    if (input.message !== undefined && typeof input.message !== 'string') return badControl(reply, 'message must be text');
+    const failure = input.message === undefined ? { status } : { status, message: input.message as string };
+    ctx.state.ingredients.deleteFailures.set(id, failure);
+    return sendOk(reply, { id, ...failure });
+  });
+}
