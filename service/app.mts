@@ -2,8 +2,10 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accounts.mjs';
+import { registerAllergyRoutes } from './allergy.mjs';
 import { sendFail, type ServiceContext, type ServiceOptions } from './context.mjs';
 import { registerIngredientPhotoRoutes } from './ingredient-photos.mjs';
+import { MESSAGES } from './messages.mjs';
 import { MEDIA_PREFIX, registerMealPhotoRoutes } from './meal-photos.mjs';
 import { createSeededState, TOKEN_TTL_SECONDS } from './state.mjs';
 import { registerTestControls } from './test-controls.mjs';
@@ -60,11 +62,13 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     if (status >= 400 && status < 500) return sendFail(reply, status, 'badRequest', 'BAD_REQUEST');
     return sendFail(reply, 500, 'serverError', 'SERVER_ERROR');
   });
-  app.setNotFoundHandler((_request, reply) => sendFail(reply, 404, 'notFound', 'NOT_FOUND'));
+  // No `ok: false` here: a wrong path must never read as a call's own refusal ("no meal").
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: 'NOT_FOUND', message: MESSAGES.notFound }));
 
   registerAccountRoutes(app, ctx);
   registerMealPhotoRoutes(app, ctx);
   registerIngredientPhotoRoutes(app, ctx);
+  registerAllergyRoutes(app, ctx);
   if (options.testControls) registerTestControls(app, ctx);
   return app;
 }

@@ -59,6 +59,12 @@ export const MESSAGES = {
   imageTooLarge: '사진 용량이 너무 큽니다. 10MB 이하의 사진을 사용해주세요.',
   tooManyParts: '요청에 담긴 항목이 너무 많습니다.',
   uploadFailed: '사진을 저장하지 못했습니다. 잠시 후 다시 시도해주세요.',
+
+  noNurseryForChildren: '소속 어린이집이 없어 원아 정보를 이용할 수 없습니다.',
+  invalidAlertDate: '조회 날짜가 올바르지 않습니다.',
+  invalidNurseryId: '어린이집 정보가 올바르지 않습니다.',
+  otherNurseryMeals: '다른 어린이집의 식단은 조회할 수 없습니다.',
+  noMeal: '등록된 식단이 없습니다.',
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -62,20 +62,22 @@ describe('the HTTP surface', async () => {
   const svc = await startTestService();
 
   it('answers unknown paths and unreadable bodies with a safe envelope', async () => {
-    const cases: [string, () => Promise<{ status: number; body: any }>, number][] = [
-      ['an unknown path', () => svc.call('GET', '/dorvan/admin/nothing-here'), 404],
-      ['a known path with another method', () => svc.call('PUT', '/dorvan/admin/me'), 404],
+    // An unknown route carries no `ok: false`, so that it never reads as a call's own refusal.
+    const cases: [string, () => Promise<{ status: number; body: any }>, number, boolean | undefined][] = [
+      ['an unknown path', () => svc.call('GET', '/dorvan/admin/nothing-here'), 404, undefined],
+      ['a known path with another method', () => svc.call('PUT', '/dorvan/admin/me'), 404, undefined],
       [
         'broken JSON',
         () => svc.call('POST', '/dorvan/admin/auth/login', { headers: { 'Content-Type': 'application/json' }, json: undefined }),
         400,
+        false,
       ],
-      ['a JSON list', () => svc.call('POST', '/dorvan/admin/auth/login', { json: [1, 2] }), 400],
+      ['a JSON list', () => svc.call('POST', '/dorvan/admin/auth/login', { json: [1, 2] }), 400, false],
     ];
-    for (const [label, run, status] of cases) {
+    for (const [label, run, status, ok] of cases) {
       const reply = await run();
       assert.equal(reply.status, status, label);
-      assert.equal(reply.body.ok, false, label);
+      assert.equal(reply.body.ok, ok, label);
       assert.ok(isSafeMessage(reply.body.message), label);
     }
     const plain = await fetch(`${svc.baseUrl}/dorvan/admin/auth/login`, {

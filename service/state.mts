@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { imageSize } from 'image-size';
 import { readingForMenu, type AiResult, type MealSlot } from './ai-reading.mjs';
 import { DEMO_ACCOUNTS, DEMO_NURSERIES, type DemoApproval } from './demo-accounts.js';
+import { emptyNurseryData, seedNurseryData, type NurseryData } from './nursery-data.mjs';
 import { hashPassword } from './passwords.mjs';
 import { emptyIngredientStore, seedIngredientPhotos, type IngredientStore } from './ingredient-photos.mjs';
 import { renderMealTray } from './seed-images.mjs';
@@ -108,6 +109,8 @@ export interface ServiceState {
   };
   lastUpload: UploadAttempt | null;
   requestCounts: Map<string, number>;
+  /** Children, class ages, menu plans and the lookups' test controls. */
+  nurseryData: NurseryData;
 }
 
 export const TOKEN_TTL_SECONDS = 12 * 60 * 60;
@@ -166,6 +169,7 @@ export function emptyState(): ServiceState {
     },
     lastUpload: null,
     requestCounts: new Map(),
+    nurseryData: emptyNurseryData(),
   };
 }
 
@@ -273,6 +277,7 @@ export async function seedState(state: ServiceState, now: number): Promise<void>
     const date = days.get(c.daysAgo);
     if (date) addSeedPhoto(state, DEMO_NURSERIES.haessal.id, date, c);
   }
+  state.nurseryData = seedNurseryData(seoulDateKey(now));
   const yesterday = seoulDateKey(now - DAY_MS);
   addSeedPhoto(state, DEMO_NURSERIES.dalbit.id, yesterday, { daysAgo: 1, slot: 2, menu: 1, status: 2 });
   seedIngredientPhotos(state, now);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { registerAllergyControls } from './allergy.mjs';
 import { sendOk, type ServiceContext } from './context.mjs';
 import { registerIngredientPhotoTestControls } from './ingredient-photos.mjs';
 import { createSeededState, emailKey, type ServiceState, type UploadOutcome } from './state.mjs';
@@ -23,6 +24,8 @@ function findLogin(state: ServiceState, loginId: unknown) {
 
 /** Test-only routes: registered only when the service runs with its test controls on. */
 export function registerTestControls(app: FastifyInstance, ctx: ServiceContext): void {
+  registerAllergyControls(app, ctx);
+
   app.post('/__test/reset', async (_request, reply) => {
     ctx.state = await createSeededState(ctx.now());
     return sendOk(reply, { reset: true });
