@@ -47,16 +47,21 @@ function BulletinListHeader({ count }: { count: number }) {
 
 /** The notices on sample data; the screen asks the service for nothing. */
 export function BulletinsScreen() {
+  return <BulletinList bulletins={MOCK_BULLETINS} />;
+}
+
+/** The screen's body over any list; the count is the list's length. */
+export function BulletinList({ bulletins }: { bulletins: readonly Bulletin[] }) {
   const tabBarSpace = useAdminTabBarSpace();
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title="공지사항 관리" />
       <FlatList
-        data={MOCK_BULLETINS}
+        data={bulletins}
         keyExtractor={(bulletin) => String(bulletin.id)}
         renderItem={({ item }) => <BulletinCard bulletin={item} />}
         ItemSeparatorComponent={Separator}
-        ListHeaderComponent={<BulletinListHeader count={MOCK_BULLETINS.length} />}
+        ListHeaderComponent={<BulletinListHeader count={bulletins.length} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: tabBarSpace }]}
       />

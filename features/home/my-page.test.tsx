@@ -6,6 +6,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdminNursery, AdminUser } from '../../api/account-client';
+import { colors } from '../../theme';
 import { NurseryInfoScreen } from './nursery-info-screen';
 import { ServiceInquiryScreen } from './service-inquiry-screen';
 import { SettingsScreen } from './settings-screen';
@@ -340,8 +341,8 @@ describe('profile header', () => {
     const header = screen.getByRole('header', { name: line });
     expect(screen.getByText(nurseryLabel)).toBeOnTheScreen();
     if (initial === null) {
-      expect(header).toHaveStyle({ color: '#7F7F80' });
-      const glyph = String.fromCodePoint(Ionicons.glyphMap.person);
+      expect(header).toHaveStyle({ color: colors.label.neutral });
+      const glyph = String.fromCodePoint(Number(Ionicons.glyphMap.person));
       expect(screen.getByText(glyph, { includeHiddenElements: true })).toBeOnTheScreen();
     } else {
       expect(screen.getByText(initial)).toBeOnTheScreen();
