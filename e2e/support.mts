@@ -98,6 +98,18 @@ export async function expectSettledPath(page: Page, pathname: string, settleMs =
   }
 }
 
+/** Gathers the page's console errors and warnings and its uncaught errors, as they come. */
+export function watchConsole(page: Page): () => string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      problems.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  return () => [...problems];
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.png`);
