@@ -44,6 +44,11 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   overlay: 'rgba(0, 0, 0, 0.3)',
+  photoCaption: 'rgba(0,0,0,0.35)',
+  // The macronutrient bar of the nutrition card.
+  macroCarbohydrates: '#5B56FF',
+  macroProtein: '#00CF84',
+  macroFat: '#FFD300',
   // CSS gradients for `experimental_backgroundImage`, not colours.
   withdrawalHeroGradient:
     'linear-gradient(180deg, rgba(254, 236, 229, 0.64) 0%, rgba(251, 255, 236, 0.7) 40%, rgba(255, 255, 255, 0) 88%)',

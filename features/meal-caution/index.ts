@@ -20,3 +20,24 @@ export type {
 } from '../../api/allergy-alert-client';
 export type { DailyMeal, DailyMenus, MealMenu, Nutrition } from '../../api/daily-meal-client';
 export type { AdminChild } from '../../api/children-client';
+export {
+  ALLERGY_LIST_TABS,
+  AllergyAccordion,
+  AllergyChildRow,
+  AllergyListSubTabs,
+  type AllergyAccordionProps,
+  type AllergyChildRowProps,
+  type AllergyListSubTabsProps,
+  type AllergyListTabKey,
+  type ChildSelection,
+} from './allergy-list-blocks';
+export {
+  AllergyMenuStatusView,
+  buildSlotRows,
+  collectSlotMenus,
+  menuKeyOf,
+  type AllergyMenuStatusViewProps,
+  type SlotMenuChild,
+  type SlotMenuRow,
+} from './allergy-menu-status-view';
+export { AllergyClassView, type AllergyClassViewProps } from './allergy-class-view';

@@ -1,0 +1,325 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
+
+export type AllergyListTabKey = 'menu' | 'class';
+
+export const ALLERGY_LIST_TABS: readonly { key: AllergyListTabKey; label: string }[] = [
+  { key: 'menu', label: '메뉴별 현황' },
+  { key: 'class', label: '반별 현황' },
+];
+
+/** A pressed child, handed up unchanged from the view to the screen that embeds it. */
+export type ChildSelection = {
+  key: string;
+  name: string;
+  classLabel: string;
+  /** The child's codes exactly as its record lists them. */
+  fallbackCodes: string[];
+};
+
+export type AllergyListSubTabsProps = {
+  selected: AllergyListTabKey;
+  onSelect: (key: AllergyListTabKey) => void;
+};
+
+export function AllergyListSubTabs({ selected, onSelect }: AllergyListSubTabsProps) {
+  return (
+    <View style={styles.subTabs}>
+      {ALLERGY_LIST_TABS.map((tab) => {
+        const isSelected = tab.key === selected;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="button"
+            accessibilityLabel={tab.label}
+            aria-selected={isSelected}
+            onPress={() => onSelect(tab.key)}
+            style={({ pressed }) => [
+              styles.subTab,
+              isSelected ? styles.subTabSelected : styles.subTabIdle,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.subTabLabel, isSelected ? styles.subTabLabelSelected : styles.subTabLabelIdle]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export type AllergyAccordionProps = {
+  title: string;
+  subtitle?: string;
+  count?: number;
+  expanded: boolean;
+  onToggle: () => void;
+  children?: ReactNode;
+  emptyText?: string;
+  disabled?: boolean;
+  showZeroCount?: boolean;
+  hideChevron?: boolean;
+};
+
+function hasRows(children: ReactNode): boolean {
+  if (Array.isArray(children)) return children.some((child) => child !== null && child !== undefined && child !== false);
+  return children !== null && children !== undefined && children !== false;
+}
+
+export function AllergyAccordion({
+  title,
+  subtitle,
+  count,
+  expanded,
+  onToggle,
+  children,
+  emptyText = '표시할 원아가 없어요',
+  disabled = false,
+  showZeroCount = false,
+  hideChevron = false,
+}: AllergyAccordionProps) {
+  const showCount = count !== undefined && (count > 0 || showZeroCount);
+  const hasSubtitle = subtitle !== undefined && subtitle !== '';
+  return (
+    <View style={styles.accordion}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={showCount ? `${title} ${count}명` : title}
+        aria-expanded={expanded}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onToggle}
+        style={({ pressed }) => [
+          styles.header,
+          hasSubtitle && styles.headerWithSubtitle,
+          pressed && !disabled && styles.pressed,
+        ]}
+      >
+        <View style={styles.headerText}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            {title}
+          </Text>
+          {hasSubtitle ? (
+            <Text numberOfLines={1} style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {showCount ? (
+          <Text style={[styles.count, count > 0 ? styles.countActive : styles.countZero]}>{`${count}명`}</Text>
+        ) : null}
+        {hideChevron ? (
+          <View style={styles.chevronSpace} />
+        ) : (
+          <Ionicons
+            aria-hidden
+            name={expanded ? 'chevron-up' : 'chevron-down'}
+            size={layout.accordionChevron}
+            color={colors.label.strong}
+          />
+        )}
+      </Pressable>
+      {expanded ? (
+        <View>{hasRows(children) ? children : <Text style={styles.empty}>{emptyText}</Text>}</View>
+      ) : null}
+    </View>
+  );
+}
+
+export type AllergyChildRowProps = {
+  name: string;
+  allergens?: string;
+  allergensTone?: 'warning' | 'muted';
+  classLabel?: string;
+  stacked?: boolean;
+  divided?: boolean;
+  onPress?: () => void;
+};
+
+export function AllergyChildRow({
+  name,
+  allergens,
+  allergensTone = 'warning',
+  classLabel,
+  stacked = false,
+  divided = true,
+  onPress,
+}: AllergyChildRowProps) {
+  const hasClass = classLabel !== undefined && classLabel !== '';
+  const content = (
+    <>
+      <View style={[styles.rowLeft, !stacked && styles.rowLeftInline]}>
+        <Text numberOfLines={1} style={styles.name}>
+          {name}
+        </Text>
+        {hasClass ? (
+          <Text numberOfLines={1} style={stacked ? styles.classStacked : styles.classInline}>
+            {classLabel}
+          </Text>
+        ) : null}
+      </View>
+      {allergens ? (
+        <Text
+          numberOfLines={2}
+          style={[styles.allergens, allergensTone === 'muted' ? styles.allergensMuted : styles.allergensWarning]}
+        >
+          {allergens}
+        </Text>
+      ) : null}
+    </>
+  );
+  const rowStyle = [styles.row, stacked && styles.rowStacked, divided && styles.rowDivided];
+  if (!onPress) return <View style={rowStyle}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name} 원아 정보 보기`}
+      onPress={onPress}
+      style={({ pressed }) => [...rowStyle, pressed && styles.rowPressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  subTabs: {
+    flexDirection: 'row',
+    gap: layout.subTabGap,
+  },
+  subTab: {
+    height: layout.subTabHeight,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  subTabSelected: {
+    backgroundColor: colors.primary,
+  },
+  subTabIdle: {
+    backgroundColor: colors.background.normal,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  subTabLabel: {
+    ...typography.bodySmBold,
+  },
+  subTabLabelSelected: {
+    color: colors.white,
+  },
+  subTabLabelIdle: {
+    color: colors.black,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  accordion: {
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.background.normal,
+    overflow: 'hidden',
+  },
+  header: {
+    minHeight: layout.accordionHeaderMinHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.background.normal2,
+  },
+  headerWithSubtitle: {
+    minHeight: layout.accordionHeaderWithSubtitle,
+  },
+  headerText: {
+    flex: 1,
+    minWidth: 0,
+  },
+  title: {
+    ...typography.bodyLgBold,
+    color: colors.label.strong,
+  },
+  subtitle: {
+    ...typography.caption,
+    color: colors.label.neutral,
+    marginTop: 2,
+  },
+  count: {
+    ...typography.bodySmBold,
+  },
+  countActive: {
+    color: colors.primary,
+  },
+  countZero: {
+    color: colors.label.alternative,
+  },
+  chevronSpace: {
+    width: layout.accordionChevron,
+    height: layout.accordionChevron,
+  },
+  empty: {
+    ...typography.bodySm,
+    color: colors.label.neutral,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  row: {
+    minHeight: layout.childRowMinHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.background.normal,
+  },
+  rowStacked: {
+    minHeight: layout.childRowStackedMinHeight,
+  },
+  rowDivided: {
+    borderTopWidth: 1,
+    borderTopColor: colors.background.alternative,
+  },
+  rowPressed: {
+    backgroundColor: colors.background.normal2,
+  },
+  rowLeft: {
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  rowLeftInline: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: spacing.sm,
+  },
+  name: {
+    ...typography.bodyLg,
+    color: colors.label.strong,
+  },
+  classInline: {
+    ...typography.caption,
+    color: colors.label.neutral,
+    flexShrink: 1,
+  },
+  classStacked: {
+    ...typography.bodySm,
+    color: colors.label.neutral,
+  },
+  allergens: {
+    ...typography.bodySm,
+    textAlign: 'right',
+    flexShrink: 1,
+  },
+  allergensWarning: {
+    color: colors.primary,
+  },
+  allergensMuted: {
+    color: colors.label.neutral,
+  },
+});
