@@ -44,7 +44,7 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   overlay: 'rgba(0, 0, 0, 0.3)',
-  photoCaption: 'rgba(0,0,0,0.35)',
+  photoCaption: 'rgba(0, 0, 0, 0.35)',
   // The macronutrient bar of the nutrition card.
   macroCarbohydrates: '#5B56FF',
   macroProtein: '#00CF84',

@@ -10,7 +10,7 @@ import {
 
 describe('theme', () => {
   const recordSizes: [string, object, number][] = [
-    ['colors', theme.colors, 35],
+    ['colors', theme.colors, 39],
     ['typography', theme.typography, 39],
     ['spacing', theme.spacing, 7],
     ['radius', theme.radius, 7],
@@ -28,6 +28,7 @@ describe('theme', () => {
     ['aiLayout', theme.aiLayout, 80],
     ['serviceInquiryLayout', theme.serviceInquiryLayout, 12],
     ['withdrawalLayout', theme.withdrawalLayout, 22],
+    ['mealCautionLayout', theme.mealCautionLayout, 28],
   ];
 
   it.each(recordSizes)('%s has every key', (_name, record, size) => {
