@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accounts.mjs';
 import { registerAllergyRoutes } from './allergy.mjs';
+import { registerAiChatRoutes } from './ai-chat.mjs';
 import { sendFail, type ServiceContext, type ServiceOptions } from './context.mjs';
 import { registerIngredientPhotoRoutes } from './ingredient-photos.mjs';
 import { MESSAGES } from './messages.mjs';
@@ -69,6 +70,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   registerMealPhotoRoutes(app, ctx);
   registerIngredientPhotoRoutes(app, ctx);
   registerAllergyRoutes(app, ctx);
+  registerAiChatRoutes(app, ctx);
   if (options.testControls) registerTestControls(app, ctx);
   return app;
 }

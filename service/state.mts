@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { imageSize } from 'image-size';
 import { readingForMenu, type AiResult, type MealSlot } from './ai-reading.mjs';
+import { emptyAiState, type AiState } from './ai-state.mjs';
 import { DEMO_ACCOUNTS, DEMO_NURSERIES, type DemoApproval } from './demo-accounts.js';
 import { emptyNurseryData, seedNurseryData, type NurseryData } from './nursery-data.mjs';
 import { hashPassword } from './passwords.mjs';
@@ -111,6 +112,7 @@ export interface ServiceState {
   requestCounts: Map<string, number>;
   /** Children, class ages, menu plans and the lookups' test controls. */
   nurseryData: NurseryData;
+  ai: AiState;
 }
 
 export const TOKEN_TTL_SECONDS = 12 * 60 * 60;
@@ -170,6 +172,7 @@ export function emptyState(): ServiceState {
     lastUpload: null,
     requestCounts: new Map(),
     nurseryData: emptyNurseryData(),
+    ai: emptyAiState(),
   };
 }
 

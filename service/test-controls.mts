@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { registerAllergyControls } from './allergy.mjs';
+import { registerAiTestControls } from './ai-test-controls.mjs';
 import { sendOk, type ServiceContext } from './context.mjs';
 import { registerIngredientPhotoTestControls } from './ingredient-photos.mjs';
 import { createSeededState, emailKey, type ServiceState, type UploadOutcome } from './state.mjs';
@@ -25,6 +26,7 @@ function findLogin(state: ServiceState, loginId: unknown) {
 /** Test-only routes: registered only when the service runs with its test controls on. */
 export function registerTestControls(app: FastifyInstance, ctx: ServiceContext): void {
   registerAllergyControls(app, ctx);
+  registerAiTestControls(app, ctx);
 
   app.post('/__test/reset', async (_request, reply) => {
     ctx.state = await createSeededState(ctx.now());

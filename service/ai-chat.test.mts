@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { AI_MESSAGES, buildChatAnswer } from './ai-chat.mjs';
+import { isSafeMessage, startTestService } from './test-helpers.mjs';
+
+const CHAT = '/dorvan/admin/ai/chat';
+const USAGE = '/dorvan/admin/ai/chat/usage';
+const HISTORY = '/dorvan/admin/ai/chat/history';
+
+describe('AI chat', async () => {
+  const service = await startTestService();
+  let owner: string;
+
+  beforeEach(async () => {
+    await service.control('reset', {});
+    owner = await service.login('owner');
+  });
+
+  it('answers from the nursery meals in markdown, opens a session and counts the use', async () => {
+    const first = await service.call('POST', CHAT, { token: owner, json: { message: '오늘 식재료 이야기 들려줘', history: [] } });
+    assert.equal(first.status, 200);
+    const { sessionId, answer, usage } = first.body.data;
+    assert.equal(typeof sessionId, 'number');
+    assert.match(answer, /^.*\*\*/m);
+    assert.match(answer, /## .*식재료/);
+    // No photo today: the latest seeded day's lunch ingredients carry the answer.
+    assert.match(answer, /점심\*\*: .*쌀/);
+    assert.deepEqual({ ...usage, usageDate: undefined }, { usageDate: undefined, dailyLimit: 10, usedCount: 1, remainingCount: 9 });
+
+    const again = await service.call('POST', CHAT, { token: owner, json: { message: '오늘 식재료 이야기 들려줘', history: [], sessionId } });
+    assert.equal(again.body.data.answer, answer);
+    assert.equal(again.body.data.sessionId, sessionId);
+
+    const detail = await service.call('GET', `${HISTORY}/${sessionId}`, { token: owner });
+    assert.equal(detail.body.data.messages.length, 4);
+    assert.deepEqual(detail.body.data.messages.map((m: { role: string }) => m.role), ['user', 'model', 'user', 'model']);
+    const left = await service.call('GET', USAGE, { token: owner });
+    assert.equal(left.body.data.remainingCount, 8);
+  });
+
+  it('lists sessions newest first and keeps them to their own user', async () => {
+    const a = (await service.call('POST', CHAT, { token: owner, json: { message: '첫 질문', history: [] } })).body.data.sessionId;
+    const b = (await service.call('POST', CHAT, { token: owner, json: { message: '둘째 질문', history: [] } })).body.data.sessionId;
+    await service.call('POST', CHAT, { token: owner, json: { message: '다시 첫 대화', history: [], sessionId: a } });
+    const list = await service.call('GET', HISTORY, { token: owner });
+    assert.deepEqual(list.body.data.items.map((s: { sessionId: number }) => s.sessionId), [a, b]);
+    assert.equal(list.body.data.items[1].title, '둘째 질문');
+
+    const staff = await service.login('staff');
+    assert.deepEqual((await service.call('GET', HISTORY, { token: staff })).body.data.items, []);
+    assert.equal((await service.call('GET', `${HISTORY}/${a}`, { token: staff })).status, 404);
+    const foreign = await service.call('POST', CHAT, { token: staff, json: { message: '질문', history: [], sessionId: a } });
+    assert.equal(foreign.status, 404);
+    assert.equal((await service.call('GET', `${HISTORY}/abc`, { token: owner })).status, 404);
+  });
+
+  it('answers 429 with the usage under data once the day is used up, for chat alone or shared', async () => {
+    await service.control('ai-quota', { remaining: 1, login_id: 'haessal-owner' });
+    assert.equal((await service.call('POST', CHAT, { token: owner, json: { message: '질문', history: [] } })).status, 200);
+    const refused = await service.call('POST', CHAT, { token: owner, json: { message: '질문', history: [] } });
+    assert.equal(refused.status, 429);
+    assert.equal(refused.body.data.usage.remainingCount, 0);
+    assert.equal(refused.body.data.usage.dailyLimit, 10);
+    // Another user's day is untouched.
+    const staff = await service.login('staff');
+    assert.equal((await service.call('GET', USAGE, { token: staff })).body.data.remainingCount, 10);
+  });
+
+  it('refuses a bad question, history or session id, and a missing token', async () => {
+    const cases: [unknown, number][] = [
+      [{ message: '   ', history: [] }, 400],
+      [{ message: 'x'.repeat(1001) }, 400],
+      [{ message: '질문', history: [{ role: 'system', text: 'x' }] }, 400],
+      [{ message: '질문', sessionId: '3' }, 400],
+      [{ message: '질문', sessionId: 999 }, 404],
+    ];
+    for (const [json, status] of cases) {
+      assert.equal((await service.call('POST', CHAT, { token: owner, json })).status, status, JSON.stringify(json));
+    }
+    assert.equal((await service.call('GET', USAGE)).status, 401);
+    assert.equal((await service.call('GET', USAGE, { token: owner })).body.data.usedCount, 0);
+  });
+
+  it('forces a status or a delay on the next call of one kind, then answers as before', async () => {
+    await service.control('ai-call', { call: 'chat', status: 500 });
+    const forced = await service.call('POST', CHAT, { token: owner, json: { message: '질문', history: [] } });
+    assert.equal(forced.status, 500);
+    assert.equal(forced.body.message, undefined);
+    assert.equal((await service.call('POST', CHAT, { token: owner, json: { message: '질문', history: [] } })).status, 200);
+    assert.equal((await service.call('GET', USAGE, { token: owner })).body.data.usedCount, 1);
+
+    await service.control('ai-call', { call: 'usage', delayMs: 200 });
+    const started = Date.now();
+    assert.equal((await service.call('GET', USAGE, { token: owner })).status, 200);
+    assert.ok(Date.now() - started >= 190);
+  });
+
+  it('sends only messages the app may show', () => {
+    for (const [key, text] of Object.entries(AI_MESSAGES)) assert.ok(isSafeMessage(text), key);
+  });
+
+  it('says so when the nursery has no meal to answer from', () => {
+    assert.match(buildChatAnswer('오늘 식재료', null, '2025-03-05'), /배식 기록/);
+  });
+});

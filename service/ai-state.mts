@@ -1,0 +1,80 @@
+// What the stand-in keeps for the AI assistant: the day's quota per account, the chat sessions
+// and the image analyses, and the test controls that shape the next answers.
+
+export const AI_DAILY_LIMIT = 10;
+
+export type AiCall = 'chat' | 'usage' | 'sessions' | 'session' | 'photo' | 'images' | 'image';
+export const AI_CALLS: readonly AiCall[] = ['chat', 'usage', 'sessions', 'session', 'photo', 'images', 'image'];
+
+export interface AiChatMessage {
+  role: 'user' | 'model';
+  text: string;
+  createdAt: string;
+}
+
+export interface AiChatSession {
+  id: number;
+  accountId: number;
+  title: string;
+  createdAt: string;
+  updatedAt: string;
+  /** Orders sessions updated within the same second. */
+  touched: number;
+  messages: AiChatMessage[];
+}
+
+export type AnalysisKind = 'meal' | 'food' | 'cosmetic' | 'medicine' | 'unsupported';
+
+export interface AiImageAnalysis {
+  id: number;
+  accountId: number;
+  type: 'meal' | 'ingredient';
+  imageName: string;
+  createdAt: string;
+  analysisResult: Record<string, unknown>;
+}
+
+/** A forced answer for one kind of AI call: an HTTP error status, a delay, or both. */
+export interface AiCallControl {
+  status?: number;
+  message?: string;
+  delayMs?: number;
+  /** How many calls it still applies to. */
+  remaining: number;
+}
+
+export interface AiPhotoAttempt {
+  receivedAt: string;
+  loginId: string;
+  status: number;
+  image: { fieldName: string; fileName: string; contentType: string; detectedType: string | null; byteLength: number; sha256: string } | null;
+}
+
+export interface AiState {
+  dailyLimit: number;
+  /** Uses per account and Seoul day: key "<accountId>:<YYYY-MM-DD>". */
+  used: Map<string, number>;
+  sessions: AiChatSession[];
+  nextSessionId: number;
+  analyses: AiImageAnalysis[];
+  nextAnalysisId: number;
+  nextAnalysisKind: AnalysisKind | null;
+  calls: Partial<Record<AiCall, AiCallControl>>;
+  lastPhoto: AiPhotoAttempt | null;
+  touches: number;
+}
+
+export function emptyAiState(): AiState {
+  return {
+    dailyLimit: AI_DAILY_LIMIT,
+    used: new Map(),
+    sessions: [],
+    nextSessionId: 1,
+    analyses: [],
+    nextAnalysisId: 1,
+    nextAnalysisKind: null,
+    calls: {},
+    lastPhoto: null,
+    touches: 0,
+  };
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { sendOk, type ServiceContext } from './context.mjs';
+import { setRemaining } from './ai-chat.mjs';
+import { AI_CALLS, type AiCall, type AiCallControl } from './ai-state.mjs';
+
+function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function badControl(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(400).send({ ok: false, code: 'BAD_CONTROL', message });
+}
+
+function wholeNumber(value: unknown, max: number): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max ? value : null;
+}
+
+/** The AI assistant's test-only routes. */
+export function registerAiTestControls(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/__test/ai-quota', async (request, reply) => {
+    const input = record(request.body);
+    const { ai } = ctx.state;
+    if (input.dailyLimit !== undefined) {
+      const limit = wholeNumber(input.dailyLimit, 1000);
+      if (limit === null) return badControl(reply, 'dailyLimit must be a whole number from 0 to 1000');
+      ai.dailyLimit = limit;
+    }
+    const accounts = [...ctx.state.accounts.values()].filter(
+      (a) => input.login_id === undefined || a.loginId === input.login_id,
+    );
+    if (accounts.length === 0) return reply.code(404).send({ ok: false, code: 'NO_ACCOUNT', message: 'no account with that login_id' });
+    if (input.remaining !== undefined) {
+      const remaining = wholeNumber(input.remaining, ai.dailyLimit);
+      if (remaining === null) return badControl(reply, 'remaining must be a whole number from 0 to the daily limit');
+      for (const account of accounts) setRemaining(ctx, account, remaining);
+    }
+    return sendOk(reply, { dailyLimit: ai.dailyLimit, accounts: accounts.map((a) => a.loginId) });
+  });
+
+  app.post('/__test/ai-call', async (request, reply) => {
+    const input = record(request.body);
+    if (!(AI_CALLS as readonly unknown[]).includes(input.call)) {
+      return badControl(reply, `call must be one of ${AI_CALLS.join(', ')}`);
+    }
+    const call = input.call as AiCall;
+    const times = input.times === undefined ? 1 : wholeNumber(input.times, 1000);
+    if (times === null) return badControl(reply, 'times must be a whole number from 0 to 1000');
+    if (times === 0) {
+      delete ctx.state.ai.calls[call];
+      return sendOk(reply, { call, cleared: true });
+    }
+    const control: AiCallControl = { remaining: times };
+    if (input.status !== undefined) {
+      const status = input.status;
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+        return badControl(reply, 'status must be an HTTP error status from 400 to 599');
+      }
+      control.status = status;
+    }
+    if (input.message !== undefined) {
+      if (typeof input.message !== 'string') return badControl(reply, 'message must be text');
+      control.message = input.message;
+    }
+    if (input.delayMs !== undefined) {
+      const delay = wholeNumber(input.delayMs, 120_000);
+      if (delay === null) return badControl(reply, 'delayMs must be a whole number from 0 to 120000');
+      control.delayMs = delay;
+    }
+    if (control.status === undefined && control.delayMs === undefined) {
+      return badControl(reply, 'give a status, a delayMs or both');
+    }
+    ctx.state.ai.calls[call] = control;
+    return sendOk(reply, { call, ...control });
+  });
+}
