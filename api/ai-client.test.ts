@@ -259,7 +259,7 @@ describe('photo analysis', () => {
 });
 
 describe('result parsing', () => {
-  it.each<[string, unknown, 'meal' | 'ingredient' | null, ReturnType<typeof parseImageAnalysisResult> | 'none' | object]>([
+  it.each<[string, unknown, 'meal' | 'ingredient' | null, 'none' | object]>([
     ['an unknown type with nothing else', { imageType: 'unknown' }, null, 'none'],
     ['the same with the meal hint', { imageType: 'unknown' }, 'meal', { imageType: 'meal', isMealImage: true }],
     ['a product without type', { product: { name: '과자' } }, null, { imageType: 'food', isMealImage: false, product: expect.objectContaining({ name: '과자' }) }],
@@ -269,7 +269,7 @@ describe('result parsing', () => {
   ])('%s', (_label, value, hint, expected) => {
     const result = parseImageAnalysisResult(value, hint);
     if (expected === 'none') expect(result).toBeNull();
-    else expect(result).toMatchObject(expected);
+    else expect(result).toMatchObject(expected as object);
   });
 
   it.each<[unknown, string | null]>([

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
 import type { AiCall, AiChatSession } from './ai-state.mjs';
+import { ALLERGEN_NAMES, planKey, SLOT_KEYS } from './nursery-data.mjs';
 import { seoulDateKey, seoulTimestamp, type Account } from './state.mjs';
 
 const CHAT_PATH = '/dorvan/admin/ai/chat';
@@ -107,14 +108,42 @@ const SLOT_LABELS: Record<number, string> = { 1: '오전간식', 2: '점심', 3:
 interface DayMeal {
   slot: number;
   dishes: string[];
+  /** Empty when only the menu plan is known. */
   ingredients: string[];
   allergens: string[];
   comment: string;
+  /** Children of the nursery with an allergy to one of the meal's allergens; null when unknown. */
+  watched: number | null;
 }
 
-/** The nursery's meals of today from its meal photos, else of the latest day that has some. */
+/** Today's menu plan of the nursery, with the children each meal asks to watch. */
+function plannedMeals(ctx: ServiceContext, nurseryId: number, today: string): DayMeal[] | null {
+  const data = ctx.state.nurseryData;
+  const plan = data.plans.get(planKey(nurseryId, today));
+  if (!plan) return null;
+  const children = data.children.filter((c) => c.nurseryId === nurseryId);
+  return SLOT_KEYS.map((key, index) => {
+    const dishes = plan[key].flatMap((id) => data.dishes.get(id) ?? []);
+    const codes = new Set(dishes.flatMap((d) => d.allergyCodes));
+    return {
+      slot: index + 1,
+      dishes: dishes.map((d) => d.name),
+      ingredients: [],
+      allergens: [...codes].map((code) => ALLERGEN_NAMES[code] ?? code),
+      comment: '',
+      watched: children.filter((c) => c.allergyCodes.some((code) => codes.has(String(code)))).length,
+    };
+  }).filter((meal) => meal.dishes.length > 0);
+}
+
+/**
+ * The nursery's meals of today: its menu plan, else what its meal photos of today read, else
+ * the photos of the latest day that has some.
+ */
 function mealsForAnswer(ctx: ServiceContext, nurseryId: number | null): { date: string; meals: DayMeal[] } | null {
   if (nurseryId === null) return null;
+  const planned = plannedMeals(ctx, nurseryId, seoulDateKey(ctx.now()));
+  if (planned && planned.length > 0) return { date: seoulDateKey(ctx.now()), meals: planned };
   const read = ctx.state.mealPhotos.filter(
     (p) => p.nurseryId === nurseryId && p.isCurrent && p.aiStatus === 2 && p.aiResult?.is_meal_image,
   );
@@ -132,6 +161,7 @@ function mealsForAnswer(ctx: ServiceContext, nurseryId: number | null): { date: 
       ingredients: p.aiResult?.estimated_ingredients ?? [],
       allergens: p.aiResult?.possible_allergens ?? [],
       comment: p.aiResult?.child_benefit_comment ?? '',
+      watched: null,
     }));
   return { date, meals };
 }
@@ -159,7 +189,11 @@ export function buildChatAnswer(question: string, found: { date: string; meals: 
     return [
       ...intro,
       `## ${label}의 식재료`,
-      ...found.meals.map((m) => `- **${SLOT_LABELS[m.slot]}**: ${m.ingredients.join(', ')}`),
+      ...found.meals.map(
+        (m) =>
+          `- **${SLOT_LABELS[m.slot]}**: ${(m.ingredients.length > 0 ? m.ingredients : m.dishes).join(', ')}` +
+          (m.ingredients.length === 0 && m.allergens.length > 0 ? ` (알레르기 유발 성분: ${m.allergens.join(', ')})` : ''),
+      ),
       '',
       '제철 재료를 고루 써서 아이들이 여러 맛을 경험할 수 있어요.',
     ].join('\n');
@@ -169,7 +203,9 @@ export function buildChatAnswer(question: string, found: { date: string; meals: 
       ...intro,
       `## ${label}의 알레르기 주의 성분`,
       ...found.meals.map(
-        (m) => `- **${SLOT_LABELS[m.slot]}**: ${m.allergens.length > 0 ? m.allergens.join(', ') : '없음'}`,
+        (m) =>
+          `- **${SLOT_LABELS[m.slot]}**: ${m.allergens.length > 0 ? m.allergens.join(', ') : '없음'}` +
+          (m.watched ? ` · 주의할 원아 ${m.watched}명` : ''),
       ),
     ].join('\n');
   }
@@ -177,7 +213,7 @@ export function buildChatAnswer(question: string, found: { date: string; meals: 
     return [
       ...intro,
       `## ${label}의 식단 이야기`,
-      ...found.meals.map((m) => `- **${SLOT_LABELS[m.slot]}**에는 ${m.dishes.join(', ')}이(가) 나와요. ${m.comment}`),
+      ...found.meals.map((m) => `- **${SLOT_LABELS[m.slot]}**에는 ${m.dishes.join(', ')}이(가) 나와요.${m.comment ? ` ${m.comment}` : ''}`),
       '',
       '맛있게 먹고 튼튼하게 자라자!',
     ].join('\n');

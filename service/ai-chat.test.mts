@@ -12,6 +12,8 @@ describe('AI chat', async () => {
   let owner: string;
 
   beforeEach(async () => {
+    // A Wednesday noon in Seoul: a day with a menu plan, whatever day the tests run on.
+    service.clock.now = Date.parse('2026-03-04T03:00:00Z');
     await service.control('reset', {});
     owner = await service.login('owner');
   });
@@ -23,8 +25,9 @@ describe('AI chat', async () => {
     assert.equal(typeof sessionId, 'number');
     assert.match(answer, /^.*\*\*/m);
     assert.match(answer, /## .*식재료/);
-    // No photo today: the latest seeded day's lunch ingredients carry the answer.
-    assert.match(answer, /점심\*\*: .*쌀/);
+    // Today's menu plan carries the answer.
+    assert.match(answer, /## 오늘의 식재료/);
+    assert.match(answer, /점심\*\*: .+/);
     assert.deepEqual({ ...usage, usageDate: undefined }, { usageDate: undefined, dailyLimit: 10, usedCount: 1, remainingCount: 9 });
 
     const again = await service.call('POST', CHAT, { token: owner, json: { message: '오늘 식재료 이야기 들려줘', history: [], sessionId } });
@@ -101,5 +104,20 @@ describe('AI chat', async () => {
 
   it('says so when the nursery has no meal to answer from', () => {
     assert.match(buildChatAnswer('오늘 식재료', null, '2025-03-05'), /배식 기록/);
+  });
+
+  it('answers from the latest meal photos on a day without a menu plan', () => {
+    const answer = buildChatAnswer(
+      '오늘 식재료',
+      { date: '2025-03-04', meals: [{ slot: 2, dishes: ['현미밥'], ingredients: ['현미', '쌀'], allergens: [], comment: '', watched: null }] },
+      '2025-03-05',
+    );
+    assert.match(answer, /가장 최근인 \*\*3월 4일\*\*/);
+    assert.match(answer, /- \*\*점심\*\*: 현미, 쌀$/m);
+  });
+
+  it('names the children to watch for each meal in an allergy answer', async () => {
+    const reply = await service.call('POST', CHAT, { token: owner, json: { message: '알레르기 주의할 메뉴는?', history: [] } });
+    assert.match(reply.body.data.answer, /주의할 원아 \d+명/);
   });
 });
