@@ -61,7 +61,13 @@ export { MealPhoto, type MealPhotoProps } from './photo-frame';
 export { MealFooterButtons, type MealFooterButtonsProps } from './footer-buttons';
 export { MealMenuList, type MealMenuListProps } from './recognized-menu-list';
 export { MealAiKeywordCard, type MealAiKeywordCardProps } from './keyword-card';
-export { MealAiFailedNotice, MealAiNotDetectedNotice, MealAiNoticeCard } from './meal-ai-notices';
+export {
+  AiNoticeBox,
+  MealAiFailedNotice,
+  MealAiNotDetectedNotice,
+  MealAiNoticeCard,
+  type AiNoticeBoxProps,
+} from './meal-ai-notices';
 export { MealWeekPicker, type MealSlotStatus, type MealWeekPickerProps } from './week-picker';
 export { MealSlotBoard, type MealSlotBoardProps, type MealSlotPhotoUrls } from './slot-board';
 export { MealTypeChips, type MealTypeChipsProps } from './meal-type-chips';

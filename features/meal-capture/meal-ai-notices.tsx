@@ -7,13 +7,14 @@ import { resultCardStyles } from './result-card';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
-type NoticeBoxProps = {
+export type AiNoticeBoxProps = {
   icon: IoniconName;
   title: string;
   description: string;
 };
 
-function AiNoticeBox({ icon, title, description }: NoticeBoxProps) {
+/** The frame of the AI notices; other features give it their own glyph and texts. */
+export function AiNoticeBox({ icon, title, description }: AiNoticeBoxProps) {
   return (
     <View accessible accessibilityRole="alert" style={[resultCardStyles.bordered, styles.noticeBox]}>
       <Ionicons name={icon} size={20} color={colors.label.neutral} />

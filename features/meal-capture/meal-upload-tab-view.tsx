@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FormErrorBanner } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
+import { openAppSettings } from '../../lib/app-settings';
 import { formatDateKey, getWeekDays, parseDateKey, type DateKey } from '../../lib/dates';
 import { colors, radius, spacing, typography } from '../../theme';
 import { formatMealResultTitle, MealAnalysisResultModal } from './analysis-result-modal';
@@ -63,15 +64,6 @@ function permissionAlert(source: PhotoSource): void {
       { text: '설정 열기', onPress: openAppSettings },
     ],
   );
-}
-
-function openAppSettings(): void {
-  // The web has no settings page to open: the call throws there instead of failing quietly.
-  try {
-    Linking.openSettings().catch(() => undefined);
-  } catch {
-    // Nothing more to offer than the dialog's own text.
-  }
 }
 
 export function MealUploadTabView({

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, shadow, spacing, typography } from '../../theme';
+
+export type IngredientPhotoViewerProps = {
+  uris: readonly string[];
+  accessibilityLabel: string;
+};
+
+const FRAME_HEIGHT = 230;
+const THUMB_SIZE = 59;
+
+export function IngredientPhotoViewer({ uris, accessibilityLabel }: IngredientPhotoViewerProps) {
+  const sequence = uris.join('|');
+  const [selected, setSelected] = useState({ sequence, index: 0 });
+  // Another list of pictures starts again at its first.
+  if (selected.sequence !== sequence) setSelected({ sequence, index: 0 });
+
+  if (uris.length === 0) return null;
+  const index = selected.sequence === sequence && selected.index < uris.length ? selected.index : 0;
+  const many = uris.length > 1;
+  const position = `${index + 1}/${uris.length}`;
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.frame}>
+        <Image
+          source={{ uri: uris[index] }}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={many ? `${accessibilityLabel} ${position}` : accessibilityLabel}
+          style={styles.image}
+        />
+        {many ? (
+          <View pointerEvents="none" style={styles.counter}>
+            <Text style={styles.counterText}>{position}</Text>
+          </View>
+        ) : null}
+      </View>
+      {many ? (
+        <View style={styles.thumbs}>
+          {uris.map((uri, i) => {
+            const current = i === index;
+            return (
+              <Pressable
+                key={`${i}-${uri}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${i + 1}번째 사진 보기`}
+                accessibilityState={{ selected: current }}
+                onPress={() => setSelected({ sequence, index: i })}
+                style={[styles.thumb, current ? styles.thumbCurrent : styles.thumbOther]}
+              >
+                <Image source={{ uri }} resizeMode="cover" style={styles.thumbImage} accessibilityIgnoresInvertColors />
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    gap: spacing.md,
+  },
+  frame: {
+    height: FRAME_HEIGHT,
+    width: '100%',
+    backgroundColor: colors.line,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    ...shadow.cardTight,
+  },
+  image: {
+    width: '100%',
+    height: '100%',
+  },
+  counter: {
+    position: 'absolute',
+    right: spacing.md,
+    bottom: spacing.md,
+    backgroundColor: colors.white,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+  },
+  counterText: {
+    ...typography.caption,
+    color: colors.label.neutral,
+  },
+  thumbs: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+  },
+  thumb: {
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: radius.xs,
+    borderWidth: 2,
+    overflow: 'hidden',
+  },
+  thumbCurrent: {
+    borderColor: colors.primary,
+  },
+  thumbOther: {
+    borderColor: colors.line,
+    opacity: 0.6,
+  },
+  thumbImage: {
+    width: '100%',
+    height: '100%',
+  },
+});
