@@ -136,7 +136,7 @@ describe('ingredient capture', () => {
     await screenshot(page(), 'ingredient-capture-done-dialog');
     await done.getByRole('button', { name: '확인' }).click();
     await page().getByRole('button', { name: '식자재 사진 등록하기' }).waitFor();
-    assert.deepEqual(problems, []);
+    assert.deepEqual(problems(), []);
   });
 
   it('tells a saved picture whose reading failed, and analyses it again as a new record', async () => {
@@ -153,7 +153,7 @@ describe('ingredient capture', () => {
     await page().getByText('사진 1/3 · 첫 번째 사진이 대표 사진이에요. 빈 칸을 눌러 추가할 수 있어요').waitFor();
     await saveButton(page()).click();
     await page().getByText('분석 신뢰도').waitFor();
-    assert.deepEqual(problems, []);
+    assert.deepEqual(problems(), []);
   });
 
   it('shows a refused save in a dialog and on the error line, keeping the picture', async () => {

@@ -283,13 +283,3 @@ export async function pickFromGallery(page: Page, opener: string, photo: Buffer)
   await page.getByRole('button', { name: '갤러리에서 추가하기' }).click();
   await (await chooser).setFiles({ name: 'lunch.jpg', mimeType: 'image/jpeg', buffer: photo });
 }
-
-/** Collects the page's console errors and warnings and its uncaught errors, from now on. */
-export function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
-  return problems;
-}

@@ -80,7 +80,7 @@ export function IngredientUploadGuide({ expanded, onToggle }: IngredientUploadGu
                   accessibilityRole="image"
                   accessibilityLabel={row.picture.label}
                   resizeMode="contain"
-                  style={[styles.picture, { width: row.picture.width, aspectRatio: row.picture.width / row.picture.height }]}
+                  style={{ width: row.picture.width, height: row.picture.height, maxWidth: '100%' }}
                 />
               ) : null}
             </View>
@@ -123,9 +123,6 @@ const styles = StyleSheet.create({
   },
   bold: {
     fontWeight: '700',
-  },
-  picture: {
-    maxWidth: '100%',
   },
   pressed: {
     opacity: 0.7,
