@@ -8,6 +8,7 @@ import { sendFail, type ServiceContext, type ServiceOptions } from './context.mj
 import { registerIngredientPhotoRoutes } from './ingredient-photos.mjs';
 import { MESSAGES } from './messages.mjs';
 import { MEDIA_PREFIX, registerMealPhotoRoutes } from './meal-photos.mjs';
+import { registerNurseryRoutes } from './nurseries.mjs';
 import { createSeededState, TOKEN_TTL_SECONDS } from './state.mjs';
 import { registerTestControls } from './test-controls.mjs';
 
@@ -67,6 +68,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: 'NOT_FOUND', message: MESSAGES.notFound }));
 
   registerAccountRoutes(app, ctx);
+  registerNurseryRoutes(app, ctx);
   registerMealPhotoRoutes(app, ctx);
   registerIngredientPhotoRoutes(app, ctx);
   registerAllergyRoutes(app, ctx);

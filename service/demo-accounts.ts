@@ -3,11 +3,21 @@
 
 export type DemoApproval = 'APPROVED' | 'PENDING' | 'REJECTED';
 
+export interface DemoClass {
+  readonly id: number;
+  readonly name: string;
+  readonly ageGroup: number;
+  readonly ageLabel: string;
+}
+
 export interface DemoNursery {
   readonly id: number;
   readonly centerId: number;
   readonly name: string;
-  readonly classes: readonly { readonly id: number; readonly name: string }[];
+  readonly address: string;
+  readonly managerName: string;
+  readonly phone: string;
+  readonly classes: readonly DemoClass[];
 }
 
 export interface DemoAccount {
@@ -26,17 +36,23 @@ export const DEMO_NURSERIES = {
     id: 101,
     centerId: 7,
     name: '햇살어린이집',
+    address: '서울특별시 마포구 햇살로 12',
+    managerName: '김햇살',
+    phone: '02-312-0101',
     classes: [
-      { id: 1011, name: '햇님' },
-      { id: 1012, name: '달님' },
-      { id: 1013, name: '별님' },
+      { id: 1011, name: '햇님', ageGroup: 2, ageLabel: '만 2세' },
+      { id: 1012, name: '달님', ageGroup: 3, ageLabel: '만 3세' },
+      { id: 1013, name: '별님', ageGroup: 4, ageLabel: '만 4세' },
     ],
   },
   dalbit: {
     id: 202,
     centerId: 8,
     name: '달빛어린이집',
-    classes: [{ id: 2021, name: '새싹' }],
+    address: '경기도 성남시 분당구 달빛길 8',
+    managerName: '한달빛',
+    phone: '031-702-0202',
+    classes: [{ id: 2021, name: '새싹', ageGroup: 1, ageLabel: '만 1세' }],
   },
 } as const satisfies Record<string, DemoNursery>;
 

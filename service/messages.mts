@@ -30,6 +30,7 @@ export const MESSAGES = {
   passwordTooShort: '비밀번호는 8자 이상 입력해주세요.',
   nameMissing: '관리자 이름을 입력해주세요.',
   nurseryMissing: '소속 어린이집을 선택해주세요.',
+  keywordMissing: '어린이집 이름을 입력해주세요.',
   nurseryUnknown: '선택한 어린이집을 찾을 수 없습니다.',
   classUnknown: '선택한 반을 찾을 수 없습니다.',
   loginIdTaken: '이미 사용 중인 아이디입니다.',

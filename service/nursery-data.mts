@@ -117,13 +117,6 @@ const WEEK_PLANS: DayPlan[] = [
   { morningSnack: [101, 103, 108], lunch: [201, 216, 209, 210], afternoonSnack: [304, 101, 307] },
 ];
 
-const CLASS_AGES: Record<number, { ageGroup: number; ageLabel: string }> = {
-  1011: { ageGroup: 2, ageLabel: '만 2세' },
-  1012: { ageGroup: 3, ageLabel: '만 3세' },
-  1013: { ageGroup: 4, ageLabel: '만 4세' },
-  2021: { ageGroup: 1, ageLabel: '만 1세' },
-};
-
 const HAESSAL = DEMO_NURSERIES.haessal.id;
 const DALBIT = DEMO_NURSERIES.dalbit.id;
 
@@ -203,7 +196,7 @@ export function seedNurseryData(today: string): NurseryData {
   for (const nursery of Object.values(DEMO_NURSERIES)) {
     classes.set(
       nursery.id,
-      nursery.classes.map((c) => ({ id: c.id, name: c.name, ...(CLASS_AGES[c.id] ?? { ageGroup: 0, ageLabel: '' }) })),
+      nursery.classes.map((c) => ({ id: c.id, name: c.name, ageGroup: c.ageGroup, ageLabel: c.ageLabel })),
     );
   }
   const plans = new Map<string, DayPlan>();

@@ -4,6 +4,7 @@ import { readingForMenu, type AiResult, type MealSlot } from './ai-reading.mjs';
 import { emptyAiState, type AiState } from './ai-state.mjs';
 import { DEMO_ACCOUNTS, DEMO_NURSERIES, type DemoApproval } from './demo-accounts.js';
 import { emptyNurseryData, seedNurseryData, type NurseryData } from './nursery-data.mjs';
+import { ALL_DEMO_NURSERIES } from './demo-nurseries.js';
 import { hashPassword } from './passwords.mjs';
 import { emptyIngredientStore, seedIngredientPhotos, type IngredientStore } from './ingredient-photos.mjs';
 import { renderMealTray } from './seed-images.mjs';
@@ -14,7 +15,10 @@ export interface Nursery {
   id: number;
   centerId: number;
   name: string;
-  classes: { id: number; name: string }[];
+  address: string;
+  managerName: string;
+  phone: string;
+  classes: { id: number; name: string; ageGroup: number; ageLabel: string }[];
 }
 
 export interface Account {
@@ -250,13 +254,8 @@ function addSeedPhoto(state: ServiceState, nurseryId: number, date: string, c: S
 
 /** Fills an empty state with the demo nurseries, accounts and recent meal photos. */
 export async function seedState(state: ServiceState, now: number): Promise<void> {
-  for (const n of Object.values(DEMO_NURSERIES)) {
-    state.nurseries.set(n.id, {
-      id: n.id,
-      centerId: n.centerId,
-      name: n.name,
-      classes: n.classes.map((c) => ({ ...c })),
-    });
+  for (const n of ALL_DEMO_NURSERIES) {
+    state.nurseries.set(n.id, { ...n, classes: n.classes.map((c) => ({ ...c })) });
   }
   const accounts = Object.values(DEMO_ACCOUNTS);
   const hashes = await Promise.all(accounts.map((a) => seedHash(a.password)));
