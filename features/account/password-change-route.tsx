@@ -1,5 +1,5 @@
-import { PlaceholderStackScreen } from '../frame/placeholder-screen';
+import { PasswordResetScreen } from './password-reset-screen';
 
 export function PasswordChangeRoute() {
-  return <PlaceholderStackScreen title="비밀번호 변경" backFallback="/settings" />;
+  return <PasswordResetScreen mode="change" />;
 }

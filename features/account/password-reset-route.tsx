@@ -1,5 +1,5 @@
-import { PlaceholderStackScreen } from '../frame/placeholder-screen';
+import { PasswordResetScreen } from './password-reset-screen';
 
 export function PasswordResetRoute() {
-  return <PlaceholderStackScreen title="비밀번호 찾기" backFallback="/login" />;
+  return <PasswordResetScreen mode="find" />;
 }
