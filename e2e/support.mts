@@ -140,6 +140,32 @@ export async function callService<T = unknown>(
   return envelope.data;
 }
 
+/** Calls the stand-in and gives the status and the parsed answer, whatever they are. */
+export async function callServiceRaw(
+  route: string,
+  init: { method?: 'GET' | 'POST' | 'DELETE'; body?: unknown; token?: string } = {},
+): Promise<{ status: number; body: Partial<Envelope<unknown>> | null }> {
+  const method = init.method ?? (init.body === undefined ? 'GET' : 'POST');
+  const headers: Record<string, string> = {};
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  if (init.token !== undefined) headers.authorization = `Bearer ${init.token}`;
+  const response = await fetch(`${SERVICE_URL}${route}`, {
+    method,
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? (JSON.parse(text) as Partial<Envelope<unknown>>) : null };
+}
+
+/** The code the stand-in mailed to an address for a purpose. */
+export async function mailedCode(email: string, purpose: 'signup' | 'password_reset'): Promise<string> {
+  const { code } = await standInControl<{ code: string }>(
+    `email-code?email=${encodeURIComponent(email)}&purpose=${purpose}`,
+  );
+  return code;
+}
+
 /** Calls one of the stand-in's test-only routes under /__test/. */
 export function standInControl<T = unknown>(
   route: string,
