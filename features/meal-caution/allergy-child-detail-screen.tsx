@@ -1,5 +1,119 @@
-import { PlaceholderStackScreen } from '../frame/placeholder-screen';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function AllergyChildDetailScreen() {
-  return <PlaceholderStackScreen title="원아 정보" backFallback="/home" />;
+import { useAdminAuth } from '../../auth/admin-auth-context';
+import { ScreenHeader } from '../../components/ui';
+import { formatDateKey } from '../../lib/dates';
+import { colors, radius, spacing, typography } from '../../theme';
+import { AllergyChildDetailContent } from './allergy-child-detail';
+import { cautionMenuTitle, findDetailTarget, screenDateOf } from './child-detail-target';
+import { useAdminChildren } from './use-admin-children';
+import { useAllergyAlerts } from './use-allergy-alerts';
+
+export type AllergyChildDetailScreenProps = {
+  childKey: string;
+  date: string;
+  childName: string;
+  classLabel: string;
+};
+
+export function AllergyChildDetailScreen({
+  childKey,
+  date: dateParam,
+  childName,
+  classLabel,
+}: AllergyChildDetailScreenProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { isRestoring } = useAdminAuth();
+  // Fixed for as long as the screen stays open, also across midnight.
+  const [today] = useState(() => formatDateKey(new Date()));
+  const date = screenDateOf(dateParam, today);
+  const alerts = useAllergyAlerts(date);
+  const children = useAdminChildren();
+  const reloadAlerts = alerts.reload;
+  const reloadChildren = children.reload;
+
+  const reloadBoth = useCallback(() => {
+    void reloadAlerts();
+    void reloadChildren();
+  }, [reloadAlerts, reloadChildren]);
+
+  // Opened by its address, the screen waits for the stored session before it asks.
+  useFocusEffect(
+    useCallback(() => {
+      if (!isRestoring) reloadBoth();
+    }, [isRestoring, reloadBoth]),
+  );
+
+  const goBack = () => {
+    // Opened first, there is nothing behind it.
+    if (router.canGoBack()) router.back();
+    else router.replace('/home');
+  };
+
+  const loaded = alerts.isLoaded || children.isLoaded;
+  const errorText = alerts.error ?? children.error;
+  const target = findDetailTarget({ childKey, childName, classLabel }, alerts.data, children.data);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <ScreenHeader title="원아 정보" onBack={goBack} />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxxl }]}
+      >
+        {loaded ? (
+          <AllergyChildDetailContent
+            target={target}
+            day={alerts.data}
+            menuSectionTitle={cautionMenuTitle(date, today, alerts.isLoaded)}
+          />
+        ) : (
+          <View style={styles.status}>
+            <Text style={styles.statusText}>{errorText ?? '원아 정보를 불러오는 중이에요'}</Text>
+            {errorText !== null ? (
+              <Pressable onPress={reloadBoth} accessibilityRole="button" style={styles.retry}>
+                <Text style={styles.retryText}>다시 시도</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background.normal,
+  },
+  content: {
+    paddingTop: spacing.xl,
+  },
+  status: {
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxxl,
+  },
+  statusText: {
+    ...typography.bodySm,
+    color: colors.label.neutral,
+    textAlign: 'center',
+  },
+  retry: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  retryText: {
+    ...typography.bodySmBold,
+    color: colors.primary,
+  },
+});

@@ -9,7 +9,7 @@ import {
   type ChildSlotMenu,
   type DetailTarget,
 } from './allergy-child-detail';
-import type { ChildSelection } from './child-selection';
+import type { ChildSelection } from './allergy-list-blocks';
 
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),

@@ -20,7 +20,7 @@ import { MEAL_TYPES, MEAL_TYPE_LABELS, type MealType } from '../meal-capture/mea
 import { AllergenChip } from './allergen-chip';
 import { sortUniqueCodes } from './allergens';
 import { alertChildKey, formatAllergenNames, formatClassLabel } from './allergy-rules';
-import type { ChildSelection } from './child-selection';
+import type { ChildSelection } from './allergy-list-blocks';
 
 /** The child that the sheet and the per-child screens show. */
 export type DetailTarget = {

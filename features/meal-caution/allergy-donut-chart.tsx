@@ -79,7 +79,9 @@ function Centre({ label, value }: { label: string; value: number }) {
   return (
     <View pointerEvents="none" style={styles.hole}>
       <Text style={styles.centerLabel}>{label}</Text>
-      <Text style={styles.centerValue}>{value}</Text>
+      <Text testID="donut-center-value" style={styles.centerValue}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -127,7 +129,7 @@ export function AllergyDonutChart({
           </View>
         ))}
       </View>
-      <View style={styles.legend}>
+      <View testID="donut-legend" style={styles.legend}>
         {geometry.slices.map((slice) => (
           <View key={slice.key} style={styles.legendLine}>
             <View style={[styles.legendDot, { backgroundColor: slice.color }]} />

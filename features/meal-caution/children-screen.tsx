@@ -1,5 +1,152 @@
-import { PlaceholderTabScreen } from '../frame/placeholder-screen';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AdminChild } from '../../api/children-client';
+import { useAdminTabBarSpace } from '../../components/tab-bar';
+import { ScreenHeader, TopTabs, type TopTabItem } from '../../components/ui';
+import { colors, radius, spacing, typography } from '../../theme';
+import { AllergyAllergenView } from './allergy-allergen-view';
+import { AllergyChildDetailModal, buildDetailTarget, type DetailTarget } from './allergy-child-detail';
+import { AllergyClassView } from './allergy-class-view';
+import type { ChildSelection } from './allergy-list-blocks';
+import { childKey } from './allergy-rules';
+import { useAdminChildren } from './use-admin-children';
+
+type ChildrenTabKey = 'allergen' | 'class';
+
+const TABS: readonly TopTabItem[] = [
+  { key: 'allergen', label: '알레르기 원아 관리' },
+  { key: 'class', label: '반별 현황' },
+];
+
+const LOADING_TEXT = '원아 목록을 불러오는 중이에요';
+const RETRY_HIT_SLOP = 8;
 
 export function ChildrenScreen() {
-  return <PlaceholderTabScreen title="원아관리" />;
+  const tabBarSpace = useAdminTabBarSpace();
+  const { data, isLoaded, error, reload } = useAdminChildren();
+  const [tab, setTab] = useState<ChildrenTabKey>('allergen');
+  const [target, setTarget] = useState<DetailTarget | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const retryGuard = useRef(false);
+
+  // The hook's reload follows the token, so a new token while focused loads again.
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  // The last record of a key wins, as the list is read top to bottom.
+  const childrenByKey = useMemo(() => {
+    const map = new Map<string, AdminChild>();
+    for (const child of data ?? []) map.set(childKey(child), child);
+    return map;
+  }, [data]);
+
+  const statusText = error ?? (isLoaded ? null : LOADING_TEXT);
+
+  const onSelectChild = useCallback(
+    (selection: ChildSelection) => {
+      setTarget(buildDetailTarget(selection, childrenByKey.get(selection.key)));
+    },
+    [childrenByKey],
+  );
+  const closeSheet = useCallback(() => setTarget(null), []);
+
+  const retry = () => {
+    if (retryGuard.current) return;
+    retryGuard.current = true;
+    setRetrying(true);
+    void reload().finally(() => {
+      retryGuard.current = false;
+      setRetrying(false);
+    });
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <ScreenHeader title="원아 관리" />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: tabBarSpace }}
+      >
+        <TopTabs
+          items={TABS}
+          selected={tab}
+          onSelect={(key) => setTab(key as ChildrenTabKey)}
+        />
+        <View style={styles.body}>
+          {error !== null ? (
+            <View accessibilityRole="alert" style={styles.banner}>
+              <Text style={styles.bannerText}>원아 목록을 불러오지 못했어요.</Text>
+              <Pressable
+                onPress={retry}
+                disabled={retrying}
+                accessibilityRole="button"
+                accessibilityLabel="다시 시도"
+                aria-busy={retrying}
+                hitSlop={RETRY_HIT_SLOP}
+                style={styles.retry}
+              >
+                {retrying ? (
+                  <ActivityIndicator size="small" color={colors.primary} />
+                ) : (
+                  <Text style={styles.retryText}>다시 시도</Text>
+                )}
+              </Pressable>
+            </View>
+          ) : null}
+          {tab === 'allergen' ? (
+            <AllergyAllergenView childList={data} statusText={statusText} onSelectChild={onSelectChild} />
+          ) : (
+            <AllergyClassView
+              childList={data}
+              statusText={statusText}
+              onSelectChild={onSelectChild}
+              showAllChildren
+            />
+          )}
+        </View>
+      </ScrollView>
+      <AllergyChildDetailModal target={target} onClose={closeSheet} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background.normal,
+  },
+  body: {
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xl,
+    gap: spacing.lg,
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: radius.sm,
+    backgroundColor: colors.warnSoft,
+  },
+  bannerText: {
+    ...typography.bodySm,
+    color: colors.label.normal,
+    flexShrink: 1,
+  },
+  retry: {
+    minWidth: 56,
+    alignItems: 'center',
+  },
+  retryText: {
+    ...typography.bodySmBold,
+    color: colors.primary,
+  },
+});

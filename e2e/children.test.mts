@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  appUrl,
+  callService,
+  expectSettledPath,
+  screenshot,
+  serviceToken,
+  setUpPages,
+  signIn,
+  standInControl,
+  watchConsole,
+} from './support.mjs';
+
+type ServiceChild = {
+  childId: number | string | null;
+  childName: string;
+  className: string;
+  allergyCodes: (string | number)[];
+};
+
+// The categories of the allergen vocabulary, in their order, with their codes in display order.
+const CATEGORY_CODES: [string, string[]][] = [
+  ['육류', ['10', '15', '16']],
+  ['곡류·견과류·콩류', ['5', '6', '3', '4', '19', '14']],
+  ['어패류', ['7', '8', '9', '17', '18']],
+  ['유제품·알류', ['2', '1']],
+  ['과일', ['11', '12']],
+  ['기타', ['13']],
+];
+const NAMES: Record<string, string> = {
+  '1': '난류', '2': '우유', '3': '메밀', '4': '땅콩', '5': '대두', '6': '밀', '7': '고등어',
+  '8': '게', '9': '새우', '10': '돼지고기', '11': '복숭아', '12': '토마토', '13': '아황산류',
+  '14': '호두', '15': '닭고기', '16': '쇠고기', '17': '오징어', '18': '조개류', '19': '잣',
+};
+
+let consoleProblems: () => string[] = () => [];
+const { page } = setUpPages(async (next) => {
+  consoleProblems = watchConsole(next);
+});
+
+async function seedChildren(): Promise<ServiceChild[]> {
+  const token = await serviceToken('owner');
+  const { children } = await callService<{ children: ServiceChild[] }>('/dorvan/admin/children', { token });
+  return children;
+}
+
+/** An allergen's accordion header, named by the allergen and, when it has children, their count. */
+function allergenHeader(target: Page, code: string) {
+  return target.getByRole('button', { name: new RegExp(`^${NAMES[code]}( \\d+명)?$`) });
+}
+
+const codesOf = (child: ServiceChild) => [...new Set(child.allergyCodes.map(String))];
+
+async function openChildrenTab(target: Page): Promise<void> {
+  await signIn(target, 'owner');
+  await target.goto(appUrl('/children'));
+  await expectSettledPath(target, '/children', 0);
+  await target.getByRole('heading', { name: '총 알레르기 원아 현황' }).waitFor();
+}
+
+describe('children tab', () => {
+  it('counts the allergy children in the donut, lists the allergens by category, and shows all with the switch off', async () => {
+    const children = await seedChildren();
+    const withAllergy = children.filter((child) => codesOf(child).length > 0);
+    const heldCodes = new Set(withAllergy.flatMap(codesOf));
+    const legendOrder = CATEGORY_CODES.flatMap(([, codes]) => codes.filter((code) => heldCodes.has(code)));
+
+    await openChildrenTab(page());
+    assert.equal(await page().getByTestId('donut-center-value').textContent(), String(withAllergy.length));
+    const legend = await page().getByTestId('donut-legend').locator('div[dir="auto"]').allTextContents();
+    assert.deepEqual(legend, legendOrder.map((code) => NAMES[code]));
+    await screenshot(page(), 'children-tab');
+
+    const toggle = page().getByRole('switch', { name: '알레르기 있는 항목만 보기' });
+    assert.equal(await toggle.isChecked(), true);
+    await toggle.click();
+    assert.equal(await toggle.isChecked(), false);
+    for (const [category, codes] of CATEGORY_CODES) {
+      await page().getByText(category, { exact: true }).last().waitFor();
+      for (const code of codes) {
+        await allergenHeader(page(), code).waitFor();
+      }
+    }
+    await page().getByRole('tab', { name: '반별 현황' }).click();
+    await page().getByRole('heading', { name: '반별 원아 현황' }).waitFor();
+    await page().getByText(`전체 원아 ${children.length}명`, { exact: false }).waitFor();
+    await screenshot(page(), 'children-tab-classes');
+    assert.deepEqual(consoleProblems(), []);
+  });
+
+  it('opens a child in the sheet with its distinct allergens, and the backdrop closes it', async () => {
+    const children = await seedChildren();
+    const repeated = children.find((child) => child.allergyCodes.length > codesOf(child).length);
+    assert.ok(repeated, 'the seed has a child whose codes repeat');
+    const firstCode = CATEGORY_CODES.flatMap(([, codes]) => codes).find((code) =>
+      codesOf(repeated).includes(code),
+    );
+    assert.ok(firstCode);
+
+    await openChildrenTab(page());
+    await allergenHeader(page(), firstCode).click();
+    await page().getByRole('button', { name: `${repeated.childName} 원아 정보 보기` }).first().click();
+    const sheet = page().getByRole('dialog', { name: '원아 정보' });
+    await sheet.waitFor();
+    await sheet.getByText(`보유 알레르기 식품 ${codesOf(repeated).length}건`).waitFor();
+    await page().waitForTimeout(300);
+    await screenshot(page(), 'children-sheet');
+
+    await page().mouse.click(195, 60);
+    await sheet.waitFor({ state: 'detached' });
+    assert.deepEqual(consoleProblems(), []);
+  });
+
+  it('shows the banner when the children list fails, and the retry recovers', async () => {
+    await standInControl('lookup-control', { body: { call: 'children', status: 500 } });
+    await signIn(page(), 'owner');
+    await page().goto(appUrl('/children'));
+    await page().getByText('원아 목록을 불러오지 못했어요.').waitFor();
+    await screenshot(page(), 'children-failed');
+    await standInControl('lookup-control', { body: { call: 'children' } });
+    await page().getByRole('button', { name: '다시 시도' }).click();
+    await page().getByRole('heading', { name: '총 알레르기 원아 현황' }).waitFor();
+    assert.equal(await page().getByText('원아 목록을 불러오지 못했어요.').count(), 0);
+  });
+});
+
+describe('allergy child detail screen', () => {
+  it('asks for an impossible date as given and titles its menus without a day', async () => {
+    const children = await seedChildren();
+    const child = children.find((entry) => codesOf(entry).length > 0 && entry.childId !== null);
+    assert.ok(child);
+    const asked: string[] = [];
+    page().on('request', (request) => {
+      if (request.url().includes('/dorvan/admin/allergy-alerts')) asked.push(new URL(request.url()).searchParams.get('date') ?? '');
+    });
+    await signIn(page(), 'owner');
+    await page().goto(appUrl(`/allergy-child-detail?childKey=${child.childId}&date=2025-02-30`));
+    await page().getByRole('heading', { name: '주의 메뉴', exact: true }).waitFor();
+    await page().getByText(child.childName, { exact: true }).first().waitFor();
+    await page().getByText(`보유 알레르기 식품 ${codesOf(child).length}건`).waitFor();
+    assert.ok(asked.length > 0 && asked.every((date) => date === '2025-02-30'), `asked for ${asked.join(', ')}`);
+    await screenshot(page(), 'allergy-child-detail');
+
+    // Opened first, back leads home.
+    await page().getByRole('button', { name: '뒤로 가기' }).click();
+    await expectSettledPath(page(), '/home', 0);
+    assert.deepEqual(consoleProblems(), []);
+  });
+});

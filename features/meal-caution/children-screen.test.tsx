@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchAdminChildren } from '../../api/children-client';
+import { deferred } from '../../test-support/deferred';
+import { kid } from './allergy-fixtures';
+import { ChildrenScreen } from './children-screen';
+
+jest.mock('expo-router', () => ({
+  // Focus is the first showing here.
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    SafeAreaView: View,
+    useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+  };
+});
+jest.mock('../../components/tab-bar', () => ({ useAdminTabBarSpace: () => 86 }));
+jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => ({ accessToken: 'token' }) }));
+jest.mock('../../api/children-client', () => ({ fetchAdminChildren: jest.fn() }));
+
+const fetchChildren = jest.mocked(fetchAdminChildren);
+
+describe('ChildrenScreen', () => {
+  beforeEach(() => fetchChildren.mockReset());
+
+  it('opens the sheet with the last record of a pressed key', async () => {
+    fetchChildren.mockResolvedValue({
+      ok: true,
+      data: [
+        kid('먼저', { childId: 3, className: '햇님', allergyCodes: ['1'] }),
+        kid('나중', { childId: 3, className: '달님', ageLabel: '만 3세', allergyCodes: ['2', '5'] }),
+      ],
+    });
+    render(<ChildrenScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: '난류 1명' }));
+    fireEvent.press(screen.getByRole('button', { name: '먼저 원아 정보 보기' }));
+
+    expect(screen.getByText('나중')).toBeOnTheScreen();
+    expect(screen.getByText('달님(만 3세)')).toBeOnTheScreen();
+    expect(screen.getByText('보유 알레르기 식품 2건')).toBeOnTheScreen();
+  });
+
+  it('shows the failure in the banner and the view, and retries once however often pressed', async () => {
+    fetchChildren.mockResolvedValueOnce({ ok: false, message: '서버 오류 문구' });
+    render(<ChildrenScreen />);
+    expect(await screen.findByText('원아 목록을 불러오지 못했어요.')).toBeOnTheScreen();
+    expect(screen.getByText('서버 오류 문구')).toBeOnTheScreen();
+
+    const answer = deferred<Awaited<ReturnType<typeof fetchAdminChildren>>>();
+    fetchChildren.mockReturnValueOnce(answer.promise);
+    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(fetchChildren).toHaveBeenCalledTimes(2);
+
+    await act(async () => answer.resolve({ ok: true, data: [kid('가', { childId: 1 })] }));
+    expect(screen.queryByText('원아 목록을 불러오지 못했어요.')).not.toBeOnTheScreen();
+    expect(screen.getByText('등록된 알레르기 원아가 없어요')).toBeOnTheScreen();
+  });
+});
