@@ -1,3 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { MealCautionScreen } from '../features/meal-caution/meal-caution-screen';
 
-export default MealCautionScreen;
+export default function MealCautionRoute() {
+  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  return <MealCautionScreen tabParam={tab} />;
+}

@@ -446,4 +446,8 @@ export const mealCautionLayout = {
   accordionHeaderWithSubtitle: 64,
   childRowMinHeight: 48,
   childRowStackedMinHeight: 62,
+  retryMinWidth: 72,
+  retryMinHeight: 32,
+  titleIconSize: 20,
+  bottomSpace: 32,
 } as const;

@@ -41,3 +41,26 @@ export {
   type SlotMenuRow,
 } from './allergy-menu-status-view';
 export { AllergyClassView, type AllergyClassViewProps } from './allergy-class-view';
+export {
+  MEAL_CAUTION_TABS,
+  MealCautionSlotChips,
+  MealCautionTabs,
+  MealCautionWeekPicker,
+  type MealCautionSlotChipsProps,
+  type MealCautionTabKey,
+  type MealCautionTabsProps,
+  type MealCautionWeekPickerProps,
+} from './meal-caution-controls';
+export {
+  MealCautionAllergyCard,
+  MealCautionCertificationCard,
+  MealCautionMenuList,
+  MealCautionPhotoCard,
+  type MealCautionAllergyCardProps,
+  type MealCautionCertificationCardProps,
+  type MealCautionMenuListProps,
+  type MealCautionPhotoCardProps,
+  type MenuCautionRow,
+} from './meal-caution-cards';
+export { MealCautionNutritionCard, type MealCautionNutritionCardProps } from './meal-caution-nutrition-card';
+export { buildMenuCautionRows, mealCautionTexts, type MealCautionTexts } from './meal-caution-texts';

@@ -1,5 +1,314 @@
-import { PlaceholderStackScreen } from '../frame/placeholder-screen';
+import { useFocusEffect, useRouter } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function MealCautionScreen() {
-  return <PlaceholderStackScreen title="배식 주의" backFallback="/home" />;
+import { useAdminAuth } from '../../auth/admin-auth-context';
+import { ScreenHeader } from '../../components/ui';
+import { formatDateKey, formatUploadedTime, getWeekDays, parseDateKey, type DateKey } from '../../lib/dates';
+import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
+import { useMealCapture } from '../meal-capture/meal-capture-context';
+import { MEAL_TYPE_LABELS, type MealType } from '../meal-capture/meal-types';
+import { AllergyClassView } from './allergy-class-view';
+import { AllergyListSubTabs, type AllergyListTabKey, type ChildSelection } from './allergy-list-blocks';
+import { AllergyMenuStatusView } from './allergy-menu-status-view';
+import { collectSlotAllergenChipItems, hasAllergyChildren } from './allergy-rules';
+import {
+  MealCautionAllergyCard,
+  MealCautionCertificationCard,
+  MealCautionMenuList,
+  MealCautionPhotoCard,
+} from './meal-caution-cards';
+import {
+  MealCautionSlotChips,
+  MealCautionTabs,
+  MealCautionWeekPicker,
+  type MealCautionTabKey,
+} from './meal-caution-controls';
+import { MealCautionNutritionCard } from './meal-caution-nutrition-card';
+import { buildMenuCautionRows, mealCautionTexts } from './meal-caution-texts';
+import { macroComposition, sumNutrition } from './nutrition';
+import { useAdminChildren } from './use-admin-children';
+import { useAllergyAlertDays } from './use-allergy-alerts';
+import { useDailyMeals } from './use-daily-meals';
+
+const NUTRITION_ILLUSTRATION = require('../../assets/images/meal-caution-nutrition.png');
+
+export type MealCautionScreenProps = {
+  /** The route parameter `tab` as the router gives it; "allergy" opens the allergy tab. */
+  tabParam?: string | string[];
+};
+
+function initialTab(param: string | string[] | undefined): MealCautionTabKey {
+  const first = Array.isArray(param) ? param[0] : param;
+  return first === 'allergy' ? 'allergy' : 'menu';
 }
+
+function weekOf(date: DateKey): DateKey[] {
+  const day = parseDateKey(date);
+  return day ? getWeekDays(day).map(formatDateKey) : [date];
+}
+
+export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { isRestoring: isRestoringSession } = useAdminAuth();
+  const { getCapture, refreshDay } = useMealCapture();
+
+  // Read once: neither the parameter nor the clock changes the screen while it lives.
+  const [todayKey] = useState(() => formatDateKey(new Date()));
+  const [tab, setTab] = useState<MealCautionTabKey>(() => initialTab(tabParam));
+  const [subTab, setSubTab] = useState<AllergyListTabKey>('menu');
+  const [selectedDate, setSelectedDate] = useState<DateKey>(todayKey);
+  const [slot, setSlot] = useState<MealType>('lunch');
+  const [isRetrying, setIsRetrying] = useState(false);
+  const pushGuardRef = useRef(false);
+  const retryingRef = useRef(false);
+
+  const meal = useDailyMeals(selectedDate);
+  const alerts = useAllergyAlertDays();
+  const children = useAdminChildren();
+  const { reload: reloadMeal } = meal;
+  const { loadDay, loadDays } = alerts;
+  const { reload: reloadChildren } = children;
+
+  const week = useMemo(() => weekOf(selectedDate), [selectedDate]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // Opened from an address, the screen is drawn before the stored session is read.
+      if (isRestoringSession) return;
+      pushGuardRef.current = false;
+      void reloadMeal();
+      void loadDay(selectedDate);
+      void refreshDay(selectedDate);
+      void loadDays(week);
+    }, [isRestoringSession, loadDay, loadDays, refreshDay, reloadMeal, selectedDate, week]),
+  );
+
+  useEffect(() => {
+    if (!isRestoringSession && tab === 'allergy') void reloadChildren();
+  }, [isRestoringSession, reloadChildren, tab]);
+
+  const retry = () => {
+    if (retryingRef.current) return;
+    retryingRef.current = true;
+    setIsRetrying(true);
+    const loads = [reloadMeal(), loadDay(selectedDate), refreshDay(selectedDate), loadDays(week)];
+    if (tab === 'allergy') loads.push(reloadChildren());
+    void Promise.all(loads).finally(() => {
+      retryingRef.current = false;
+      setIsRetrying(false);
+    });
+  };
+
+  const guardedPush = (push: () => void) => {
+    if (pushGuardRef.current) return;
+    pushGuardRef.current = true;
+    push();
+  };
+
+  const onSelectChild = (selection: ChildSelection) =>
+    guardedPush(() =>
+      router.push({
+        pathname: '/meal-caution-child',
+        params: { childKey: selection.key, date: selectedDate, childName: selection.name, classLabel: selection.classLabel },
+      }),
+    );
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/home');
+  };
+
+  const alertDay = alerts.byDate[selectedDate] ?? null;
+  const slotLabel = MEAL_TYPE_LABELS[slot];
+  const texts = mealCautionTexts({
+    slotLabel,
+    hasNursery: meal.hasNursery,
+    mealError: meal.error,
+    mealLoaded: meal.isLoaded,
+    alertError: alerts.error,
+    alertLoaded: alerts.isLoaded(selectedDate),
+    childrenError: children.error,
+    childrenLoaded: children.isLoaded,
+  });
+  const slotMenus = meal.data?.menus[slot] ?? [];
+  const totals = sumNutrition(slotMenus);
+  const capture = getCapture(selectedDate, slot);
+  const showErrorRow = meal.error !== null || alerts.error !== null || (tab === 'allergy' && children.error !== null);
+
+  const getHasAllergy = (date: DateKey) => {
+    const day = alerts.isLoaded(date) ? alerts.byDate[date] : undefined;
+    return day ? hasAllergyChildren(day) : null;
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <ScreenHeader title="배식 주의" variant="round" onBack={goBack} />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + layout.bottomSpace }]}>
+        <View style={styles.padded}>
+          <MealCautionWeekPicker
+            selectedDate={selectedDate}
+            todayKey={todayKey}
+            getHasAllergy={getHasAllergy}
+            onSelectDate={setSelectedDate}
+          />
+        </View>
+        <MealCautionTabs selected={tab} onSelect={setTab} />
+        {showErrorRow ? (
+          <View accessibilityRole="alert" style={styles.errorRow}>
+            <Text style={styles.errorText}>일부 정보를 불러오지 못했어요.</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="다시 시도"
+              aria-disabled={isRetrying}
+              aria-busy={isRetrying}
+              disabled={isRetrying}
+              onPress={retry}
+              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+            >
+              {isRetrying ? (
+                <ActivityIndicator size="small" color={colors.primary} />
+              ) : (
+                <Text style={styles.retryLabel}>다시 시도</Text>
+              )}
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={[styles.padded, styles.body]}>
+          {tab === 'menu' ? (
+            <>
+              <Text accessibilityRole="header" style={styles.sectionTitle}>
+                메뉴
+              </Text>
+              <MealCautionSlotChips selected={slot} onSelect={setSlot} />
+              <MealCautionPhotoCard
+                imageUrl={capture?.imageUrl}
+                capturedLabel={capture ? formatUploadedTime(capture.savedAt) : null}
+                emptyText={texts.photoEmpty}
+              />
+              <MealCautionMenuList rows={buildMenuCautionRows(slotMenus, alertDay, slot)} emptyText={texts.menuEmpty} />
+              <View style={styles.sectionHead}>
+                <Text accessibilityRole="header" style={styles.sectionTitle}>
+                  알레르기 정보
+                </Text>
+                <Text style={styles.sectionNote}>아래 알레르기 유발 식품이 포함되어 있습니다</Text>
+              </View>
+              <MealCautionAllergyCard
+                allergens={alertDay ? collectSlotAllergenChipItems(alertDay, slot) : []}
+                emptyText={texts.allergenEmpty}
+              />
+              <Text accessibilityRole="header" style={styles.sectionTitle}>
+                영양 정보
+              </Text>
+              <MealCautionNutritionCard
+                totals={totals}
+                composition={macroComposition(totals)}
+                illustration={NUTRITION_ILLUSTRATION}
+                emptyText={texts.nutritionEmpty}
+              />
+              <View style={styles.titleRow}>
+                <Text accessibilityRole="header" style={styles.sectionTitle}>
+                  인증 정보
+                </Text>
+                <Ionicons aria-hidden name="checkmark-circle" size={layout.titleIconSize} color={colors.primary} />
+              </View>
+              <MealCautionCertificationCard
+                onPress={() => guardedPush(() => router.push('/certified-ingredients'))}
+              />
+            </>
+          ) : (
+            <>
+              <AllergyListSubTabs selected={subTab} onSelect={setSubTab} />
+              {subTab === 'menu' ? (
+                <AllergyMenuStatusView
+                  day={alertDay}
+                  statusText={texts.alertStatus}
+                  dailyMenus={meal.data?.menus ?? null}
+                  menusStatusText={texts.menusStatus}
+                  onSelectChild={onSelectChild}
+                />
+              ) : (
+                <AllergyClassView
+                  childList={children.data}
+                  statusText={texts.childrenStatus}
+                  onSelectChild={onSelectChild}
+                />
+              )}
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background.normal,
+  },
+  content: {
+    flexGrow: 1,
+  },
+  padded: {
+    paddingHorizontal: spacing.xl,
+  },
+  body: {
+    paddingTop: spacing.xl,
+    gap: spacing.lg,
+  },
+  errorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: colors.dangerSoft,
+  },
+  errorText: {
+    ...typography.bodySm,
+    color: colors.danger,
+    flexShrink: 1,
+  },
+  retry: {
+    minWidth: layout.retryMinWidth,
+    minHeight: layout.retryMinHeight,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  retryLabel: {
+    ...typography.captionBold,
+    color: colors.primary,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  sectionHead: {
+    gap: spacing.xs,
+  },
+  sectionTitle: {
+    ...typography.h4,
+    color: colors.label.strong,
+  },
+  sectionNote: {
+    ...typography.bodySm,
+    color: colors.label.neutral,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+  },
+});
