@@ -24,7 +24,7 @@ export type MyProfileHeaderProps = {
 };
 
 /** The first character of a name as a whole code point, so an emoji is never split in half. */
-export function profileInitial(trimmedName: string): string {
+function profileInitial(trimmedName: string): string {
   for (const character of trimmedName) {
     return character;
   }
