@@ -3,9 +3,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
-import type { ChildSelection } from './child-selection';
-
-export type { ChildSelection };
 
 export type AllergyListTabKey = 'menu' | 'class';
 
@@ -13,6 +10,15 @@ export const ALLERGY_LIST_TABS: readonly { key: AllergyListTabKey; label: string
   { key: 'menu', label: '메뉴별 현황' },
   { key: 'class', label: '반별 현황' },
 ];
+
+/** A pressed child, handed up unchanged from the view to the screen that embeds it. */
+export type ChildSelection = {
+  key: string;
+  name: string;
+  classLabel: string;
+  /** The child's codes exactly as its record lists them. */
+  fallbackCodes: string[];
+};
 
 export type AllergyListSubTabsProps = {
   selected: AllergyListTabKey;
