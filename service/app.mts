@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accounts.mjs';
 import { registerAllergyRoutes } from './allergy.mjs';
 import { registerAiChatRoutes } from './ai-chat.mjs';
+import { registerCertifiedIngredientRoutes } from './certified-ingredients.mjs';
 import { sendFail, type ServiceContext, type ServiceOptions } from './context.mjs';
 import { registerIngredientPhotoRoutes } from './ingredient-photos.mjs';
 import { MESSAGES } from './messages.mjs';
@@ -73,6 +74,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   registerIngredientPhotoRoutes(app, ctx);
   registerAllergyRoutes(app, ctx);
   registerAiChatRoutes(app, ctx);
+  registerCertifiedIngredientRoutes(app, ctx);
   if (options.testControls) registerTestControls(app, ctx);
   return app;
 }

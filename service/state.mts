@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS, DEMO_NURSERIES, type DemoApproval } from './demo-account
 import { emptyNurseryData, seedNurseryData, type NurseryData } from './nursery-data.mjs';
 import { ALL_DEMO_NURSERIES } from './demo-nurseries.js';
 import { hashPassword } from './passwords.mjs';
+import { emptyCertifiedStore, type CertifiedStore } from './certified-ingredients.mjs';
 import { emptyIngredientStore, seedIngredientPhotos, type IngredientStore } from './ingredient-photos.mjs';
 import { renderMealTray } from './seed-images.mjs';
 
@@ -106,6 +107,8 @@ export interface ServiceState {
   images: Map<string, { bytes: Buffer; contentType: string }>;
   /** Ingredient photos with their pictures and test controls. */
   ingredients: IngredientStore;
+  /** Test-only documents and the log of the certified-ingredient calls. */
+  certified: CertifiedStore;
   controls: {
     nextUpload: UploadOutcome | null;
     loginDelayMs: number;
@@ -167,6 +170,7 @@ export function emptyState(): ServiceState {
     nextPhotoId: 1,
     images: new Map(),
     ingredients: emptyIngredientStore(),
+    certified: emptyCertifiedStore(),
     controls: {
       nextUpload: null,
       loginDelayMs: 0,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { registerAllergyControls } from './allergy.mjs';
 import { registerAiTestControls } from './ai-test-controls.mjs';
+import { registerCertifiedIngredientTestControls } from './certified-ingredients.mjs';
 import { sendOk, type ServiceContext } from './context.mjs';
 import { registerIngredientPhotoTestControls } from './ingredient-photos.mjs';
 import { createSeededState, emailKey, type ServiceState, type UploadOutcome } from './state.mjs';
@@ -139,6 +140,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext):
   }
 
   registerIngredientPhotoTestControls(app, ctx);
+  registerCertifiedIngredientTestControls(app, ctx);
 
   app.post('/__test/expire-tokens', async (request, reply) => {
     const loginId = record(request.body).login_id;
