@@ -41,15 +41,21 @@ export function InfoField({ label, value }: { label: string; value?: string | nu
   );
 }
 
+/** The card follows the window: 20 free on each side, at most 338 wide and 0.86 of the height. */
+export function originVisionCardSize(window: { width: number; height: number }) {
+  return {
+    width: Math.min(window.width - layout.modalSideGap * 2, layout.modalMaxWidth),
+    maxHeight: window.height * layout.modalMaxHeightRatio,
+  };
+}
+
 export type OriginVisionIngredientModalProps = {
   item: OriginVisionIngredient | null;
   onClose: () => void;
 };
 
 export function OriginVisionIngredientModal({ item, onClose }: OriginVisionIngredientModalProps) {
-  const window = useWindowDimensions();
-  const cardWidth = Math.min(window.width - layout.modalSideGap * 2, layout.modalMaxWidth);
-  const cardMaxHeight = window.height * layout.modalMaxHeightRatio;
+  const cardSize = originVisionCardSize(useWindowDimensions());
   return (
     <Modal
       visible={item !== null}
@@ -62,7 +68,7 @@ export function OriginVisionIngredientModal({ item, onClose }: OriginVisionIngre
       <View style={styles.root}>
         {/* The close button is the accessible way out; the dimmed area is for a quick tap. */}
         <Pressable accessible={false} focusable={false} onPress={onClose} style={styles.backdrop} />
-        <View style={[styles.card, { width: cardWidth, maxHeight: cardMaxHeight }]}>
+        <View style={[styles.card, cardSize]}>
           <View style={styles.header}>
             <Text numberOfLines={1} style={styles.title}>
               {TITLE}
