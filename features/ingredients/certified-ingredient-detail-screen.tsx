@@ -256,7 +256,7 @@ function DetailBody({ detail }: { detail: CertifiedIngredientDetail }) {
             ))}
           </ScrollView>
           {documents.length >= 2 ? (
-            <View style={styles.dots}>
+            <View testID="document-dots" style={styles.dots}>
               {documents.map((document, index) => (
                 <View
                   key={`${document.id}-${index}`}
@@ -408,7 +408,7 @@ const styles = StyleSheet.create({
   band: {
     height: layout.sectionBandHeight,
     marginTop: spacing.sm,
-    backgroundColor: colors.background.normal2,
+    backgroundColor: colors.background.alternative,
   },
   sectionTitle: {
     ...typography.subtitle,
