@@ -34,3 +34,18 @@ export { IngredientPhotoViewer, type IngredientPhotoViewerProps } from './ingred
 export { IngredientCaptureTabView, type IngredientCapturePhase } from './ingredient-capture-tab-view';
 export { IngredientListTabView, type IngredientListTabViewProps } from './ingredient-list-tab-view';
 export { IngredientCaptureScreen, type IngredientCaptureTabKey } from './ingredient-capture-screen';
+export {
+  CertifiedIngredientListRow,
+  InfoField,
+  ORIGIN_VISION_NAME_FALLBACK,
+  OriginVisionIngredientModal,
+  originVisionDateLabel,
+  originVisionDisplayName,
+  UnderlineTabs,
+  type CertifiedIngredientListRowProps,
+  type CertifiedIngredientRowItem,
+  type OriginVisionIngredientModalProps,
+  type UnderlineTabsProps,
+} from './certified-ingredient-widgets';
+export { CertifiedIngredientsScreen } from './certified-ingredients-screen';
+export { CertifiedIngredientDetailScreen } from './certified-ingredient-detail-screen';
