@@ -110,6 +110,32 @@ describe('provider and restore', () => {
     expect(auth().nursery).toEqual({ id: 101, centerId: 7, name: '햇살어린이집' });
   });
 
+  it.each<[string, AdminSession | null, string | null]>([
+    ['the stored session', session('tok-a'), null],
+    ['none after a 401 for the stored token', null, 'tok-a'],
+  ])('a restore that settles after a login, with %s, leaves the login alone', async (_label, restored, rejected) => {
+    const restoring = deferred<AdminSession | null>();
+    store.restoreSession.mockReturnValue(restoring.promise);
+    store.login.mockResolvedValue({ ok: true, data: session('tok-b', '이보라') });
+    render(
+      <AdminAuthProvider>
+        <Probe />
+      </AdminAuthProvider>,
+    );
+    await act(async () => {
+      await auth().login({ loginId: 'staff', password: 'pw' });
+    });
+    await act(async () => {
+      if (rejected) notifyUnauthorized(rejected);
+      restoring.resolve(restored);
+    });
+
+    expect(screen.getByText('복원 끝')).toBeOnTheScreen();
+    expect(screen.getByText('로그인: 이보라 tok-b')).toBeOnTheScreen();
+    expect(screen.getByText('유효')).toBeOnTheScreen();
+    expect(store.logout).not.toHaveBeenCalled();
+  });
+
   it('a failing restore leaves the app signed out', async () => {
     store.restoreSession.mockRejectedValue(new Error('io'));
     render(

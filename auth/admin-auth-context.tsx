@@ -55,6 +55,9 @@ export function AdminAuthProvider({ children }: { children: ReactNode }) {
   const logoutRequested = useRef(false);
   const expiryHandled = useRef(false);
   const submitInFlight = useRef(false);
+  // Moves on whenever a login applies a session or the app signs out; a restore that started
+  // under an earlier value is out of date and leaves the session alone.
+  const sessionGeneration = useRef(0);
 
   const setSession = useCallback((next: AdminSession | null) => {
     sessionRef.current = next;
@@ -73,6 +76,7 @@ export function AdminAuthProvider({ children }: { children: ReactNode }) {
   );
 
   const clearAndSignOut = useCallback(async () => {
+    sessionGeneration.current += 1;
     const ending = sessionRef.current;
     try {
       await sessionStore.logout();
@@ -86,10 +90,15 @@ export function AdminAuthProvider({ children }: { children: ReactNode }) {
 
   // Settles a restore that has already been started; `isRestoring` is set by whoever started it.
   const settleRestore = useCallback(
-    (restoring: Promise<AdminSession | null>) =>
-      restoring
+    (restoring: Promise<AdminSession | null>) => {
+      const started = sessionGeneration.current;
+      const isCurrent = () => sessionGeneration.current === started;
+      return restoring
         .then(
           (restored) => {
+            if (!isCurrent()) {
+              return;
+            }
             if (restored) {
               applySession(restored);
             } else {
@@ -97,12 +106,15 @@ export function AdminAuthProvider({ children }: { children: ReactNode }) {
             }
           },
           () => {
-            setSession(null);
+            if (isCurrent()) {
+              setSession(null);
+            }
           },
         )
         .finally(() => {
           setIsRestoring(false);
-        }),
+        });
+    },
     [applySession, setSession],
   );
 
@@ -165,6 +177,7 @@ export function AdminAuthProvider({ children }: { children: ReactNode }) {
       runExclusive(async () => {
         const result = await sessionStore.login(input);
         if (result.ok) {
+          sessionGeneration.current += 1;
           applySession(result.data);
         }
         return result;
@@ -188,6 +201,7 @@ export function AdminAuthProvider({ children }: { children: ReactNode }) {
       runExclusive(async () => {
         const result = await sessionStore.withdraw(sessionRef.current?.accessToken ?? '');
         if (result.ok) {
+          sessionGeneration.current += 1;
           logoutRequested.current = true;
           setIsWithdrawalCompleted(true);
           setSession(null);

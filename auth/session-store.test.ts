@@ -10,6 +10,7 @@ import {
   SESSION_KEY,
   TOKEN_KEY,
 } from '../test-support/session-storage';
+import { deferred } from '../test-support/deferred';
 import {
   login,
   logout,
@@ -43,6 +44,13 @@ const USER: AdminUser = {
 };
 const TOKEN: AuthTokenResult = { user: USER, accessToken: 'tok-new', tokenType: 'Bearer', expiresAt: null };
 const PROFILE = { user: USER, nursery: { id: 101, centerId: 7, name: '햇살어린이집' } };
+
+async function waitForCall(mock: jest.Mock): Promise<void> {
+  for (let i = 0; i < 20 && mock.mock.calls.length === 0; i += 1) {
+    await Promise.resolve();
+  }
+  expect(mock).toHaveBeenCalled();
+}
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -111,6 +119,33 @@ describe('login', () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore'));
     await expect(login({ loginId: 'kim', password: 'pw' })).resolves.toMatchObject({ ok: true });
     expect(secureItems.size).toBe(0);
+  });
+});
+
+describe('a restore that ends after a login', () => {
+  const OTHER: AdminUser = { ...USER, id: 2, loginId: 'haessal-staff', email: 'staff@haessal.example', name: '이교사', adminLevel: 2 };
+  const OTHER_PROFILE = { user: OTHER, nursery: PROFILE.nursery };
+  type Profile = Awaited<ReturnType<typeof accountClient.fetchMe>>;
+
+  it.each<[string, Profile]>([
+    ['the stored profile', { ok: true, data: PROFILE }],
+    ['a 401 for the stored token', { ok: false, message: '로그인이 만료되었습니다.', unauthorized: true }],
+    ['a failure of the network', { ok: false, message: '네트워크 요청에 실패했습니다.' }],
+  ])('answered with %s, applies nothing and leaves the new login stored', async (_label, answer) => {
+    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ user: USER, nursery: null, tokenType: 'Bearer', expiresAt: null }));
+    secureItems.set(TOKEN_KEY, 'tok-stored');
+    const restoreProfile = deferred<Profile>();
+    client.fetchMe.mockReturnValueOnce(restoreProfile.promise).mockResolvedValueOnce({ ok: true, data: OTHER_PROFILE });
+    client.login.mockResolvedValue({ ok: true, data: { ...TOKEN, user: OTHER } });
+
+    const restoring = restoreSession();
+    await waitForCall(client.fetchMe);
+    await expect(login({ loginId: 'haessal-staff', password: 'pw' })).resolves.toMatchObject({ ok: true });
+    restoreProfile.resolve(answer);
+
+    await expect(restoring).resolves.toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(SESSION_KEY)) ?? '').user).toEqual(OTHER);
+    expect(secureItems.get(TOKEN_KEY)).toBe('tok-new');
   });
 });
 

@@ -154,6 +154,14 @@ async function clearSession(): Promise<void> {
   }
 }
 
+// Counts the sessions written or ended by a login, logout or withdrawal. A restore that began
+// before one of them has stale data: it must neither write it back nor clear the newer session.
+let sessionGeneration = 0;
+
+function beginNewSession(): void {
+  sessionGeneration += 1;
+}
+
 export async function clearAccountScopedCache(): Promise<void> {
   try {
     await clearStoredMealCaptures();
@@ -163,8 +171,10 @@ export async function clearAccountScopedCache(): Promise<void> {
 }
 
 export async function restoreSession(): Promise<AdminSession | null> {
+  const started = sessionGeneration;
+  const isStale = () => sessionGeneration !== started;
   const text = await AsyncStorage.getItem(STORAGE_KEYS.adminSession);
-  if (text === null || text === '') {
+  if (text === null || text === '' || isStale()) {
     return null;
   }
   const stored = parseStoredSession(text);
@@ -177,11 +187,17 @@ export async function restoreSession(): Promise<AdminSession | null> {
     return null;
   }
   const accessToken = await readAccessToken();
+  if (isStale()) {
+    return null;
+  }
   if (accessToken === null) {
     await clearSession();
     return null;
   }
   const profile = await accountClient.fetchMe(accessToken);
+  if (isStale()) {
+    return null;
+  }
   if (!profile.ok) {
     if (profile.unauthorized) {
       await clearSession();
@@ -238,11 +254,13 @@ export async function login(
   if (!built.ok) {
     return built;
   }
+  beginNewSession();
   await persistSession(built.data);
   return built;
 }
 
 export async function logout(): Promise<void> {
+  beginNewSession();
   await clearSession();
 }
 
@@ -257,6 +275,7 @@ export async function withdraw(
   if (!result.ok) {
     return result;
   }
+  beginNewSession();
   try {
     await clearSession();
   } catch {
