@@ -1,5 +1,7 @@
 import { Alert, type AlertButton } from 'react-native';
 
+import { dialogButtons } from './alert-buttons';
+
 export type { AlertButton };
 export type AlertOptions = NonNullable<Parameters<typeof Alert.alert>[3]>;
 
@@ -12,7 +14,7 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  Alert.alert(title, message, buttons, options);
+  Alert.alert(title, message, dialogButtons(buttons), options);
 }
 
 /** The system draws the dialogs on a device, so there is nothing to host. */

@@ -2,11 +2,10 @@ import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Alert, Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
 
 import { colors, radius, shadow, spacing, typography } from '../theme';
+import { dialogButtons } from './alert-buttons';
 
 export type { AlertButton };
 export type AlertOptions = NonNullable<Parameters<typeof Alert.alert>[3]>;
-
-const DEFAULT_BUTTON_TEXT = '확인';
 
 type QueuedAlert = {
   id: number;
@@ -44,8 +43,7 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }];
-  setQueue([...queue, { id: nextId++, title, message, buttons: list, options }]);
+  setQueue([...queue, { id: nextId++, title, message, buttons: dialogButtons(buttons), options }]);
 }
 
 function close(alert: QueuedAlert, button: AlertButton | null): void {
@@ -68,11 +66,6 @@ function cancel(alert: QueuedAlert): void {
     return;
   }
   close(alert, alert.buttons.find((button) => button.style === 'cancel') ?? null);
-}
-
-function buttonText(button: AlertButton): string {
-  const text = button.text?.trim();
-  return text ? text : DEFAULT_BUTTON_TEXT;
 }
 
 export function AlertHost() {
@@ -134,7 +127,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
         ) : null}
         <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
           {alert.buttons.map((button, index) => {
-            const text = buttonText(button);
+            const text = button.text ?? '';
             return (
               <Pressable
                 key={`${index}-${text}`}

@@ -230,7 +230,7 @@ describe('a login', () => {
     expect(alert).toHaveBeenCalledWith(
       '아이디 찾기',
       '관리자 아이디는 회원가입 시 직접 등록한 아이디입니다. 아이디가 기억나지 않는 경우 소속 기관 관리자 또는 담당자에게 문의해주세요.',
-      undefined,
+      [{ text: '확인' }],
       undefined,
     );
 

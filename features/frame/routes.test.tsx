@@ -280,7 +280,7 @@ describe('session-expired alert', () => {
     const app = await renderApp('owner', '/children');
     setSession('expired');
     expect(app.getPathname()).toBe('/login');
-    expect(expiryAlerts()).toEqual([[...EXPIRED, undefined, undefined]]);
+    expect(expiryAlerts()).toEqual([[...EXPIRED, [{ text: '확인' }], undefined]]);
 
     act(() => router.push('/signup'));
     expect(app.getPathname()).toBe('/signup');

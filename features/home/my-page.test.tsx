@@ -264,8 +264,8 @@ describe('my page', () => {
     press('알림 설정');
     press('알림 설정');
     expect(alert.mock.calls).toEqual([
-      ['알림 설정', '준비 중인 기능입니다.', undefined, undefined],
-      ['알림 설정', '준비 중인 기능입니다.', undefined, undefined],
+      ['알림 설정', '준비 중인 기능입니다.', [{ text: '확인' }], undefined],
+      ['알림 설정', '준비 중인 기능입니다.', [{ text: '확인' }], undefined],
     ]);
     press('어린이집 정보');
     expect(app.getPathname()).toBe('/nursery-info');
@@ -417,7 +417,7 @@ describe('service inquiry', () => {
       fireEvent.press(row);
     }
     expect(alert.mock.calls).toEqual(
-      questions.map(() => ['자주 묻는 질문', '답변은 준비 중입니다.', undefined, undefined]),
+      questions.map(() => ['자주 묻는 질문', '답변은 준비 중입니다.', [{ text: '확인' }], undefined]),
     );
   });
 

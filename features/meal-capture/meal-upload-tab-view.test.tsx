@@ -339,7 +339,7 @@ describe('MealUploadTabView', () => {
     store.uploadMealPhoto.mockResolvedValueOnce({ ok: false, message: SAVE_FAILED });
     press('저장하기');
 
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('저장 실패', SAVE_FAILED, undefined, undefined));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('저장 실패', SAVE_FAILED, [{ text: '확인' }], undefined));
     expect(screen.getByRole('alert', { name: SAVE_FAILED })).toBeOnTheScreen();
     expect(shownPictureUri()).toBe('file:///cache/turned-90.jpg');
 
