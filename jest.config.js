@@ -1,3 +1,7 @@
+// The app's days are Seoul days; set before the workers start so every run, `npx jest` included,
+// sees the same dates wherever the machine is.
+process.env.TZ = 'Asia/Seoul';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
