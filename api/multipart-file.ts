@@ -1,7 +1,27 @@
+import { File, FileMode } from 'expo-file-system';
+
 import type { MultipartFile } from './multipart';
 
 /** React Native's form-data file: the HTTP client reads the file at `uri` when it sends the form. */
 type NativeFilePart = { uri: string; name?: string; type?: string };
+
+type DeviceFile = { exists: boolean; open(mode: FileMode): { close(): void } };
+
+// The HTTP client opens the file only while it sends; a picture that is gone or unreadable would
+// then fail like a lost connection, so it is opened once here first.
+function canOpen(uri: string): boolean {
+  try {
+    // Only the device builds use this file; the web typings of expo-file-system declare no members.
+    const file = new File(uri) as unknown as DeviceFile;
+    if (!file.exists) {
+      return false;
+    }
+    file.open(FileMode.ReadOnly).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Appends the picture as a file part; false when the file cannot be opened. */
 export async function appendFilePart(
@@ -9,7 +29,7 @@ export async function appendFilePart(
   fieldName: string,
   file: MultipartFile,
 ): Promise<boolean> {
-  if (typeof file.uri !== 'string' || file.uri.trim() === '') {
+  if (typeof file.uri !== 'string' || file.uri.trim() === '' || !canOpen(file.uri)) {
     return false;
   }
   const part: NativeFilePart = { uri: file.uri };

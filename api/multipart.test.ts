@@ -21,6 +21,30 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { apiBaseUrl: 'http://svc.test:63100' } } },
 }));
 
+// The device's files as expo-file-system sees them: every file is there, but for two.
+jest.mock('expo-file-system', () => {
+  const missing = new Set(['file:///cache/gone.jpg']);
+  const unreadable = new Set(['content://media/locked.jpg']);
+  return {
+    FileMode: { ReadOnly: 'r' },
+    File: class {
+      private readonly path: string;
+      constructor(path: string) {
+        this.path = path;
+      }
+      get exists() {
+        return !missing.has(this.path);
+      }
+      open() {
+        if (unreadable.has(this.path)) {
+          throw new Error('Permission denied');
+        }
+        return { close() {} };
+      }
+    },
+  };
+});
+
 type Part = { fieldName: string; string?: string; uri?: string; headers: Record<string, string> };
 type NativeFormData = { getParts(): Part[] };
 
@@ -194,6 +218,20 @@ describe('failures', () => {
       'a file that cannot be opened',
       ok,
       (fetchImpl) => postMultipart('/p', { fieldName: 'images', files: [photo, { ...photo, uri: ' ' }] }, fetchImpl),
+      { message: FILE_OPEN_FAILED_MESSAGE, ...none },
+      false,
+    ],
+    [
+      'a picture no longer on the device',
+      ok,
+      (fetchImpl) => postMultipart('/p', { fieldName: 'image', file: { ...photo, uri: 'file:///cache/gone.jpg' } }, fetchImpl),
+      { message: FILE_OPEN_FAILED_MESSAGE, ...none },
+      false,
+    ],
+    [
+      'a picture the app may not read',
+      ok,
+      (fetchImpl) => postMultipart('/p', { fieldName: 'image', file: { ...photo, uri: 'content://media/locked.jpg' } }, fetchImpl),
       { message: FILE_OPEN_FAILED_MESSAGE, ...none },
       false,
     ],
