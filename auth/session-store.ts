@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import * as accountClient from '../api/account-client';
 import type {
   AccountCallOptions,
@@ -15,6 +13,7 @@ import type {
 } from '../api/account-client';
 import { isRecord, type ApiResult } from '../api/json';
 import { clearStoredMealCaptures } from '../features/meal-capture/meal-capture-storage';
+import { readSessionRecord, removeSessionRecord, writeSessionRecord } from './session-record';
 import { clearAccessToken, readAccessToken, saveAccessToken, SECURE_KEYS } from './token-store';
 import { normalize, toLoginIdInput } from './validation';
 
@@ -139,7 +138,7 @@ function toStoredText(session: AdminSession): string {
 }
 
 async function persistSession(session: AdminSession): Promise<void> {
-  await AsyncStorage.setItem(STORAGE_KEYS.adminSession, toStoredText(session));
+  await writeSessionRecord(STORAGE_KEYS.adminSession, toStoredText(session));
   if (session.accessToken !== '') {
     await saveAccessToken(session.accessToken);
   }
@@ -147,7 +146,7 @@ async function persistSession(session: AdminSession): Promise<void> {
 
 async function clearSession(): Promise<void> {
   try {
-    await AsyncStorage.removeItem(STORAGE_KEYS.adminSession);
+    await removeSessionRecord(STORAGE_KEYS.adminSession);
   } finally {
     // The token goes even when the record cannot be removed: without it the record never signs anyone in.
     await clearAccessToken();
@@ -173,7 +172,7 @@ export async function clearAccountScopedCache(): Promise<void> {
 export async function restoreSession(): Promise<AdminSession | null> {
   const started = sessionGeneration;
   const isStale = () => sessionGeneration !== started;
-  const text = await AsyncStorage.getItem(STORAGE_KEYS.adminSession);
+  const text = await readSessionRecord(STORAGE_KEYS.adminSession);
   if (text === null || text === '' || isStale()) {
     return null;
   }

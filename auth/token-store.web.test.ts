@@ -1,43 +1,13 @@
+import { MemoryStorage, withMemoryStorage } from '../test-support/web-storage';
 import { clearAccessToken, readAccessToken, saveAccessToken } from './token-store.web';
 
 const KEY = 'dorvan.admin.accessToken.v1';
 
-class MemoryStorage {
-  items = new Map<string, string>();
-  failing = false;
-  getItem(key: string): string | null {
-    this.check();
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.check();
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.check();
-    this.items.delete(key);
-  }
-  private check(): void {
-    if (this.failing) {
-      throw new Error('SecurityError');
-    }
-  }
-}
-
+const tab = withMemoryStorage('sessionStorage');
 let storage: MemoryStorage;
-const original = Object.getOwnPropertyDescriptor(globalThis, 'sessionStorage');
 
 beforeEach(() => {
-  storage = new MemoryStorage();
-  Object.defineProperty(globalThis, 'sessionStorage', { value: storage, configurable: true });
-});
-
-afterAll(() => {
-  if (original) {
-    Object.defineProperty(globalThis, 'sessionStorage', original);
-  } else {
-    delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
-  }
+  storage = tab();
 });
 
 describe('web token store over the tab session storage', () => {

@@ -23,8 +23,8 @@ export const APP_URL = requiredEnv('E2E_APP_URL');
 export const SERVICE_URL = requiredEnv('E2E_SERVICE_URL');
 export const VIEWPORT = { width: 390, height: 844 } as const;
 
-// Where the session lives in the web build: AsyncStorage's web build keeps plain localStorage
-// entries, and the token store keeps the token in the tab's sessionStorage.
+// Where the session lives in the web build: the record and the token are both kept in the tab's
+// sessionStorage, so each browser tab holds its own session.
 export const SESSION_KEY = 'dorvan.admin.session.v2';
 export const TOKEN_KEY = 'dorvan.admin.accessToken.v1';
 
@@ -240,7 +240,7 @@ export async function seedStorage(
   await page.goto(appUrl(BLANK_PATH));
   await page.evaluate(
     ({ sessionKey, tokenKey, session, token }) => {
-      if (session) localStorage.setItem(sessionKey, JSON.stringify(session));
+      if (session) sessionStorage.setItem(sessionKey, JSON.stringify(session));
       if (token) sessionStorage.setItem(tokenKey, token);
     },
     { sessionKey: SESSION_KEY, tokenKey: TOKEN_KEY, session: seed.session, token: seed.token },
