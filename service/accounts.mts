@@ -105,6 +105,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
   });
 
   app.get('/dorvan/admin/me', async (request, reply) => {
+    const held = ctx.state.controls.profileDelay;
+    if (held && (held.loginId === null || authenticate(ctx, request)?.loginId === held.loginId)) {
+      await wait(held.ms);
+    }
+    // Checked after the wait, so a token ended meanwhile gets its 401.
     const account = authenticate(ctx, request);
     if (!account) return sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
     return sendOk(reply, profileView(ctx.state, account));

@@ -87,6 +87,20 @@ describe('login and profile', async () => {
     assert.ok(Date.now() - started >= 280);
     await svc.control('login-delay', { ms: 0 });
   });
+
+  it('holds one login\'s profile calls for the profile delay control, and checks the token after it', async () => {
+    const owner = await svc.login('owner');
+    const staff = await svc.login('staff');
+    await svc.control('profile-delay', { ms: 300, login_id: DEMO_ACCOUNTS.owner.loginId });
+    const started = Date.now();
+    const held = svc.call('GET', ME, { token: owner });
+    assert.equal((await svc.call('GET', ME, { token: staff })).status, 200);
+    assert.ok(Date.now() - started < 250);
+    await svc.control('expire-tokens', { login_id: DEMO_ACCOUNTS.owner.loginId });
+    assert.equal((await held).status, 401);
+    assert.ok(Date.now() - started >= 280);
+    await svc.control('profile-delay', { ms: 0 });
+  });
 });
 
 describe('tokens', async () => {

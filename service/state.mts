@@ -112,6 +112,8 @@ export interface ServiceState {
   controls: {
     nextUpload: UploadOutcome | null;
     loginDelayMs: number;
+    /** Profile calls wait this long: those of one login ID, or all when it is null. */
+    profileDelay: { ms: number; loginId: string | null } | null;
     emailCodeTtlSeconds: number;
     emailResendAfterSeconds: number;
   };
@@ -174,6 +176,7 @@ export function emptyState(): ServiceState {
     controls: {
       nextUpload: null,
       loginDelayMs: 0,
+      profileDelay: null,
       emailCodeTtlSeconds: EMAIL_CODE_TTL_SECONDS,
       emailResendAfterSeconds: EMAIL_RESEND_AFTER_SECONDS,
     },

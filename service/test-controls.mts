@@ -127,6 +127,18 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext):
     return sendOk(reply, { ms });
   });
 
+  app.post('/__test/profile-delay', async (request, reply) => {
+    const input = record(request.body);
+    const ms = wholeMs(input.ms);
+    if (ms === null) return badControl(reply, 'ms must be a whole number from 0 to 120000');
+    const loginId = input.login_id ?? null;
+    if (loginId !== null && !findLogin(ctx.state, loginId)) {
+      return reply.code(404).send({ ok: false, code: 'NO_ACCOUNT', message: 'no account with that login_id' });
+    }
+    ctx.state.controls.profileDelay = ms === 0 ? null : { ms, loginId: loginId as string | null };
+    return sendOk(reply, { ms, login_id: loginId });
+  });
+
   for (const [path, approval] of [
     ['/__test/approve', 'APPROVED'],
     ['/__test/reject', 'REJECTED'],
