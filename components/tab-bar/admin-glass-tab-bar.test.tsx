@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
+import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdminGlassTabBar } from './admin-glass-tab-bar';
+import { TabBlurTargetProvider, TabScreenBlurTarget } from './blur-target';
 import { adminTabBarBottomOffset, useAdminTabBarSpace } from './tab-bar-space';
 
 const TAB_ROUTES = [
@@ -42,7 +45,8 @@ function renderBar(
     routes = TAB_ROUTES.map(([name]) => name),
     titles = true,
     prevent = false,
-  }: { routes?: RouteName[]; titles?: boolean; prevent?: boolean } = {},
+    screens = [],
+  }: { routes?: RouteName[]; titles?: boolean; prevent?: boolean; screens?: RouteName[] } = {},
 ) {
   const stateRoutes = routes.map((name) => ({
     name,
@@ -66,7 +70,21 @@ function renderBar(
     descriptors,
     navigation: { emit, navigate },
   } as unknown as BottomTabBarProps;
-  render(<AdminGlassTabBar {...props} />, { wrapper: withInsets(0) });
+  render(
+    screens.length > 0 ? (
+      <TabBlurTargetProvider>
+        {stateRoutes.filter((route) => screens.includes(route.name)).map((route) => (
+          <TabScreenBlurTarget key={route.key} routeKey={route.key}>
+            <Text>{route.name} 화면</Text>
+          </TabScreenBlurTarget>
+        ))}
+        <AdminGlassTabBar {...props} />
+      </TabBlurTargetProvider>
+    ) : (
+      <AdminGlassTabBar {...props} />
+    ),
+    { wrapper: withInsets(0) },
+  );
   return { emit, navigate };
 }
 
@@ -137,6 +155,26 @@ describe('AdminGlassTabBar', () => {
     renderBar('home', { routes: ['home', 'children', 'settings'], titles: false });
     expectButtons(['홈', '원아관리', '마이']);
     expect(screen.getByText('원아관리')).toBeVisible();
+  });
+});
+
+describe('the bar\'s blur on Android', () => {
+  it('blurs the focused screen through the native blur method', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderBar('children', { screens: ['home', 'children'] });
+    const { intensity, tint, blurMethod, blurTarget } = screen.UNSAFE_getByType(BlurView).props;
+    expect([intensity, tint, blurMethod]).toEqual([24, 'light', 'dimezisBlurView']);
+    // Compared by identity: a view prints huge.
+    expect(blurTarget?.current != null).toBe(true);
+  });
+
+  it.each<[string, RouteName[]]>([
+    ['no screen at all', []],
+    ['only other tabs\' screens', ['home', 'ai']],
+  ])('keeps the plain fill with %s to blur', (_label, screens) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderBar('children', { screens });
+    expect(screen.UNSAFE_getByType(BlurView).props.blurMethod).toBeUndefined();
   });
 });
 

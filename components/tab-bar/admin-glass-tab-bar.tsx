@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adminTabBarLayout, colors, radius, shadow, typography } from '../../theme';
+import { useTabBlurTarget } from './blur-target';
 import { adminTabBarBottomOffset } from './tab-bar-space';
 
 export type AdminTabItem = {
@@ -33,10 +34,11 @@ export function AdminGlassTabBar({ state, descriptors, navigation }: BottomTabBa
   const { bottom } = useSafeAreaInsets();
   const currentName = state.routes[state.index]?.name;
   const focusedName = currentName ? (TAB_FOCUS_ALIASES[currentName] ?? currentName) : undefined;
+  const blurTarget = useTabBlurTarget(state.routes[state.index]?.key);
 
   return (
     <View style={[styles.outer, { paddingBottom: adminTabBarBottomOffset(bottom) }]}>
-      <BlurGlassSurface>
+      <BlurGlassSurface blurTarget={blurTarget}>
         {ADMIN_TAB_ITEMS.map((item) => {
           const route = state.routes.find((candidate) => candidate.name === item.name);
           if (!route) {
@@ -89,11 +91,20 @@ export function AdminGlassTabBar({ state, descriptors, navigation }: BottomTabBa
   );
 }
 
-function BlurGlassSurface({ children }: { children: ReactNode }) {
+function BlurGlassSurface({
+  blurTarget,
+  children,
+}: {
+  blurTarget: ComponentProps<typeof BlurView>['blurTarget'];
+  children: ReactNode;
+}) {
+  // Without a method and a target, Android's BlurView is only a translucent fill.
+  const androidBlur: Partial<ComponentProps<typeof BlurView>> =
+    Platform.OS === 'android' && blurTarget ? { blurMethod: 'dimezisBlurView', blurTarget } : {};
   return (
     <View style={styles.glass}>
       <View style={styles.bar}>
-        <BlurView intensity={24} tint="light" style={StyleSheet.absoluteFill} />
+        <BlurView intensity={24} tint="light" style={StyleSheet.absoluteFill} {...androidBlur} />
         <View style={styles.row}>{children}</View>
       </View>
     </View>

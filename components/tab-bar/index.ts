@@ -5,3 +5,4 @@ export {
   type AdminTabItem,
 } from './admin-glass-tab-bar';
 export { adminTabBarBottomOffset, useAdminTabBarSpace } from './tab-bar-space';
+export { TabBlurTargetProvider, TabScreenBlurTarget } from './blur-target';
