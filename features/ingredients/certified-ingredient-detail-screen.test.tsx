@@ -166,14 +166,14 @@ describe('CertifiedIngredientDetailScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: '유통' }));
     fireEvent.press(screen.getByRole('button', { name: '유통.pdf 열기' }));
     expect(openURL).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('파일을 열 수 없습니다', '증빙 파일 주소를 확인해주세요.', undefined, undefined);
+    expect(alert).toHaveBeenCalledWith('파일을 열 수 없습니다', '증빙 파일 주소를 확인해주세요.', [{ text: '확인' }], undefined);
   });
 
   it('shows the dialog when the opener fails', async () => {
     openURL.mockRejectedValue(new Error('no app'));
     openApp('/certified-ingredients/7');
     fireEvent.press(await screen.findByRole('button', { name: '생산이력.pdf 열기' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('파일을 열 수 없습니다', '증빙 파일 주소를 확인해주세요.', undefined, undefined));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('파일을 열 수 없습니다', '증빙 파일 주소를 확인해주세요.', [{ text: '확인' }], undefined));
   });
 
   it('draws a document without a file as a page that cannot be tapped', async () => {
