@@ -1,7 +1,7 @@
 // Steps the account screens' browser tests share.
 import type { Page } from 'playwright-core';
 
-import { mailedCode } from './support.mjs';
+import { callService, mailedCode, seedStorage } from './support.mjs';
 
 // The screen that pushed this one stays in the page beneath it, with fields of the same names.
 export function field(page: Page, label: string) {
@@ -30,7 +30,7 @@ export async function verifyEmail(
 
 /** Presses a button of the dialog that has this title, and waits for it to close. */
 export async function answerDialog(page: Page, title: string, button: string): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: title });
+  const dialog = page.getByRole('alertdialog', { name: title, exact: true });
   await dialog.waitFor();
   const text = (await dialog.textContent()) ?? '';
   await dialog.getByRole('button', { name: button }).click();
@@ -38,16 +38,72 @@ export async function answerDialog(page: Page, title: string, button: string): P
   return text;
 }
 
-/** Collects the page's console errors and warnings and its uncaught errors, from now on. */
-export function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    // The browser logs every refused request itself; the app's answers to those are under test.
-    if (message.text().startsWith('Failed to load resource')) return;
-    if (message.type() === 'error' || message.type() === 'warning') {
-      problems.push(`${message.type()}: ${message.text()}`);
-    }
+/** Files an application through the stand-in's own routes, as the signup screen does. */
+export async function fileApplication(account: {
+  email: string;
+  loginId: string;
+  password: string;
+  name: string;
+  nurseryId: number;
+  classId: number;
+}): Promise<void> {
+  await callService('/dorvan/admin/auth/email/send', { body: { email: account.email, purpose: 'signup' } });
+  const code = await mailedCode(account.email, 'signup');
+  await callService('/dorvan/admin/auth/email/verify', {
+    body: { email: account.email, code, purpose: 'signup' },
   });
-  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
-  return problems;
+  await callService('/dorvan/admin/auth/signup', {
+    body: {
+      email: account.email,
+      login_id: account.loginId,
+      password: account.password,
+      name: account.name,
+      nursery_id: account.nurseryId,
+      class_id: account.classId,
+    },
+  });
+}
+
+type Profile = {
+  user: {
+    id: number;
+    email: string;
+    login_id: string;
+    name: string;
+    role: string;
+    admin_level: number;
+    nursery_id: number | null;
+    center_id: number | null;
+    supplier_id: null;
+  };
+  nursery: { id: number; center_id: number; name: string } | null;
+};
+
+/** Signs any account in by seeding the storage as the session store writes it; gives the token. */
+export async function signInWith(page: Page, loginId: string, password: string): Promise<string> {
+  const { access_token: token } = await callService<{ access_token: string }>(
+    '/dorvan/admin/auth/login',
+    { body: { login_id: loginId, password } },
+  );
+  const { user, nursery } = await callService<Profile>('/dorvan/admin/me', { token });
+  await seedStorage(page, {
+    token,
+    session: {
+      user: {
+        id: user.id,
+        email: user.email,
+        loginId: user.login_id,
+        name: user.name,
+        role: user.role,
+        adminLevel: user.admin_level,
+        nurseryId: user.nursery_id,
+        centerId: user.center_id,
+        supplierId: user.supplier_id,
+      },
+      nursery: nursery ? { id: nursery.id, centerId: nursery.center_id, name: nursery.name } : null,
+      tokenType: 'Bearer',
+      expiresAt: null,
+    },
+  });
+  return token;
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../service/demo-accounts.js';
-import { answerDialog, field, typeInto, verifyEmail, watchConsole } from './account-support.mjs';
+import { answerDialog, field, typeInto, verifyEmail } from './account-support.mjs';
 import {
   appUrl,
   callServiceRaw,
@@ -11,17 +11,18 @@ import {
   seedStorage,
   serviceToken,
   setUpPages,
+  watchConsole,
   storedSessionOf,
   TOKEN_KEY,
 } from './support.mjs';
 
-let problems: string[] = [];
+let problems: () => string[] = () => [];
 const { page } = setUpPages(async (fresh) => {
   problems = watchConsole(fresh);
 });
 
 afterEach(() => {
-  assert.deepEqual(problems, []);
+  assert.deepEqual(problems(), []);
 });
 
 const NEW_PASSWORD = 'brand-new-pass-77';

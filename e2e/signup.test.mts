@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { answerDialog, field, typeInto, verifyEmail, watchConsole } from './account-support.mjs';
-import { appUrl, expectSettledPath, screenshot, setUpPages, standInControl } from './support.mjs';
+import { answerDialog, field, typeInto, verifyEmail } from './account-support.mjs';
+import { appUrl, expectSettledPath, screenshot, setUpPages, standInControl, watchConsole } from './support.mjs';
 
-let problems: string[] = [];
+let problems: () => string[] = () => [];
 const { page } = setUpPages(async (fresh) => {
   problems = watchConsole(fresh);
   await fresh.goto(appUrl('/login'));
@@ -15,7 +15,7 @@ const { page } = setUpPages(async (fresh) => {
 });
 
 afterEach(() => {
-  assert.deepEqual(problems, []);
+  assert.deepEqual(problems(), []);
 });
 
 const EMAIL = 'haneul@nursery.kr';

@@ -102,6 +102,8 @@ export async function expectSettledPath(page: Page, pathname: string, settleMs =
 export function watchConsole(page: Page): () => string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
+    // The browser logs each refused request itself; how the app answers one is what tests check.
+    if (message.text().startsWith('Failed to load resource')) return;
     if (message.type() === 'error' || message.type() === 'warning') {
       problems.push(`${message.type()}: ${message.text()}`);
     }
