@@ -16,6 +16,7 @@ import {
   emailKey,
   hashToken,
   MAX_CODE_ATTEMPTS,
+  seoulTimestamp,
   VERIFICATION_GRANT_MS,
   type Account,
   type ServiceState,
@@ -246,6 +247,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
       nurseryId: nursery.id,
       classId,
       approval: 'PENDING',
+      requestedAt: seoulTimestamp(ctx.now()),
     };
     ctx.state.accounts.set(account.id, account);
     return reply.code(201).send({

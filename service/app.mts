@@ -9,6 +9,7 @@ import { sendFail, type ServiceContext, type ServiceOptions } from './context.mj
 import { registerIngredientPhotoRoutes } from './ingredient-photos.mjs';
 import { MESSAGES } from './messages.mjs';
 import { MEDIA_PREFIX, registerMealPhotoRoutes } from './meal-photos.mjs';
+import { registerMemberRoutes } from './members.mjs';
 import { registerNurseryRoutes } from './nurseries.mjs';
 import { createSeededState, TOKEN_TTL_SECONDS } from './state.mjs';
 import { registerTestControls } from './test-controls.mjs';
@@ -70,6 +71,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
 
   registerAccountRoutes(app, ctx);
   registerNurseryRoutes(app, ctx);
+  registerMemberRoutes(app, ctx);
   registerMealPhotoRoutes(app, ctx);
   registerIngredientPhotoRoutes(app, ctx);
   registerAllergyRoutes(app, ctx);

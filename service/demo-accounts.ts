@@ -29,6 +29,9 @@ export interface DemoAccount {
   readonly adminLevel: 1 | 2;
   readonly nurseryId: number | null;
   readonly approval: DemoApproval;
+  /** When the application was filed, for those that have one to decide. */
+  readonly appliedDaysAgo?: number;
+  readonly classId?: number;
 }
 
 export const DEMO_NURSERIES = {
@@ -86,6 +89,8 @@ export const DEMO_ACCOUNTS = {
     adminLevel: 2,
     nurseryId: DEMO_NURSERIES.haessal.id,
     approval: 'PENDING',
+    appliedDaysAgo: 3,
+    classId: 1011,
   },
   rejected: {
     id: 4,
@@ -116,6 +121,42 @@ export const DEMO_ACCOUNTS = {
     adminLevel: 1,
     nurseryId: DEMO_NURSERIES.dalbit.id,
     approval: 'APPROVED',
+  },
+  pendingSecond: {
+    id: 7,
+    loginId: 'haessal-applicant',
+    email: 'applicant@haessal.example',
+    password: 'applicant-pass-1234',
+    name: '정새싹',
+    adminLevel: 2,
+    nurseryId: DEMO_NURSERIES.haessal.id,
+    approval: 'PENDING',
+    appliedDaysAgo: 1,
+    classId: 1012,
+  },
+  pendingThird: {
+    id: 8,
+    loginId: 'haessal-newcomer',
+    email: 'newcomer@haessal.example',
+    password: 'newcomer-pass-1234',
+    name: '윤나래',
+    adminLevel: 2,
+    nurseryId: DEMO_NURSERIES.haessal.id,
+    approval: 'PENDING',
+    appliedDaysAgo: 0,
+    classId: 1013,
+  },
+  otherPending: {
+    id: 9,
+    loginId: 'dalbit-applicant',
+    email: 'applicant@dalbit.example',
+    password: 'dalbit-applicant-1234',
+    name: '서달님',
+    adminLevel: 2,
+    nurseryId: DEMO_NURSERIES.dalbit.id,
+    approval: 'PENDING',
+    appliedDaysAgo: 2,
+    classId: 2021,
   },
 } as const satisfies Record<string, DemoAccount>;
 

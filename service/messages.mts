@@ -37,6 +37,11 @@ export const MESSAGES = {
 
   withdrawn: '회원탈퇴가 완료되었습니다.',
   passwordChanged: '비밀번호가 변경되었습니다.',
+  ownerOnly: '가입 승인은 원장 계정만 관리할 수 있습니다.',
+  applicationUnknown: '해당 가입 신청을 찾을 수 없습니다.',
+  applicationDecided: '이미 처리된 가입 신청입니다.',
+  memberApproved: '가입을 승인했습니다.',
+  memberRejected: '가입을 거절했습니다.',
   signupPending: '가입 신청이 완료되었습니다. 관리자 승인 후 로그인할 수 있습니다.',
   codeSent: '인증번호를 보냈습니다.',
   codeVerified: '이메일 인증이 완료되었습니다.',

@@ -32,6 +32,8 @@ export interface Account {
   nurseryId: number | null;
   classId: number | null;
   approval: Approval;
+  /** When the sign-up was filed, as the service writes times; null for the seeded staff. */
+  requestedAt: string | null;
 }
 
 export interface EmailCode {
@@ -275,8 +277,11 @@ export async function seedState(state: ServiceState, now: number): Promise<void>
       name: a.name,
       adminLevel: a.adminLevel,
       nurseryId: a.nurseryId,
-      classId: null,
+      classId: 'classId' in a ? a.classId : null,
       approval: a.approval,
+      // Filed that many days ago, two hours before the stand-in started.
+      requestedAt:
+        'appliedDaysAgo' in a ? seoulTimestamp(now - a.appliedDaysAgo * DAY_MS - 2 * 60 * 60 * 1000) : null,
     });
   });
   state.nextAccountId = Math.max(...accounts.map((a) => a.id)) + 1;
