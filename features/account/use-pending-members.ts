@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  decideMember,
+  fetchPendingMembers,
+  type MemberDecision,
+  type MemberDecisionResult,
+  type MemberId,
+  type PendingMember,
+} from '../../api/member-client';
+import { useAdminAuth } from '../../auth/admin-auth-context';
+
+export type PendingMembersState = {
+  data: PendingMember[] | null;
+  isLoading: boolean;
+  isLoaded: boolean;
+  error: string | null;
+  reload: () => Promise<void>;
+  processingId: MemberId | null;
+  decide: (userId: MemberId, decision: MemberDecision) => Promise<MemberDecisionResult>;
+};
+
+const BUSY_TEXT = '처리 중입니다. 잠시만 기다려주세요.';
+const RELOAD_EXCEPTION_TEXT = '승인 대기 목록을 불러오지 못했습니다. 다시 시도해주세요.';
+const DECIDE_EXCEPTION_TEXT = '요청을 처리하지 못했습니다. 다시 시도해주세요.';
+
+/** The owner's pending applications, loaded one request at a time, decided one at a time. */
+export function usePendingMembers(): PendingMembersState {
+  const { accessToken } = useAdminAuth();
+  const [data, setData] = useState<PendingMember[] | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [processingId, setProcessingId] = useState<MemberId | null>(null);
+
+  const mountedRef = useRef(true);
+  const reloadRef = useRef<Promise<void> | null>(null);
+  const decidingRef = useRef(false);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const reload = useCallback((): Promise<void> => {
+    if (reloadRef.current !== null) {
+      return reloadRef.current;
+    }
+    const run = async () => {
+      setIsLoading(true);
+      try {
+        const result = await fetchPendingMembers({ accessToken });
+        if (!mountedRef.current) {
+          return;
+        }
+        if (result.ok) {
+          setError(null);
+          setData(result.data);
+          setIsLoaded(true);
+        } else {
+          setError(result.message);
+        }
+      } catch {
+        if (mountedRef.current) {
+          setError(RELOAD_EXCEPTION_TEXT);
+        }
+      } finally {
+        reloadRef.current = null;
+        if (mountedRef.current) {
+          setIsLoading(false);
+        }
+      }
+    };
+    // `run` first yields at its request, so it is remembered before its end can forget it.
+    const running = run();
+    reloadRef.current = running;
+    return running;
+  }, [accessToken]);
+
+  const decide = useCallback(
+    async (userId: MemberId, decision: MemberDecision): Promise<MemberDecisionResult> => {
+      if (decidingRef.current) {
+        return { ok: false, message: BUSY_TEXT };
+      }
+      decidingRef.current = true;
+      setProcessingId(userId);
+      try {
+        const result = await decideMember({ userId, decision, accessToken });
+        if (result.ok) {
+          // The applicant leaves the list only when the service no longer lists it.
+          await reload();
+        }
+        return result;
+      } catch {
+        return { ok: false, message: DECIDE_EXCEPTION_TEXT };
+      } finally {
+        decidingRef.current = false;
+        if (mountedRef.current) {
+          setProcessingId(null);
+        }
+      }
+    },
+    [accessToken, reload],
+  );
+
+  return useMemo(
+    () => ({ data, isLoading, isLoaded, error, reload, processingId, decide }),
+    [data, isLoading, isLoaded, error, reload, processingId, decide],
+  );
+}
