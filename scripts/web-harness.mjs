@@ -1,10 +1,12 @@
 // What the browser tests and the measurement share: the stand-in service, the exported web build,
 // a static server for it, and where Chromium is.
+import { Buffer } from 'node:buffer';
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -79,9 +81,10 @@ export async function exportWeb({ apiBaseUrl, outDir }) {
   }
 }
 
-function run(cmd, args, env) {
+/** Runs a command to its end; resolves with its output, rejects with it on a failure. */
+export function run(cmd, args, env, cwd = ROOT) {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -126,14 +129,23 @@ const CONTENT_TYPES = {
 // A same-origin page that does not start the app, where a test can seed the storage first.
 export const BLANK_PATH = '/__e2e/blank';
 
+// Text-like files a web host would send compressed.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
+
 /**
  * Serves a static build; any path that is not a file gets index.html, so deep links reload.
  * With `rewrite`, every occurrence of `rewrite.from` in the JavaScript is served as `rewrite.to`
- * (the browser tests point one build at several stand-ins this way).
+ * (the browser tests point one build at several stand-ins this way). With `compress`, text-like
+ * files go out gzipped to a browser that takes it, as from a real web host.
  */
-export function serveStatic(dir, rewrite) {
+export function serveStatic(dir, rewrite, { compress = false } = {}) {
   const root = path.resolve(dir);
   const indexFile = path.join(root, 'index.html');
+  const gzipped = new Map();
+  const contentOf = (file) =>
+    rewrite && file.endsWith('.js')
+      ? Buffer.from(readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to))
+      : readFileSync(file);
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
@@ -155,14 +167,25 @@ export function serveStatic(dir, rewrite) {
     const inside = candidate === root || candidate.startsWith(root + path.sep);
     const file =
       inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : indexFile;
-    res.writeHead(200, {
+    const headers = {
       'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    });
+    };
+    const zipped =
+      compress &&
+      COMPRESSIBLE.has(path.extname(file)) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    if (zipped) {
+      headers['content-encoding'] = 'gzip';
+      headers.vary = 'accept-encoding';
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
-    else if (rewrite && file.endsWith('.js')) {
-      res.end(readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to));
-    } else createReadStream(file).pipe(res);
+    else if (zipped) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(contentOf(file)));
+      res.end(gzipped.get(file));
+    } else if (rewrite && file.endsWith('.js')) res.end(contentOf(file));
+    else createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
