@@ -289,7 +289,13 @@ async function timePhotoPick(browser, support, photo, { rate, save }) {
     await openMealCapture(page, support);
     await page.evaluate(watchPhotoChoice);
     await throttle(page, rate);
-    await support.pickFromGallery(page, LUNCH_TILE, photo);
+    await page.getByRole('button', { name: LUNCH_TILE }).click();
+    await page.getByRole('heading', { name: '사진 업로드 방법 선택' }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '갤러리에서 추가하기' }).click();
+    // By path, so the browser reads the file itself, as from a real gallery; a buffer would be
+    // decoded by a script in the page first, a long task that is no part of the app.
+    await (await chooser).setFiles(photo);
     const handle = await page.waitForFunction(confirmShownProbe, null, { polling: 'raf', timeout: 60_000 });
     const shown = await handle.jsonValue();
     // Long-task entries arrive a moment after their task.
@@ -431,12 +437,15 @@ try {
   console.log(`  floor fetched: ${normal.floor[0].fetched.join(', ')}`);
 
   const photo = photographicJpeg();
+  const photoFile = path.join(os.tmpdir(), `dorvan-measure-photo-${process.pid}.jpg`);
+  writeFileSync(photoFile, photo.buffer);
+  cleanups.push(() => rmSync(photoFile, { force: true }));
   console.log(
     `\nphotos: a photographic ${photo.width} x ${photo.height} JPEG of ${kilobytes(photo.buffer.length)}, from the gallery on the meal-capture screen`,
   );
   const picks = [];
   for (let run = 0; run < PHOTO_PICKS; run += 1) {
-    picks.push(await timePhotoPick(browser, support, photo.buffer, { rate: 1, save: true }));
+    picks.push(await timePhotoPick(browser, support, photoFile, { rate: 1, save: true }));
   }
   const pickMs = median(picks.map((pick) => pick.ms));
   const longest = Math.max(...picks.map((pick) => pick.longest));
@@ -459,7 +468,7 @@ try {
   );
   const slowPicks = [];
   for (let run = 0; run < 3; run += 1) {
-    slowPicks.push(await timePhotoPick(browser, support, photo.buffer, { rate: SLOW_CPU, save: false }));
+    slowPicks.push(await timePhotoPick(browser, support, photoFile, { rate: SLOW_CPU, save: false }));
   }
   console.log(
     `photo choice to confirm modal at ${SLOW_CPU}x: median ${Math.round(median(slowPicks.map((pick) => pick.ms)))} ms, longest task ${Math.round(Math.max(...slowPicks.map((pick) => pick.longest)))} ms (no budget)`,

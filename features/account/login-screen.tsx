@@ -6,7 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import { useAdminOnboarding } from '../../auth/admin-onboarding-context';
 import { validateLoginId, validatePassword } from '../../auth/validation';
-import { AuthTextInput, FormErrorBanner, KeyboardAvoidingScreen } from '../../components/ui';
+// The kit's widgets one by one, not its index: the first screen evaluates only what it draws.
+import { AuthTextInput } from '../../components/ui/auth-text-input';
+import { FormErrorBanner } from '../../components/ui/form-error-banner';
+import { KeyboardAvoidingScreen } from '../../components/ui/keyboard-avoiding-screen';
 import { showAlert } from '../../lib/alert';
 import { authLayout, colors, radius, spacing, typography } from '../../theme';
 import { approvalGuide, type ApprovalNotice } from './approval-status';

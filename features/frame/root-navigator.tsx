@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { memo } from 'react';
 
 import { useAdminRouteGuard } from './admin-route-guard';
 import { useSessionExpiredAlert } from './session-expired-alert';
@@ -8,6 +9,11 @@ export function RootNavigator() {
   useAdminRouteGuard();
   useSessionExpiredAlert();
 
+  return <RootStack />;
+}
+
+// A change of session state re-runs the rules above, not the whole stack with its screens.
+const RootStack = memo(function RootStack() {
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
@@ -32,4 +38,4 @@ export function RootNavigator() {
       />
     </Stack>
   );
-}
+});

@@ -24,6 +24,14 @@ function planOf(steps: readonly EncodeStep[]): Plan {
   return { resize, quarterTurns };
 }
 
+async function readPicture(uri: string): Promise<Blob> {
+  const response = await fetch(uri);
+  if (!response.ok) {
+    throw new Error('the picture could not be read');
+  }
+  return response.blob();
+}
+
 function toJpeg(canvas: HTMLCanvasElement, compress: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
     canvas.toBlob(
@@ -42,13 +50,10 @@ export async function encodeJpeg(
   uri: string,
   steps: readonly EncodeStep[],
   compress: number,
+  file?: Blob,
 ): Promise<EncodedPicture> {
   const plan = planOf(steps);
-  const response = await fetch(uri);
-  if (!response.ok) {
-    throw new Error('the picture could not be read');
-  }
-  const source = await response.blob();
+  const source = file ?? (await readPicture(uri));
   const bitmap = await createImageBitmap(source, {
     imageOrientation: 'from-image',
     resizeQuality: 'high',

@@ -98,7 +98,8 @@ async function finishPick(
     source,
   };
   try {
-    return await encodeJpeg(picked, resizeSteps(picked.width, picked.height));
+    // On the web the picker also hands over the chosen file itself, which spares a read of it.
+    return await encodeJpeg(picked, resizeSteps(picked.width, picked.height), asset.file);
   } catch {
     // A picture we could not shrink is still better than none.
     return picked;
@@ -131,8 +132,12 @@ function resizeSteps(width: number | undefined, height: number | undefined): Enc
 }
 
 /** One re-encode: the given steps, then a JPEG save. */
-async function encodeJpeg(image: SelectedImage, steps: EncodeStep[]): Promise<SelectedImage> {
-  const saved = await encodeJpegFile(image.uri, steps, JPEG_COMPRESS);
+async function encodeJpeg(
+  image: SelectedImage,
+  steps: EncodeStep[],
+  file?: Blob,
+): Promise<SelectedImage> {
+  const saved = await encodeJpegFile(image.uri, steps, JPEG_COMPRESS, file);
   return {
     uri: saved.uri,
     mimeType: 'image/jpeg',
