@@ -136,7 +136,7 @@ describe('tab bar', () => {
   const cases: [route: string, title: string, lit: (typeof TAB_LABELS)[number] | null][] = [
     ['/home', '홈', '홈'],
     ['/ai', '토벨라 AI', 'AI'],
-    ['/children', '원아관리', '원아관리'],
+    ['/children', '원아 관리', '원아관리'],
     ['/settings', '마이', '마이'],
     ['/nursery-info', '어린이집 정보', '마이'],
     ['/service-inquiry', '서비스 문의', '마이'],
