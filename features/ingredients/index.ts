@@ -32,7 +32,7 @@ export {
 } from './ingredient-analysis-table';
 export { IngredientPhotoViewer, type IngredientPhotoViewerProps } from './ingredient-photo-viewer';
 export { IngredientCaptureTabView, type IngredientCapturePhase } from './ingredient-capture-tab-view';
-export { IngredientListTabView, type IngredientListTabViewProps } from './ingredient-list-tab-view';
+export { IngredientListTabView, type IngredientListRow, type IngredientListTabViewProps } from './ingredient-list-tab-view';
 export { IngredientCaptureScreen, type IngredientCaptureTabKey } from './ingredient-capture-screen';
 export {
   CertifiedIngredientListRow,
@@ -49,3 +49,14 @@ export {
 } from './certified-ingredient-widgets';
 export { CertifiedIngredientsScreen } from './certified-ingredients-screen';
 export { CertifiedIngredientDetailScreen } from './certified-ingredient-detail-screen';
+export {
+  IngredientAnalysisResultCard,
+  type IngredientAnalysisResultCardProps,
+} from './ingredient-analysis-result-card';
+export { IngredientPhotoDetailModal, type IngredientPhotoDetailModalProps } from './ingredient-photo-detail-modal';
+export { IngredientPhotoListCard, type IngredientPhotoListCardProps } from './ingredient-photo-list-card';
+export {
+  IngredientConfirmModal,
+  type IngredientConfirmAction,
+  type IngredientConfirmModalProps,
+} from './ingredient-confirm-modal';

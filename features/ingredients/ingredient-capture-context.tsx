@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import {
   deleteIngredientPhoto,
@@ -161,7 +161,9 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
     setListPhotos(next);
   }, []);
 
-  useEffect(() => {
+  // A layout effect runs before the screens' own effects, so a load they start for the new
+  // session is never taken for one of the session before.
+  useLayoutEffect(() => {
     if (sessionRef.current === sessionKey) return;
     sessionRef.current = sessionKey;
     generationRef.current += 1;

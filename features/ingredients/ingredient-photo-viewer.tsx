@@ -48,7 +48,7 @@ export function IngredientPhotoViewer({ uris, accessibilityLabel }: IngredientPh
                 key={`${i}-${uri}`}
                 accessibilityRole="button"
                 accessibilityLabel={`${i + 1}번째 사진 보기`}
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 onPress={() => setSelected({ sequence, index: i })}
                 style={[styles.thumb, current ? styles.thumbCurrent : styles.thumbOther]}
               >

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { IngredientAnalysis } from '../../api/ingredient-photo-client';
+import type { IngredientAnalysis, IngredientPhoto } from '../../api/ingredient-photo-client';
+import { IngredientAnalysisResultCard } from './ingredient-analysis-result-card';
 import { formatConfidence } from './ingredient-analysis-format';
 import { IngredientAnalysisTable } from './ingredient-analysis-table';
+import { IngredientPhotoDetailModal } from './ingredient-photo-detail-modal';
 import { IngredientPhotoSlots } from './ingredient-photo-slots';
 import { IngredientPhotoViewer } from './ingredient-photo-viewer';
 import { IngredientUploadGuide } from './ingredient-upload-guide';
@@ -122,5 +124,70 @@ describe('IngredientUploadGuide', () => {
     expect(onToggle).toHaveBeenCalledTimes(1);
     rerender(<IngredientUploadGuide expanded={false} onToggle={onToggle} />);
     expect(screen.queryByText('한 번에 1가지만')).toBeNull();
+  });
+});
+
+describe('IngredientAnalysisResultCard', () => {
+  it('lists the review fields by label in their order, with the chip beside the percentage', () => {
+    render(
+      <IngredientAnalysisResultCard
+        result={{ ...analysis, origin: '', confidence: 0.875, reviewFields: ['expirationDate', 'origin', 'shelfLife'] }}
+      />,
+    );
+    expect(screen.getByText('인증 정보')).toBeOnTheScreen();
+    expect(screen.getByText('88%')).toBeOnTheScreen();
+    // rows 4 and 6, and the needs-review chip
+    expect(screen.getAllByText('확인 필요')).toHaveLength(3);
+    expect(screen.getByText('관리자 확인이 필요한 항목')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(소비기한|원산지|shelfLife)$/).map((node) => node.props.children)).toEqual([
+      '원산지',
+      '소비기한',
+      '소비기한',
+      '원산지',
+      'shelfLife',
+    ]);
+    expect(screen.getByText('요약')).toBeOnTheScreen();
+    expect(screen.getByText('경고')).toBeOnTheScreen();
+  });
+
+  it('reads an empty certification list as "확인 필요" only when asked to review it, and ends after the rows', () => {
+    const plain = { ...analysis, ingredientName: '마늘', productName: '깐마늘', expirationDate: '2027-01-01', needsReview: false, summary: '', warnings: [] };
+    const { rerender } = render(<IngredientAnalysisResultCard result={{ ...plain, reviewFields: ['certifications'] }} />);
+    expect(screen.getAllByText('확인 필요')).toHaveLength(1);
+    rerender(<IngredientAnalysisResultCard result={{ ...plain, reviewFields: [] }} />);
+    expect(screen.getByText('확인되지 않음')).toBeOnTheScreen();
+    expect(screen.queryByText('관리자 확인이 필요한 항목')).toBeNull();
+    expect(screen.queryByText('확인 필요')).toBeNull();
+  });
+});
+
+describe('IngredientPhotoDetailModal', () => {
+  const base: IngredientPhoto = { id: 1, photoDate: '2026-12-29', imageUrl: 'https://svc/a.png', aiStatus: 2, imageCount: 1, images: [], analysis };
+  const image = (url: string, sortNo: number) => ({ imageUrl: url, imagePath: null, originalName: null, mimeType: null, fileSize: null, sortNo });
+
+  it.each<[string, Partial<IngredientPhoto>, string[], string[]]>([
+    ['a pending reading', { aiStatus: 1, analysis: null }, ['AI 분석이 아직 끝나지 않았습니다. 잠시 후 목록을 다시 불러오면 결과가 나타납니다.'], ['분석 신뢰도']],
+    ['a failed reading', { aiStatus: 3, analysis: null }, ['AI 분석에 실패했습니다'], ['분석 신뢰도']],
+    ['a done record without its reading', { analysis: null }, ['분석 결과를 불러오지 못했습니다.'], ['분석 신뢰도']],
+    ['a done reading of no package', { analysis: { ...analysis, isIngredientImage: false } }, ['식자재 또는 식자재 포장 사진으로 확인되지 않습니다.'], ['분석 신뢰도']],
+    ['a done reading', {}, ['분석 신뢰도', '인증 정보'], ['분석 결과를 불러오지 못했습니다.']],
+    [
+      'more pictures analysed than kept',
+      { imageCount: 3, images: [image('a', 1), image('b', 2)] },
+      ['분석에는 사진 3장이 사용됐어요. 저장된 2장만 볼 수 있어요', '1/2'],
+      [],
+    ],
+  ])('shows %s', (_label, record, shown, absent) => {
+    render(<IngredientPhotoDetailModal visible photo={{ ...base, ...record }} onClose={jest.fn()} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('shows no viewer for a record without pictures, and closes from the header once', () => {
+    const onClose = jest.fn();
+    render(<IngredientPhotoDetailModal visible photo={{ ...base, imageUrl: '' }} onClose={onClose} />);
+    expect(screen.queryByRole('image', { name: '식자재 사진' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '목록으로' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
