@@ -449,6 +449,7 @@ export const mealCautionLayout = {
   retryMinWidth: 72,
   retryMinHeight: 32,
   titleIconSize: 20,
+  childTitleIconSize: 22,
   bottomSpace: 32,
 } as const;
 

@@ -64,3 +64,14 @@ export {
 } from './meal-caution-cards';
 export { MealCautionNutritionCard, type MealCautionNutritionCardProps } from './meal-caution-nutrition-card';
 export { buildMenuCautionRows, mealCautionTexts, type MealCautionTexts } from './meal-caution-texts';
+export {
+  AllergyChildDetailContent,
+  AllergyChildDetailModal,
+  AllergyChildMenuSection,
+  buildDetailTarget,
+  type AllergyChildDetailContentProps,
+  type AllergyChildDetailModalProps,
+  type AllergyChildMenuSectionProps,
+  type ChildSlotMenu,
+  type DetailTarget,
+} from './allergy-child-detail';

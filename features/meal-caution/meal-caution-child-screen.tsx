@@ -1,5 +1,244 @@
-import { PlaceholderStackScreen } from '../frame/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function MealCautionChildScreen() {
-  return <PlaceholderStackScreen title="원아 정보" backFallback="/meal-caution" />;
+import { useAdminAuth } from '../../auth/admin-auth-context';
+import { ScreenHeader } from '../../components/ui';
+import { formatDateKey } from '../../lib/dates';
+import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
+import { MEAL_TYPES } from '../meal-capture/meal-types';
+import { allergenChipItems, sortUniqueCodes } from './allergens';
+import { AllergyChildMenuSection } from './allergy-child-detail';
+import { cautionMenuTitle, findDetailTarget, screenDateOf } from './child-detail-target';
+import { MealCautionAllergyCard, MealCautionCertificationCard } from './meal-caution-cards';
+import { MealCautionNutritionCard } from './meal-caution-nutrition-card';
+import { NO_NURSERY_TEXT } from './meal-caution-texts';
+import { macroComposition, sumNutrition } from './nutrition';
+import { useAdminChildren } from './use-admin-children';
+import { useAllergyAlerts } from './use-allergy-alerts';
+import { useDailyMeals } from './use-daily-meals';
+
+const NUTRITION_ILLUSTRATION = require('../../assets/images/meal-caution-nutrition.png');
+const RETRY_HIT_SLOP = 8;
+
+export type MealCautionChildScreenProps = {
+  childKey: string;
+  date: string;
+  childName: string;
+  classLabel: string;
+};
+
+export function MealCautionChildScreen({
+  childKey,
+  date: dateParam,
+  childName,
+  classLabel,
+}: MealCautionChildScreenProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { isRestoring } = useAdminAuth();
+  // Fixed for as long as the screen stays open, also across midnight.
+  const [today] = useState(() => formatDateKey(new Date()));
+  const date = screenDateOf(dateParam, today);
+  const alerts = useAllergyAlerts(date);
+  const children = useAdminChildren();
+  const meal = useDailyMeals(date);
+  const pushGuardRef = useRef(false);
+  const reloadAlerts = alerts.reload;
+  const reloadChildren = children.reload;
+  const reloadMeal = meal.reload;
+
+  const reloadAll = useCallback(() => {
+    void reloadAlerts();
+    void reloadChildren();
+    void reloadMeal();
+  }, [reloadAlerts, reloadChildren, reloadMeal]);
+
+  // Opened by its address, the screen waits for the stored session before it asks. The reloads
+  // change with the token and the nursery, so a new sign-in runs this again.
+  useFocusEffect(
+    useCallback(() => {
+      if (isRestoring) return;
+      pushGuardRef.current = false;
+      reloadAll();
+    }, [isRestoring, reloadAll]),
+  );
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/meal-caution');
+  };
+
+  const openCertified = () => {
+    // One push per visit, however quickly the card is pressed again.
+    if (pushGuardRef.current) return;
+    pushGuardRef.current = true;
+    router.push('/certified-ingredients');
+  };
+
+  const target = findDetailTarget({ childKey, childName, classLabel }, alerts.data, children.data);
+  const chips = allergenChipItems(sortUniqueCodes(target.allergyCodes));
+  const dayMeal = meal.isLoaded ? meal.data : null;
+  const totals = dayMeal ? sumNutrition(MEAL_TYPES.flatMap((slot) => dayMeal.menus[slot])) : null;
+  const menuTitle = cautionMenuTitle(date, today, alerts.isLoaded);
+  const bannerText = alerts.error ?? children.error;
+
+  const allergenEmpty =
+    children.error ??
+    (children.isLoaded || alerts.isLoaded ? '등록된 알레르기가 없어요' : '알레르기 정보를 불러오는 중이에요');
+  const nutritionEmpty = !meal.hasNursery
+    ? NO_NURSERY_TEXT
+    : (meal.error ??
+      (meal.isEmpty
+        ? '이 날짜에 등록된 식단이 없어요'
+        : meal.isLoaded
+          ? '영양 정보가 등록되지 않은 식단이에요'
+          : '영양 정보를 불러오는 중이에요'));
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <ScreenHeader title="원아 정보" onBack={goBack} />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + layout.bottomSpace }]}
+      >
+        <View style={styles.childRow}>
+          <Text style={styles.childName} numberOfLines={1}>
+            {target.name}
+          </Text>
+          {target.classLabel ? (
+            <Text style={styles.classLabel} numberOfLines={1}>
+              {target.classLabel}
+            </Text>
+          ) : null}
+        </View>
+        {bannerText !== null ? (
+          <View accessibilityRole="alert" style={styles.banner}>
+            <Text style={styles.bannerText}>{bannerText}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="다시 시도"
+              hitSlop={RETRY_HIT_SLOP}
+              onPress={reloadAll}
+              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+            >
+              <Text style={styles.retryLabel}>다시 시도</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={styles.sectionHead}>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            알레르기 정보
+          </Text>
+          <Text style={styles.sectionNote}>아래 알레르기 유발 식품이 포함되어 있습니다</Text>
+        </View>
+        <MealCautionAllergyCard allergens={chips} emptyText={allergenEmpty} />
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          영양 정보
+        </Text>
+        <MealCautionNutritionCard
+          totals={totals}
+          composition={macroComposition(totals)}
+          illustration={NUTRITION_ILLUSTRATION}
+          emptyText={nutritionEmpty}
+        />
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            인증 정보
+          </Text>
+          <Ionicons aria-hidden name="checkmark-circle" size={layout.childTitleIconSize} color={colors.primary} />
+        </View>
+        <MealCautionCertificationCard shape="capsule" onPress={openCertified} />
+        {menuTitle === null ? (
+          <Text style={styles.menuStatus}>{alerts.error ?? '주의 메뉴를 불러오는 중이에요'}</Text>
+        ) : (
+          <AllergyChildMenuSection childKey={childKey} day={alerts.data} title={menuTitle} variant="plain" />
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background.normal,
+  },
+  content: {
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    gap: spacing.lg,
+  },
+  childRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: spacing.sm,
+  },
+  childName: {
+    ...typography.h3,
+    color: colors.label.strong,
+    flexShrink: 1,
+  },
+  classLabel: {
+    ...typography.bodySm,
+    color: colors.label.neutral,
+    flexShrink: 1,
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: colors.warnSoft,
+  },
+  bannerText: {
+    ...typography.bodySm,
+    color: colors.danger,
+    flexShrink: 1,
+  },
+  retry: {
+    minWidth: layout.retryMinWidth,
+    minHeight: layout.retryMinHeight,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  retryLabel: {
+    ...typography.captionBold,
+    color: colors.primary,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  sectionHead: {
+    gap: spacing.xs,
+  },
+  sectionTitle: {
+    ...typography.h4,
+    color: colors.label.strong,
+  },
+  sectionNote: {
+    ...typography.bodySm,
+    color: colors.label.neutral,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+  },
+  menuStatus: {
+    ...typography.bodySm,
+    color: colors.label.neutral,
+    textAlign: 'center',
+    paddingVertical: spacing.xl,
+  },
+});
