@@ -67,9 +67,23 @@ export function sendLimitReached(ctx: ServiceContext, reply: FastifyReply, accou
 }
 
 /**
- * The signed-in account of an AI call, after any forced delay or status of the test controls;
- * null when the reply has been sent already.
+ * Applies the test controls' forced delay and status for one kind of AI call; true when the
+ * forced failure has been sent.
  */
+export async function forcedAiFailure(ctx: ServiceContext, call: AiCall, reply: FastifyReply): Promise<boolean> {
+  const control = ctx.state.ai.calls[call];
+  if (!control) return false;
+  control.remaining -= 1;
+  if (control.remaining <= 0) delete ctx.state.ai.calls[call];
+  await wait(control.delayMs ?? 0);
+  if (control.status === undefined) return false;
+  const failure: Record<string, unknown> = { ok: false, code: 'AI_FORCED_FAILURE' };
+  if (control.message !== undefined) failure.message = control.message;
+  reply.code(control.status).send(failure);
+  return true;
+}
+
+/** The signed-in account of an AI call after the forced failures; null once a reply is sent. */
 export async function openAiCall(
   ctx: ServiceContext,
   call: AiCall,
@@ -81,18 +95,7 @@ export async function openAiCall(
     sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
     return null;
   }
-  const control = ctx.state.ai.calls[call];
-  if (!control) return account;
-  control.remaining -= 1;
-  if (control.remaining <= 0) delete ctx.state.ai.calls[call];
-  await wait(control.delayMs ?? 0);
-  if (control.status !== undefined) {
-    const failure: Record<string, unknown> = { ok: false, code: 'AI_FORCED_FAILURE' };
-    if (control.message !== undefined) failure.message = control.message;
-    reply.code(control.status).send(failure);
-    return null;
-  }
-  return account;
+  return (await forcedAiFailure(ctx, call, reply)) ? null : account;
 }
 
 function badRequest(reply: FastifyReply, message: string, code: string): FastifyReply {

@@ -24,11 +24,14 @@ export interface AiChatSession {
 }
 
 export type AnalysisKind = 'meal' | 'food' | 'cosmetic' | 'medicine' | 'unsupported';
+export const ANALYSIS_KINDS: readonly AnalysisKind[] = ['meal', 'food', 'cosmetic', 'medicine', 'unsupported'];
+
+export type NextAnalysis = { kind: AnalysisKind } | { kind: 'error'; status: number; message?: string };
 
 export interface AiImageAnalysis {
   id: number;
   accountId: number;
-  type: 'meal' | 'ingredient';
+  type: 'meal' | 'ingredient' | null;
   imageName: string;
   createdAt: string;
   analysisResult: Record<string, unknown>;
@@ -58,10 +61,15 @@ export interface AiState {
   nextSessionId: number;
   analyses: AiImageAnalysis[];
   nextAnalysisId: number;
-  nextAnalysisKind: AnalysisKind | null;
+  /** What the next analysis reads the picture as, or the HTTP error it answers. */
+  nextAnalysis: NextAnalysis | null;
   calls: Partial<Record<AiCall, AiCallControl>>;
   lastPhoto: AiPhotoAttempt | null;
   touches: number;
+  /** Analysed pictures by their random file name. */
+  images: Map<string, { bytes: Buffer; contentType: string }>;
+  /** The time of the latest analysis, so that each one is later than the one before. */
+  lastAnalysisMs: number;
 }
 
 export function emptyAiState(): AiState {
@@ -72,9 +80,11 @@ export function emptyAiState(): AiState {
     nextSessionId: 1,
     analyses: [],
     nextAnalysisId: 1,
-    nextAnalysisKind: null,
+    nextAnalysis: null,
     calls: {},
     lastPhoto: null,
     touches: 0,
+    images: new Map(),
+    lastAnalysisMs: 0,
   };
 }

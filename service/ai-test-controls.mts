@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendOk, type ServiceContext } from './context.mjs';
 import { setRemaining } from './ai-chat.mjs';
-import { AI_CALLS, type AiCall, type AiCallControl } from './ai-state.mjs';
+import { AI_CALLS, ANALYSIS_KINDS, type AiCall, type AiCallControl, type NextAnalysis } from './ai-state.mjs';
 
 function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -71,5 +71,30 @@ export function registerAiTestControls(app: FastifyInstance, ctx: ServiceContext
     }
     ctx.state.ai.calls[call] = control;
     return sendOk(reply, { call, ...control });
+  });
+
+  app.post('/__test/next-analysis', async (request, reply) => {
+    const input = record(request.body);
+    let next: NextAnalysis;
+    if (input.kind === 'error') {
+      const status = input.status ?? 500;
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+        return badControl(reply, 'status must be an HTTP error status from 400 to 599');
+      }
+      if (input.message !== undefined && typeof input.message !== 'string') return badControl(reply, 'message must be text');
+      next = input.message === undefined ? { kind: 'error', status } : { kind: 'error', status, message: input.message };
+    } else if ((ANALYSIS_KINDS as readonly unknown[]).includes(input.kind)) {
+      next = { kind: input.kind as (typeof ANALYSIS_KINDS)[number] };
+    } else {
+      return badControl(reply, `kind must be one of ${ANALYSIS_KINDS.join(', ')} or error`);
+    }
+    ctx.state.ai.nextAnalysis = next;
+    return sendOk(reply, next);
+  });
+
+  app.get('/__test/ai-last-photo', async (_request, reply) => {
+    const last = ctx.state.ai.lastPhoto;
+    if (!last) return reply.code(404).send({ ok: false, code: 'NO_UPLOAD', message: 'no photo analysis received yet' });
+    return sendOk(reply, last);
   });
 }

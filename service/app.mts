@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './accounts.mjs';
 import { registerAllergyRoutes } from './allergy.mjs';
 import { registerAiChatRoutes } from './ai-chat.mjs';
 import { registerCertifiedIngredientRoutes } from './certified-ingredients.mjs';
+import { registerAiPhotoRoutes } from './ai-photos.mjs';
 import { sendFail, type ServiceContext, type ServiceOptions } from './context.mjs';
 import { registerIngredientPhotoRoutes } from './ingredient-photos.mjs';
 import { MESSAGES } from './messages.mjs';
@@ -77,6 +78,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   registerAllergyRoutes(app, ctx);
   registerAiChatRoutes(app, ctx);
   registerCertifiedIngredientRoutes(app, ctx);
+  registerAiPhotoRoutes(app, ctx);
   if (options.testControls) registerTestControls(app, ctx);
   return app;
 }

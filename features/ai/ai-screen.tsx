@@ -16,14 +16,32 @@ import { useAdminTabBarSpace } from '../../components/tab-bar';
 import { ScreenHeader } from '../../components/ui';
 import { useKeyboardVisible } from '../../components/ui/use-keyboard-visible';
 import { showAlert } from '../../lib/alert';
+import { openAppSettings } from '../../lib/app-settings';
 import { adminTabBarLayout, aiLayout, colors, spacing, typography } from '../../theme';
-import { AiChatInput, AiMessageBubble, AiTypingIndicator } from './ai-chat-widgets';
-import { AiHistoryDrawer } from './ai-history-drawer';
-import { AiEmptyState, AiModeTabs, AiPhotoAnalysisPanel, AiTitleDot } from './ai-small-widgets';
+import { MealPhotoSourceSheet } from '../meal-capture/meal-photo-source-sheet';
+import {
+  PermissionDeniedError,
+  pickFromLibrary,
+  takePhoto,
+  type SelectedImage,
+} from '../meal-capture/photo-picker';
+import {
+  AiChatInput,
+  AiEmptyState,
+  AiHistoryDrawer,
+  AiMessageBubble,
+  AiModeTabs,
+  AiPhotoAnalysisPanel,
+  AiPhotoAnalysisSession,
+  AiTitleDot,
+  AiTypingIndicator,
+  type AiPhotoSessionState,
+} from './index';
 import {
   AI_INPUT_PLACEHOLDER,
   AI_INPUT_PLACEHOLDER_EXHAUSTED,
   AI_INPUT_PLACEHOLDER_SENDING,
+  AI_PHOTO_SHEET_SUBTITLE,
   AI_SEARCH_PENDING_MESSAGE,
   formatAiUsageText,
   type AiMode,
@@ -31,6 +49,22 @@ import {
 import { useAdminAiChat } from './use-admin-ai-chat';
 
 const TITLE = '토벨라 AI';
+
+const PICK_FAILED = '사진을 가져오지 못했습니다. 다시 시도해주세요.';
+
+function showPhotoPermissionAlert(error: PermissionDeniedError): void {
+  const target = error.source === 'camera' ? '카메라' : '사진';
+  showAlert(
+    `${target} 권한이 필요합니다`,
+    error.canAskAgain
+      ? `AI 사진 분석을 하려면 ${target} 접근을 허용해주세요.`
+      : `${target} 접근이 거부되어 있습니다.\n설정 > 애플리케이션에서 권한을 켜주세요.`,
+    [
+      { text: '닫기', style: 'cancel' },
+      { text: '설정 열기', onPress: openAppSettings },
+    ],
+  );
+}
 
 function placeholderOf(isExhausted: boolean, isSending: boolean): string {
   if (isExhausted) return AI_INPUT_PLACEHOLDER_EXHAUSTED;
@@ -56,12 +90,22 @@ export function AiScreen() {
     openSession,
     reloadUsage,
     reloadSessions,
+    analyzePhoto,
   } = chat;
 
   const [mode, setMode] = useState<AiMode>('chat');
   const [input, setInput] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [photoState, setPhotoState] = useState<AiPhotoSessionState | null>(null);
+
+  // Read after the picker's await, when the values of the render that started it may be stale.
+  const analysisInFlight = useRef(false);
+  const lastPicture = useRef<SelectedImage | null>(null);
+  const exhaustedNow = useRef(isExhausted);
+  useEffect(() => {
+    exhaustedNow.current = isExhausted;
+  }, [isExhausted]);
 
   const listRef = useRef<ScrollView>(null);
   const keyboardVisible = useKeyboardVisible();
@@ -133,7 +177,45 @@ export function AiScreen() {
     setDrawerOpen(false);
   };
 
-  const selectMode = (next: AiMode) => setMode(next);
+  const shownPhotoState =
+    photoState?.status === 'error' && photoState.exhausted && !isExhausted ? null : photoState;
+
+  const selectMode = (next: AiMode) => {
+    if (photoState?.status === 'error' && photoState.exhausted && !isExhausted) setPhotoState(null);
+    setMode(next);
+  };
+
+  const analyzePickedPhoto = async (picture: SelectedImage) => {
+    if (analysisInFlight.current || exhaustedNow.current) return;
+    analysisInFlight.current = true;
+    lastPicture.current = picture;
+    setPhotoState({ status: 'analyzing', imageUri: picture.uri });
+    const answer = await analyzePhoto(picture);
+    analysisInFlight.current = false;
+    if (answer.ok) {
+      setPhotoState({ status: 'result', imageUri: picture.uri, result: answer.data.result });
+    } else if (answer.kind === 'unauthorized') {
+      setPhotoState(null);
+    } else if (answer.kind !== 'aborted') {
+      setPhotoState({ status: 'error', imageUri: picture.uri, message: answer.message, exhausted: answer.kind === 'limit' });
+    }
+  };
+
+  const pickAndAnalyzePhoto = async (picker: () => Promise<SelectedImage | null>) => {
+    let picture: SelectedImage | null;
+    try {
+      picture = await picker();
+    } catch (error) {
+      if (error instanceof PermissionDeniedError) showPhotoPermissionAlert(error);
+      else showAlert('AI 사진 분석', PICK_FAILED);
+      return;
+    }
+    if (picture) await analyzePickedPhoto(picture);
+  };
+
+  const retryPhoto = () => {
+    if (lastPicture.current) void analyzePickedPhoto(lastPicture.current);
+  };
 
   const inputBottom = keyboardVisible
     ? spacing.md
@@ -203,11 +285,28 @@ export function AiScreen() {
             style={styles.fill}
             contentContainerStyle={[styles.photoContent, { paddingBottom: tabBarSpace }]}
           >
-            <AiPhotoAnalysisPanel onPressUpload={() => setSheetOpen(true)} active={sheetOpen} disabled={isExhausted} />
+            {shownPhotoState ? (
+              <AiPhotoAnalysisSession
+                state={shownPhotoState}
+                onRetry={retryPhoto}
+                onPickAnother={() => setSheetOpen(true)}
+                onDismiss={() => setPhotoState(null)}
+                disabled={isExhausted}
+              />
+            ) : (
+              <AiPhotoAnalysisPanel onPressUpload={() => setSheetOpen(true)} active={sheetOpen} disabled={isExhausted} />
+            )}
             {usageLine ? <Text style={[styles.usageLine, styles.photoUsage]}>{usageLine}</Text> : null}
           </ScrollView>
         )}
       </KeyboardAvoidingView>
+      <MealPhotoSourceSheet
+        visible={sheetOpen}
+        subtitle={AI_PHOTO_SHEET_SUBTITLE}
+        onClose={() => setSheetOpen(false)}
+        onTakePhoto={() => void pickAndAnalyzePhoto(takePhoto)}
+        onPickFromLibrary={() => void pickAndAnalyzePhoto(pickFromLibrary)}
+      />
       <AiHistoryDrawer
         visible={drawerOpen}
         onClose={closeDrawer}

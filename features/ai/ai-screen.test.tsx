@@ -1,0 +1,168 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as ImagePicker from 'expo-image-picker';
+import { Alert, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import * as client from '../../api/ai-client';
+import type { AiResult, ImageAnalysisResult, PhotoAnalysisReply } from '../../api/ai-client';
+import { deferred } from '../../test-support/deferred';
+import { AiScreen } from './ai-screen';
+
+jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => ({ accessToken: 'token' }) }));
+jest.mock('../../api/ai-client', () => ({
+  ...jest.requireActual('../../api/ai-client'),
+  fetchAdminAiUsage: jest.fn(),
+  requestAdminAiPhotoAnalysis: jest.fn(),
+}));
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  manipulateAsync: async () => ({ uri: 'file:///cache/picked.jpg', width: 1280, height: 960 }),
+}));
+
+const picker = jest.mocked(ImagePicker);
+const photoCall = jest.mocked(client.requestAdminAiPhotoAnalysis);
+const usageCall = jest.mocked(client.fetchAdminAiUsage);
+
+const MEAL: ImageAnalysisResult = {
+  imageType: 'meal',
+  isSupportedImage: true,
+  isMealImage: true,
+  foods: [{ name: '현미밥', category: 'rice', confidence: 0.9, description: '' }],
+  estimatedIngredients: ['현미'],
+  possibleAllergens: [],
+  overallConfidence: 'high',
+  childBenefitComment: '',
+  benefitKeywords: [],
+  product: null,
+  summary: '한식 식단이에요.',
+  warnings: [],
+};
+
+const usage = (remainingCount: number) => ({ usageDate: '2025-03-05', dailyLimit: 10, usedCount: 10 - remainingCount, remainingCount });
+
+function openAi() {
+  return renderRouter(
+    {
+      _layout: () => (
+        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SafeAreaProvider>
+      ),
+      ai: AiScreen,
+    },
+    { initialUrl: '/ai' },
+  );
+}
+
+async function pickFromGallery(): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'AI 분석할 사진을 선택해주세요' }));
+  fireEvent.press(await screen.findByRole('button', { name: '갤러리에서 추가하기' }));
+}
+
+async function openPhotoMode(): Promise<void> {
+  openAi();
+  fireEvent.press(await screen.findByRole('tab', { name: '사진분석' }));
+}
+
+let alertSpy: jest.SpyInstance;
+
+beforeAll(() => Ionicons.loadFont());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  usageCall.mockResolvedValue({ ok: true, data: usage(5) });
+  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true, canAskAgain: true } as never);
+  picker.launchImageLibraryAsync.mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: 'blob:lunch', width: 4000, height: 3000, mimeType: 'image/jpeg' }],
+  } as ImagePicker.ImagePickerResult);
+});
+
+afterEach(() => alertSpy.mockRestore());
+
+describe('photo analysis on the AI tab', () => {
+  it('shows the analysing card, then the result with its next action', async () => {
+    const answer = deferred<AiResult<PhotoAnalysisReply>>();
+    photoCall.mockReturnValueOnce(answer.promise);
+    await openPhotoMode();
+    await pickFromGallery();
+    expect(await screen.findByText('AI가 사진을 분석하고 있어요.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '다시 시도' })).not.toBeOnTheScreen();
+    expect(photoCall).toHaveBeenCalledWith(
+      expect.objectContaining({ image: expect.objectContaining({ uri: 'file:///cache/picked.jpg' }) }),
+    );
+
+    await act(async () => answer.resolve({ ok: true, data: { result: MEAL, usage: usage(4) } }));
+    expect(screen.getByText('분석된 음식')).toBeOnTheScreen();
+    expect(screen.getByText('음식 사진으로 인식됨')).toBeOnTheScreen();
+    expect(screen.getByText('오늘 4회 남음')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '다른 사진 분석하기' })).toBeEnabled();
+  });
+
+  it('offers a retry of the same picture after a failure, without the picker', async () => {
+    photoCall.mockResolvedValueOnce({ ok: false, kind: 'server', message: '현재 AI 분석 요청이 많아요.' });
+    await openPhotoMode();
+    await pickFromGallery();
+    expect(await screen.findByText('분석에 실패했어요')).toBeOnTheScreen();
+    expect(screen.getByText('현재 AI 분석 요청이 많아요.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '다른 사진 선택' })).toBeOnTheScreen();
+
+    const retried = deferred<AiResult<PhotoAnalysisReply>>();
+    photoCall.mockReturnValueOnce(retried.promise);
+    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('AI가 사진을 분석하고 있어요.')).toBeOnTheScreen();
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(photoCall.mock.calls[1][0].image).toBe(photoCall.mock.calls[0][0].image);
+    await act(async () => retried.resolve({ ok: true, data: { result: MEAL, usage: null } }));
+    expect(screen.getByText('분석된 음식')).toBeOnTheScreen();
+  });
+
+  it('shows the day limit with "확인" only, and the chat then reads only', async () => {
+    photoCall.mockResolvedValueOnce({ ok: false, kind: 'limit', message: '오늘은 끝이에요.', usage: usage(0) });
+    await openPhotoMode();
+    await pickFromGallery();
+    expect(await screen.findByText('오늘 AI 사용을 모두 마쳤어요')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '다시 시도' })).not.toBeOnTheScreen();
+    expect(screen.getByText('오늘 AI 기능을 모두 사용했어요 · 내일 다시 이용할 수 있어요')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('tab', { name: '채팅' }));
+    expect(screen.getByLabelText('토벨라 AI 에게 보낼 질문').props.placeholder).toBe('오늘 AI 기능을 모두 사용했어요');
+    fireEvent.press(screen.getByRole('tab', { name: '사진분석' }));
+    fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    expect(screen.getByRole('button', { name: 'AI 분석할 사진을 선택해주세요' })).toBeDisabled();
+  });
+
+  it('goes back to the upload card after a 401', async () => {
+    photoCall.mockResolvedValueOnce({ ok: false, kind: 'unauthorized', message: '로그인이 만료되었습니다.' });
+    await openPhotoMode();
+    await pickFromGallery();
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'AI 분석할 사진을 선택해주세요' })).toBeEnabled();
+    expect(screen.queryByText('분석에 실패했어요')).not.toBeOnTheScreen();
+  });
+
+  it('asks for the permission with a way to the settings, and changes nothing else', async () => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: false } as never);
+    await openPhotoMode();
+    await pickFromGallery();
+    await act(async () => {});
+    expect(alertSpy).toHaveBeenCalledWith(
+      '사진 권한이 필요합니다',
+      '사진 접근이 거부되어 있습니다.\n설정 > 애플리케이션에서 권한을 켜주세요.',
+      [expect.objectContaining({ text: '닫기', style: 'cancel' }), expect.objectContaining({ text: '설정 열기' })],
+      undefined,
+    );
+    expect((alertSpy.mock.calls[0][2] as AlertButton[])[1].onPress).toEqual(expect.any(Function));
+    expect(photoCall).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'AI 분석할 사진을 선택해주세요' })).toBeOnTheScreen();
+  });
+});
