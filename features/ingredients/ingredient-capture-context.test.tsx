@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import * as client from '../../api/ingredient-photo-client';
 import type { IngredientAnalysis, IngredientPhoto } from '../../api/ingredient-photo-client';
@@ -271,5 +271,29 @@ describe('a change of account', () => {
     await act(() => result.current.refreshList());
     expect(api.fetchRecentIngredientPhotos).toHaveBeenLastCalledWith(expect.objectContaining({ accessToken: 'other' }));
     expect(result.current.listPhotos.map((p) => p.id)).toEqual([50]);
+  });
+
+  it('keeps the answer of a load that a screen starts in the commit that brings the session in', async () => {
+    mockAuth = { isAuthenticated: false, accessToken: '', nursery: null, user: null };
+    api.fetchRecentIngredientPhotos.mockResolvedValue({ ok: true, data: [photo(7)] });
+    // A screen below the provider asks as soon as it sees a session, as home does on focus.
+    function AsksOnSession({ children }: { children: ReactNode }) {
+      const { refreshRecent } = useIngredientCapture();
+      useEffect(() => {
+        if (mockAuth.isAuthenticated) void refreshRecent();
+      }, [refreshRecent]);
+      return <>{children}</>;
+    }
+    const { result, rerender } = renderHook(() => useIngredientCapture(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <IngredientCaptureProvider>
+          <AsksOnSession>{children}</AsksOnSession>
+        </IngredientCaptureProvider>
+      ),
+    });
+    mockAuth = { isAuthenticated: true, accessToken: 'tok', nursery: { id: 101 }, user: { id: 1, nurseryId: 101 } };
+    rerender({});
+    await waitFor(() => expect(result.current.isRecentLoaded).toBe(true));
+    expect(result.current.recentPhotos.map((p) => p.id)).toEqual([7]);
   });
 });
