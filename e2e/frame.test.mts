@@ -74,7 +74,7 @@ describe('start-up and redirects', () => {
     await offline.route(`${SERVICE_URL}/**`, (route) => route.abort('connectionrefused'));
     await offline.goto(appUrl('/'));
     await expectSettledPath(offline, '/home');
-    await offline.getByRole('heading', { name: '홈', exact: true }).waitFor();
+    await offline.getByRole('heading', { name: '오늘의 업무', exact: true }).waitFor();
     await offline.context().close();
   });
 
@@ -134,7 +134,7 @@ describe('tab bar', () => {
   const TAB_LABELS = ['홈', 'AI', '원아관리', '마이'] as const;
 
   const cases: [route: string, title: string, lit: (typeof TAB_LABELS)[number] | null][] = [
-    ['/home', '홈', '홈'],
+    ['/home', '오늘의 업무', '홈'],
     ['/ai', '토벨라 AI', 'AI'],
     ['/children', '원아 관리', '원아관리'],
     ['/settings', '마이', '마이'],

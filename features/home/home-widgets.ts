@@ -43,3 +43,29 @@ export {
   type QuickActionCardProps,
   type QuickActionGridProps,
 } from './quick-actions';
+export {
+  HomeCautionCard,
+  HomeHeader,
+  HomeIngredientCard,
+  TodayTaskCard,
+  type HomeCautionCardProps,
+  type HomeHeaderProps,
+  type HomeIngredientCardProps,
+  type RecentIngredientItem,
+  type TodayTaskCardProps,
+} from './home-dashboard-widgets';
+export {
+  AllergenChildrenCard,
+  buildAllergenClasses,
+  type AllergenCardChild,
+  type AllergenCardClass,
+  type AllergenCardSlot,
+  type AllergenChildrenCardProps,
+} from './allergen-children-card';
+export {
+  HomeMealSlotCard,
+  HomeMealWeekStrip,
+  type HomeMealSlotCardProps,
+  type HomeMealWeekStripProps,
+  type WeekStripDay,
+} from './home-meal-week';

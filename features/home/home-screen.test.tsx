@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { DailyMealState } from '../meal-caution/use-daily-meals';
+import type { AllergyAlertsState } from '../meal-caution/use-allergy-alerts';
+import { alertKid, day, menu } from '../meal-caution/allergy-fixtures';
+import { HomeScreen } from './home-screen';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  // Focus is the first showing, and again whenever the effect changes.
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SafeAreaView: View, useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) };
+});
+jest.mock('../../components/tab-bar', () => ({ useAdminTabBarSpace: () => 86 }));
+jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => ({ isRestoring: false }) }));
+
+const mockCaptures = {
+  refreshDays: jest.fn(() => Promise.resolve()),
+  getCapture: () => null,
+  getDayProgress: () => ({ completedCount: 0, total: 3, remaining: [] }),
+  isDayLoaded: () => false,
+};
+jest.mock('../meal-capture/meal-capture-context', () => ({ useMealCapture: () => mockCaptures }));
+const mockIngredients = {
+  recentPhotos: [] as unknown[],
+  isRecentLoaded: false,
+  recentError: null as string | null,
+  refreshRecent: jest.fn(() => Promise.resolve()),
+};
+jest.mock('../ingredients/ingredient-capture-context', () => ({ useIngredientCapture: () => mockIngredients }));
+
+const mockAlertsFor = jest.fn<Partial<AllergyAlertsState>, [string]>();
+const mockMealFor = jest.fn<Partial<DailyMealState>, [string]>();
+const mockReloadAlerts = jest.fn(() => Promise.resolve());
+const mockReloadMeal = jest.fn(() => Promise.resolve());
+jest.mock('../meal-caution/use-allergy-alerts', () => ({
+  useAllergyAlerts: (date: string) => ({ data: null, isLoaded: false, error: null, reload: mockReloadAlerts, ...mockAlertsFor(date) }),
+}));
+jest.mock('../meal-caution/use-daily-meals', () => ({
+  useDailyMeals: (date: string) => ({
+    data: null,
+    isLoaded: false,
+    error: null,
+    isEmpty: false,
+    hasNursery: true,
+    reload: mockReloadMeal,
+    ...mockMealFor(date),
+  }),
+}));
+
+const WEDNESDAY = () => new Date(2026, 11, 30, 9, 0);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockAlertsFor.mockReturnValue({});
+  mockMealFor.mockReturnValue({});
+  mockIngredients.recentError = null;
+  mockIngredients.isRecentLoaded = false;
+});
+
+describe('HomeScreen', () => {
+  const meal = (overrides: Partial<DailyMealState>) => overrides;
+  it.each<[string, Partial<DailyMealState>, string]>([
+    ['no nursery wins over everything', meal({ hasNursery: false, error: '오류', isLoaded: true, isEmpty: true }), '소속 기관 정보가 없어 식단을 볼 수 없어요'],
+    ['no meal that day', meal({ isLoaded: true, isEmpty: true }), '등록된 식단이 없어요'],
+    ['a meal without this slot', meal({ isLoaded: true, data: { date: '2026-12-30', menus: { morningSnack: [], lunch: [], afternoonSnack: [] } } }), '오전간식 메뉴가 없어요'],
+    ['a failed load', meal({ error: '식단 오류 문구' }), '식단 오류 문구'],
+    ['still loading', meal({}), '식단을 불러오는 중이에요'],
+  ])('tells of the menus: %s', (_name, state, text) => {
+    mockMealFor.mockReturnValue(state);
+    render(<HomeScreen now={WEDNESDAY} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<AllergyAlertsState>, string, boolean]>([
+    ['an error, with a retry', { error: '알림 오류 문구' }, '알림 오류 문구', true],
+    ['loaded with nobody at lunch', { isLoaded: true, data: day([]) }, '점심에 알레르기 주의 원아가 없어요', false],
+    ['loading', {}, '알레르기 주의 원아를 불러오는 중이에요', false],
+  ])('tells of the allergy children: %s', (_name, state, text, retry) => {
+    mockAlertsFor.mockReturnValue(state);
+    render(<HomeScreen now={WEDNESDAY} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '다시 시도' }) !== null).toBe(retry);
+  });
+
+  it.each<[string, string | null, boolean, string]>([
+    ['an error', '최근 오류 문구', true, '최근 오류 문구'],
+    ['none yet', null, true, '아직 등록한 식자재가 없어요'],
+    ['loading', null, false, '최근 등록 식자재를 불러오는 중이에요'],
+  ])('tells of the recent ingredients: %s', (_name, error, loaded, text) => {
+    mockIngredients.recentError = error;
+    mockIngredients.isRecentLoaded = loaded;
+    render(<HomeScreen now={WEDNESDAY} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('opens each screen with its parameters; a child link carries today also when another day is chosen', () => {
+    mockAlertsFor.mockReturnValue({
+      isLoaded: true,
+      data: day([{ className: '햇님', children: [alertKid('김하늘', [menu('계란찜', { menuId: 1 })], { childId: 9 })] }]),
+    });
+    render(<HomeScreen now={WEDNESDAY} />);
+    fireEvent.press(screen.getByRole('button', { name: /^월요일 28일/ }));
+    // The allergy card's slot pill comes first; the meal card's chip is the last.
+    fireEvent.press(screen.getAllByRole('button', { name: /^점심/ }).at(-1)!);
+    fireEvent.press(screen.getByRole('button', { name: '촬영하러 가기' }));
+    fireEvent.press(screen.getByRole('button', { name: '김하늘 원아 정보' }));
+    fireEvent.press(screen.getByRole('button', { name: '알레르기 원아 확인하기' }));
+    fireEvent.press(screen.getByRole('button', { name: '식단 주의사항 확인하기' }));
+    fireEvent.press(screen.getByRole('button', { name: '식자재를 등록하세요' }));
+    fireEvent.press(screen.getByRole('button', { name: /^배식 촬영이 필요해요/ }));
+    expect(mockPush.mock.calls.map(([target]) => target)).toEqual([
+      { pathname: '/meal-capture', params: { mealType: 'lunch' } },
+      {
+        pathname: '/allergy-child-detail',
+        params: { childKey: '9', date: '2026-12-30', childName: '김하늘', classLabel: '햇님' },
+      },
+      { pathname: '/meal-caution', params: { tab: 'allergy' } },
+      '/meal-caution',
+      '/ingredient-capture',
+      '/meal-capture',
+    ]);
+  });
+
+  it('moves to the new day on a return to the foreground after midnight, and loads it as on a first focus', () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    let clock = new Date(2026, 11, 30, 23, 59);
+    const now = () => clock;
+    render(<HomeScreen now={now} />);
+    expect(screen.getByText('12월 30일 알레르기 유의')).toBeOnTheScreen();
+    expect(mockCaptures.refreshDays).toHaveBeenLastCalledWith([
+      '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02',
+    ]);
+
+    clock = new Date(2026, 11, 30, 23, 59, 30);
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(mockReloadAlerts).toHaveBeenCalledTimes(1);
+
+    clock = new Date(2027, 0, 3, 0, 5);
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(screen.getByText('1월 3일 알레르기 유의')).toBeOnTheScreen();
+    expect(mockAlertsFor).toHaveBeenLastCalledWith('2027-01-03');
+    expect(mockMealFor).toHaveBeenLastCalledWith('2027-01-03');
+    expect(mockReloadAlerts).toHaveBeenCalledTimes(2);
+    expect(listeners).toHaveLength(1);
+  });
+});
