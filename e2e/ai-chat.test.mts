@@ -126,6 +126,23 @@ describe('AI tab chat', () => {
     noConsoleProblems(page());
   });
 
+  it('sends with the return key, and grows the field up to its limit', async () => {
+    await openAi(page());
+    const field = input(page());
+    const oneLine = (await field.boundingBox())?.height ?? 0;
+    await field.fill(Array.from({ length: 12 }, (_, i) => `줄 ${i}`).join('\n'));
+    await page().waitForTimeout(200);
+    const grown = (await field.boundingBox())?.height ?? 0;
+    assert.ok(grown > oneLine && grown <= 120, `${oneLine} -> ${grown}`);
+
+    await field.fill('오늘 식재료 알려줘');
+    await field.press('Enter');
+    await page().getByText('오늘 식재료 알려줘', { exact: true }).waitFor();
+    await page().getByText(/의 식재료/).first().waitFor();
+    assert.equal(await field.inputValue(), '');
+    noConsoleProblems(page());
+  });
+
   it('keeps the conversation and the typed input across a tab switch', async () => {
     await openAi(page());
     await ask(page(), '오늘 식재료 이야기 들려줘');

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, AppState, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as client from '../../api/ai-client';
@@ -14,6 +14,8 @@ jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => ({ acces
 jest.mock('../../api/ai-client', () => ({
   ...jest.requireActual('../../api/ai-client'),
   fetchAdminAiUsage: jest.fn(),
+  fetchAdminAiSessions: jest.fn(),
+  fetchAdminAiSessionDetail: jest.fn(),
   requestAdminAiPhotoAnalysis: jest.fn(),
 }));
 jest.mock('expo-image-picker', () => ({
@@ -30,6 +32,8 @@ jest.mock('expo-image-manipulator', () => ({
 const picker = jest.mocked(ImagePicker);
 const photoCall = jest.mocked(client.requestAdminAiPhotoAnalysis);
 const usageCall = jest.mocked(client.fetchAdminAiUsage);
+const sessionsCall = jest.mocked(client.fetchAdminAiSessions);
+const sessionCall = jest.mocked(client.fetchAdminAiSessionDetail);
 
 const MEAL: ImageAnalysisResult = {
   imageType: 'meal',
@@ -164,5 +168,68 @@ describe('photo analysis on the AI tab', () => {
     expect((alertSpy.mock.calls[0][2] as AlertButton[])[1].onPress).toEqual(expect.any(Function));
     expect(photoCall).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'AI 분석할 사진을 선택해주세요' })).toBeOnTheScreen();
+  });
+});
+
+describe('history drawer on the AI tab', () => {
+  const SESSION = { sessionId: 4, title: '지난 대화', createdAt: '', updatedAt: '' };
+
+  it('loads the sessions each time it opens, and keeps it open with an alert when one fails to load', async () => {
+    sessionsCall.mockResolvedValue({ ok: true, data: [SESSION] });
+    sessionCall.mockResolvedValueOnce({ ok: false, kind: 'notFound', message: '정보를 불러오지 못했어요.' });
+    openAi();
+    fireEvent.press(await screen.findByRole('button', { name: '대화 기록 열기' }));
+    fireEvent.press(await screen.findByRole('button', { name: '지난 대화' }));
+    await act(async () => {});
+    expect(alertSpy).toHaveBeenCalledWith('대화를 불러오지 못했어요', '정보를 불러오지 못했어요.', [{ text: '확인' }], undefined);
+    expect(screen.getByRole('button', { name: '대화 기록 닫기' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '채팅 검색' }));
+    expect(alertSpy).toHaveBeenLastCalledWith('채팅 검색', '채팅 검색은 준비 중입니다.', [{ text: '확인' }], undefined);
+    expect(screen.getByRole('button', { name: '대화 기록 닫기' })).toBeOnTheScreen();
+
+    sessionCall.mockResolvedValueOnce({
+      ok: true,
+      data: { ...SESSION, messages: [{ role: 'model', text: '**예전** 답', createdAt: '' }] },
+    });
+    fireEvent.press(screen.getByRole('button', { name: '지난 대화' }));
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: '대화 기록 닫기' })).not.toBeOnTheScreen();
+    expect(screen.getByText('예전 답')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '대화 기록 열기' }));
+    await act(async () => {});
+    expect(sessionsCall).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: '새 채팅' }));
+    expect(screen.queryByText('예전 답')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '오늘 식재료 이야기 들려줘' })).toBeOnTheScreen();
+  });
+
+  it('shows the last failure for want of a login in place of the list', async () => {
+    sessionsCall.mockResolvedValue({ ok: false, kind: 'unauthorized', message: '로그인이 만료되었습니다.' });
+    openAi();
+    fireEvent.press(await screen.findByRole('button', { name: '대화 기록 열기' }));
+    expect(await screen.findByText('로그인이 만료되었습니다.')).toBeOnTheScreen();
+  });
+});
+
+describe('an exhausted error card', () => {
+  it('gives way to the upload card once a reload shows uses left', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    photoCall.mockResolvedValueOnce({ ok: false, kind: 'limit', message: '오늘은 끝이에요.', usage: usage(0) });
+    await openPhotoMode();
+    await pickFromGallery();
+    expect(await screen.findByText('오늘 AI 사용을 모두 마쳤어요')).toBeOnTheScreen();
+    usageCall.mockResolvedValueOnce({ ok: true, data: { ...usage(10), usageDate: '2025-03-06' } });
+    await act(async () => {
+      listeners.forEach((listener) => listener('active'));
+    });
+    expect(screen.queryByText('오늘 AI 사용을 모두 마쳤어요')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'AI 분석할 사진을 선택해주세요' })).toBeEnabled();
+    appState.mockRestore();
   });
 });
