@@ -128,10 +128,16 @@ async function exportFloor() {
   return outDir;
 }
 
-function scriptSize(outDir) {
+/** The scripts of a build, or with `firstLoad` only those its page loads before any screen asks. */
+function scriptSize(outDir, { firstLoad = false } = {}) {
   let raw = 0;
   let gzip = 0;
-  const files = jsFiles(outDir);
+  let files = jsFiles(outDir);
+  if (firstLoad) {
+    const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const sources = [...page.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+    files = sources.map((source) => path.join(outDir, source));
+  }
   for (const file of files) {
     const content = readFileSync(file);
     raw += content.length;
@@ -395,12 +401,19 @@ try {
 
   const appJs = scriptSize(appDir);
   const floorJs = scriptSize(floorDir);
+  const appFirstJs = scriptSize(appDir, { firstLoad: true });
+  const floorFirstJs = scriptSize(floorDir, { firstLoad: true });
   console.log(
     `JavaScript: app ${kilobytes(appJs.raw)} raw in ${appJs.files} file(s), floor ${kilobytes(floorJs.raw)} raw in ${floorJs.files}`,
   );
   report(
-    `JavaScript (gzip): app ${kilobytes(appJs.gzip)}, floor ${kilobytes(floorJs.gzip)}, ratio ${(appJs.gzip / floorJs.gzip).toFixed(2)}, budget ${BUDGET.jsRatio.toFixed(2)}:`,
+    `JavaScript (gzip), all of it: app ${kilobytes(appJs.gzip)}, floor ${kilobytes(floorJs.gzip)}, ratio ${(appJs.gzip / floorJs.gzip).toFixed(2)}, budget ${BUDGET.jsRatio.toFixed(2)}:`,
     appJs.gzip / floorJs.gzip,
+    BUDGET.jsRatio,
+  );
+  report(
+    `JavaScript (gzip) of the first load, ${appFirstJs.files} file(s): app ${kilobytes(appFirstJs.gzip)}, floor ${kilobytes(floorFirstJs.gzip)}, ratio ${(appFirstJs.gzip / floorFirstJs.gzip).toFixed(2)}, budget ${BUDGET.jsRatio.toFixed(2)}:`,
+    appFirstJs.gzip / floorFirstJs.gzip,
     BUDGET.jsRatio,
   );
 

@@ -1,13 +1,17 @@
 import { Stack } from 'expo-router';
 import { memo } from 'react';
 
+import { useAdminAuth } from '../../auth/admin-auth-context';
 import { useAdminRouteGuard } from './admin-route-guard';
+import { useRoutePrefetch } from './route-prefetch';
 import { useSessionExpiredAlert } from './session-expired-alert';
 
 export function RootNavigator() {
+  const { isRestoring } = useAdminAuth();
   // The redirect runs before the alert check in the same pass.
   useAdminRouteGuard();
   useSessionExpiredAlert();
+  useRoutePrefetch(!isRestoring);
 
   return <RootStack />;
 }

@@ -1,0 +1,9 @@
+import 'expo-router/entry';
+
+// The routes of the first screens ship in the first bundle, so the router finds them already
+// loaded and draws the splash and the login without a wait; every other route loads the first
+// time it is opened (asyncRoutes in app.json, on the web).
+import './routes/_layout';
+import './routes/(tabs)/_layout';
+import './routes/index';
+import './routes/login';
