@@ -165,8 +165,17 @@ function failureOf(error: unknown, table: MessageTable): ApiFailure {
   return { ok: false, message: table.generic };
 }
 
-/** The answer's `data` after the envelope checks, or the failure to answer with. */
-function unwrap(answer: unknown, table: MessageTable): { ok: true; data: unknown } | ApiFailure {
+/** One request, then the envelope checks: the answer's `data`, or the failure to answer with. */
+async function send(
+  table: MessageTable,
+  request: () => Promise<unknown>,
+): Promise<{ ok: true; data: unknown } | ApiFailure> {
+  let answer: unknown;
+  try {
+    answer = await request();
+  } catch (error) {
+    return failureOf(error, table);
+  }
   if (!isRecord(answer)) return { ok: false, message: UNREADABLE };
   if (answer.ok !== true) return { ok: false, message: pickSafeServerMessage(answer) ?? table.generic };
   return { ok: true, data: answer.data };
@@ -273,9 +282,8 @@ export async function uploadIngredientPhoto({
   if (!accessToken) return { ok: false, message: NO_LOGIN, unauthorized: true };
   if (images.length === 0) return { ok: false, message: NO_PICTURE };
   if (images.length > INGREDIENT_MAX_PHOTOS) return { ok: false, message: TOO_MANY };
-  let answer: unknown;
-  try {
-    answer = await postMultipart(ENDPOINTS.adminIngredientPhotos, {
+  const envelope = await send(UPLOAD_MESSAGES, () =>
+    postMultipart(ENDPOINTS.adminIngredientPhotos, {
       fieldName: 'images',
       files: images.map((image, index) => {
         const type = image.mimeType || 'image/jpeg';
@@ -285,14 +293,16 @@ export async function uploadIngredientPhoto({
       accessToken,
       signal,
       timeoutMs: UPLOAD_TIMEOUT_MS,
-    });
-  } catch (error) {
-    return failureOf(error, UPLOAD_MESSAGES);
-  }
-  const envelope = unwrap(answer, UPLOAD_MESSAGES);
+    }),
+  );
   if (!envelope.ok) return envelope;
   if (!isRecord(envelope.data)) return { ok: false, message: UNREADABLE };
   return { ok: true, data: readIngredientPhoto(envelope.data, photoDate) };
+}
+
+/** The day and the latest lists are one collection, asked by `date` or by `limit`. */
+function listRequest(query: { date: string } | { limit: number }, accessToken: string, signal?: AbortSignal) {
+  return apiGet(ENDPOINTS.adminIngredientPhotos, { query, accessToken, signal, timeoutMs: LOAD_TIMEOUT_MS });
 }
 
 export type FetchIngredientPhotosInput = { date: string; accessToken: string; signal?: AbortSignal };
@@ -303,18 +313,7 @@ export async function fetchIngredientPhotos({
   signal,
 }: FetchIngredientPhotosInput): Promise<ApiResult<IngredientDayResult>> {
   if (!accessToken) return { ok: false, message: NO_LOGIN, unauthorized: true };
-  let answer: unknown;
-  try {
-    answer = await apiGet(ENDPOINTS.adminIngredientPhotos, {
-      query: { date },
-      accessToken,
-      signal,
-      timeoutMs: LOAD_TIMEOUT_MS,
-    });
-  } catch (error) {
-    return failureOf(error, LOAD_MESSAGES);
-  }
-  const envelope = unwrap(answer, LOAD_MESSAGES);
+  const envelope = await send(LOAD_MESSAGES, () => listRequest({ date }, accessToken, signal));
   if (!envelope.ok) return envelope;
   return { ok: true, data: readIngredientDay(envelope.data, date) };
 }
@@ -327,18 +326,7 @@ export async function fetchRecentIngredientPhotos({
   signal,
 }: FetchRecentIngredientPhotosInput): Promise<ApiResult<IngredientPhoto[]>> {
   if (!accessToken) return { ok: false, message: NO_LOGIN, unauthorized: true };
-  let answer: unknown;
-  try {
-    answer = await apiGet(ENDPOINTS.adminIngredientPhotos, {
-      query: { limit },
-      accessToken,
-      signal,
-      timeoutMs: LOAD_TIMEOUT_MS,
-    });
-  } catch (error) {
-    return failureOf(error, LOAD_MESSAGES);
-  }
-  const envelope = unwrap(answer, LOAD_MESSAGES);
+  const envelope = await send(LOAD_MESSAGES, () => listRequest({ limit }, accessToken, signal));
   if (!envelope.ok) return envelope;
   const data = envelope.data;
   return { ok: true, data: isRecord(data) ? readPhotoList(data.ingredients, '') : [] };
@@ -354,13 +342,9 @@ export async function deleteIngredientPhoto({
   signal,
 }: DeleteIngredientPhotoInput): Promise<DeleteIngredientPhotoResult> {
   if (!accessToken) return { ok: false, message: NO_LOGIN, unauthorized: true };
-  let answer: unknown;
-  try {
-    answer = await apiDelete(adminIngredientPhotoPath(id), { accessToken, signal, timeoutMs: LOAD_TIMEOUT_MS });
-  } catch (error) {
-    return failureOf(error, DELETE_MESSAGES);
-  }
-  const envelope = unwrap(answer, DELETE_MESSAGES);
+  const envelope = await send(DELETE_MESSAGES, () =>
+    apiDelete(adminIngredientPhotoPath(id), { accessToken, signal, timeoutMs: LOAD_TIMEOUT_MS }),
+  );
   if (!envelope.ok) return envelope;
   const confirmed = isRecord(envelope.data) ? asRawValueOrNull(envelope.data.id) : null;
   return { ok: true, id: confirmed ?? id };

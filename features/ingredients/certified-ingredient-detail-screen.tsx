@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Linking,
   Platform,
@@ -26,6 +25,7 @@ import { Chip, ScreenHeader } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
 import { certifiedIngredientLayout as layout, colors, radius, spacing, typography } from '../../theme';
 import { useCertifiedIngredientDetail } from './certified-ingredient-hooks';
+import { CertifiedLoadState } from './certified-load-state';
 import { NAME_MISSING_LABEL, UnderlineTabs } from './certified-ingredient-widgets';
 import { certifiedIngredientCatalogImage } from './ingredient-picture-catalog';
 
@@ -41,7 +41,6 @@ const STAGE_LABELS: Record<CertificationStage, string> = {
 
 const stageLabel = (stage: CertificationStage) => STAGE_LABELS[stage];
 
-const LOADING_TEXT = '식자재 정보를 불러오는 중이에요';
 const OPEN_FAILED_TITLE = '파일을 열 수 없습니다';
 const OPEN_FAILED_MESSAGE = '증빙 파일 주소를 확인해주세요.';
 
@@ -155,27 +154,15 @@ export function CertifiedIngredientDetailScreen() {
           ) : null}
           <DetailBody detail={detail} />
         </ScrollView>
-      ) : status === 'idle' || status === 'loading' ? (
-        <View style={styles.centred}>
-          <ActivityIndicator accessibilityLabel={LOADING_TEXT} size="large" color={colors.primary} />
-          <Text style={styles.stateText}>{LOADING_TEXT}</Text>
-        </View>
       ) : (
-        <View style={styles.centred}>
-          <Ionicons
-            name={notFound ? 'help-circle-outline' : 'cloud-offline-outline'}
-            size={layout.stateIconSize}
-            color={colors.label.alternative}
-          />
-          <Text accessibilityRole="alert" style={styles.stateText}>
-            {error}
-          </Text>
-          {canRetry ? (
-            <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
-              <Text style={styles.retryLabel}>다시 시도</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <CertifiedLoadState
+          loading={status === 'idle' || status === 'loading'}
+          icon={notFound ? 'help-circle-outline' : 'cloud-offline-outline'}
+          message={error}
+          canRetry={canRetry}
+          onRetry={reload}
+          style={styles.centred}
+        />
       )}
     </SafeAreaView>
   );
@@ -330,26 +317,12 @@ const styles = StyleSheet.create({
   },
   centred: {
     flex: 1,
-    alignItems: 'center',
     justifyContent: 'center',
-    gap: spacing.md,
-    paddingHorizontal: layout.screenPaddingH,
   },
   stateText: {
     ...typography.bodySm,
     color: colors.label.neutral,
     textAlign: 'center',
-  },
-  retry: {
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-  },
-  retryLabel: {
-    ...typography.bodySmBold,
-    color: colors.primary,
   },
   inlineError: {
     ...typography.bodySm,

@@ -24,6 +24,7 @@ import {
   type CertifiedIngredientRowItem,
   type CertifiedIngredientThumbnail,
 } from './certified-ingredient-widgets';
+import { CERTIFIED_LOADING_TEXT, CertifiedLoadState } from './certified-load-state';
 import { certifiedIngredientCatalogImage } from './ingredient-picture-catalog';
 
 type TabKey = 'certified' | 'registered';
@@ -33,7 +34,6 @@ const TABS = [
   { key: 'registered', label: '어린이집 등록' },
 ] as const;
 
-const LOADING_TEXT = '식자재 정보를 불러오는 중이에요';
 const REGISTERED_EMPTY_TEXT = '확인된 식자재 정보가 없습니다.';
 const NOTICE_TEXT = '학부모님께 보여지는 확인용 페이지 입니다.';
 const NOTICE_SPACE = layout.noticeHeight + layout.noticeBottomGap;
@@ -198,7 +198,7 @@ export function CertifiedIngredientsScreen() {
         ListFooterComponent={
           onCertifiedTab && certified.isLoadingMore ? (
             <ActivityIndicator
-              accessibilityLabel={LOADING_TEXT}
+              accessibilityLabel={CERTIFIED_LOADING_TEXT}
               color={colors.primary}
               style={styles.footerSpinner}
             />
@@ -238,32 +238,20 @@ type StateAreaProps = {
 };
 
 function StateArea({ status, error, canRetry, emptyText, onRetry }: StateAreaProps) {
-  if (status === 'idle' || status === 'loading') {
+  if (status === 'idle' || status === 'loading' || status === 'error') {
     return (
-      <View style={styles.stateArea}>
-        <ActivityIndicator accessibilityLabel={LOADING_TEXT} size="large" color={colors.primary} />
-        <Text style={styles.stateText}>{LOADING_TEXT}</Text>
-      </View>
-    );
-  }
-  if (status === 'error') {
-    return (
-      <View style={styles.stateArea}>
-        <Ionicons name="cloud-offline-outline" size={layout.stateIconSize} color={colors.label.alternative} />
-        <Text accessibilityRole="alert" style={styles.stateText}>
-          {error}
-        </Text>
-        {canRetry ? (
-          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-            <Text style={styles.retryLabel}>다시 시도</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <CertifiedLoadState
+        loading={status !== 'error'}
+        message={error}
+        canRetry={canRetry}
+        onRetry={onRetry}
+        style={styles.stateArea}
+      />
     );
   }
   if (emptyText === null) return null;
   return (
-    <View style={styles.stateArea}>
+    <View style={[styles.stateArea, styles.emptyArea]}>
       <Text style={styles.stateText}>{emptyText}</Text>
     </View>
   );
@@ -322,26 +310,16 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   stateArea: {
-    alignItems: 'center',
-    gap: spacing.md,
     paddingTop: layout.stateAreaTop,
+  },
+  emptyArea: {
+    alignItems: 'center',
     paddingHorizontal: layout.screenPaddingH,
   },
   stateText: {
     ...typography.bodySm,
     color: colors.label.neutral,
     textAlign: 'center',
-  },
-  retry: {
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-  },
-  retryLabel: {
-    ...typography.bodySmBold,
-    color: colors.primary,
   },
   footerSpinner: {
     paddingVertical: spacing.lg,
