@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, shadow, spacing, typography } from '../../theme';
+import { colors, radius, spacing } from '../../theme';
 import { INGREDIENT_MAX_PHOTOS } from './ingredient-constants';
+import { IngredientPhotoFrame } from './ingredient-photo-frame';
 
 export type IngredientPhotoSlotsProps = {
   uris: readonly string[];
@@ -13,7 +14,6 @@ export type IngredientPhotoSlotsProps = {
   onAddPhoto?: () => void;
 };
 
-export const PREVIEW_HEIGHT = 230;
 export const SLOT_SIZE = 59;
 const BADGE_SIZE = 20;
 const BADGE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -25,19 +25,7 @@ export function IngredientPhotoSlots({ uris, activeIndex, onSelectIndex, onRemov
 
   return (
     <View style={styles.box}>
-      <View style={styles.preview}>
-        {previewUri ? (
-          <Image
-            source={{ uri: previewUri }}
-            resizeMode="contain"
-            style={styles.previewImage}
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-        <View pointerEvents="none" style={styles.counter}>
-          <Text style={styles.counterText}>{`${position}/${count}`}</Text>
-        </View>
-      </View>
+      <IngredientPhotoFrame uri={previewUri} counter={`${position}/${count}`} />
       <View style={styles.row}>
         {Array.from({ length: INGREDIENT_MAX_PHOTOS }, (_, index) => {
           const uri = uris[index];
@@ -88,31 +76,6 @@ export function IngredientPhotoSlots({ uris, activeIndex, onSelectIndex, onRemov
 const styles = StyleSheet.create({
   box: {
     gap: spacing.md,
-  },
-  preview: {
-    height: PREVIEW_HEIGHT,
-    width: '100%',
-    backgroundColor: colors.line,
-    borderRadius: radius.md,
-    overflow: 'hidden',
-    ...shadow.cardTight,
-  },
-  previewImage: {
-    width: '100%',
-    height: '100%',
-  },
-  counter: {
-    position: 'absolute',
-    right: spacing.md,
-    bottom: spacing.md,
-    backgroundColor: colors.white,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-  },
-  counterText: {
-    ...typography.caption,
-    color: colors.label.neutral,
   },
   row: {
     flexDirection: 'row',

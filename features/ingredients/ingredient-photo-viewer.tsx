@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, shadow, spacing, typography } from '../../theme';
+import { colors, radius, spacing } from '../../theme';
+import { IngredientPhotoFrame } from './ingredient-photo-frame';
 
 export type IngredientPhotoViewerProps = {
   uris: readonly string[];
   accessibilityLabel: string;
 };
 
-const FRAME_HEIGHT = 230;
 const THUMB_SIZE = 59;
 
 export function IngredientPhotoViewer({ uris, accessibilityLabel }: IngredientPhotoViewerProps) {
@@ -24,21 +24,11 @@ export function IngredientPhotoViewer({ uris, accessibilityLabel }: IngredientPh
 
   return (
     <View style={styles.box}>
-      <View style={styles.frame}>
-        <Image
-          source={{ uri: uris[index] }}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={many ? `${accessibilityLabel} ${position}` : accessibilityLabel}
-          style={styles.image}
-        />
-        {many ? (
-          <View pointerEvents="none" style={styles.counter}>
-            <Text style={styles.counterText}>{position}</Text>
-          </View>
-        ) : null}
-      </View>
+      <IngredientPhotoFrame
+        uri={uris[index]}
+        counter={many ? position : undefined}
+        accessibilityLabel={many ? `${accessibilityLabel} ${position}` : accessibilityLabel}
+      />
       {many ? (
         <View style={styles.thumbs}>
           {uris.map((uri, i) => {
@@ -65,31 +55,6 @@ export function IngredientPhotoViewer({ uris, accessibilityLabel }: IngredientPh
 const styles = StyleSheet.create({
   box: {
     gap: spacing.md,
-  },
-  frame: {
-    height: FRAME_HEIGHT,
-    width: '100%',
-    backgroundColor: colors.line,
-    borderRadius: radius.md,
-    overflow: 'hidden',
-    ...shadow.cardTight,
-  },
-  image: {
-    width: '100%',
-    height: '100%',
-  },
-  counter: {
-    position: 'absolute',
-    right: spacing.md,
-    bottom: spacing.md,
-    backgroundColor: colors.white,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-  },
-  counterText: {
-    ...typography.caption,
-    color: colors.label.neutral,
   },
   thumbs: {
     flexDirection: 'row',
