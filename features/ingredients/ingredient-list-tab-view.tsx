@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { IngredientPhoto, IngredientPhotoId } from '../../api/ingredient-photo-client';
 import type { IoniconName } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
-import { colors, radius, spacing, typography } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
+import { LoadErrorRow } from '../meal-capture/load-error-row';
 import { useIngredientCapture } from './ingredient-capture-context';
 import { IngredientConfirmModal, type IngredientConfirmAction } from './ingredient-confirm-modal';
 import { IngredientPhotoDetailModal } from './ingredient-photo-detail-modal';
@@ -23,7 +24,7 @@ const DELETING_HINT = '선택한 식자재를 삭제하는 중입니다…';
 const EMPTY_TEXT = '등록된 식자재가 없습니다.';
 const NOT_LOADED_TEXT = '아직 식자재 목록을 불러오지 못했습니다.';
 const NO_ID_MESSAGE = '선택한 식자재 정보를 확인할 수 없어요. 목록을 새로고침한 뒤 다시 시도해 주세요.';
-const RETRY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function toListRows(photos: readonly IngredientPhoto[]): IngredientListRow[] {
   return photos.map((photo, index) => ({
@@ -139,7 +140,7 @@ export function IngredientListTabView({ onEditModeChange }: IngredientListTabVie
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="편집 종료"
-              hitSlop={RETRY_HIT_SLOP}
+              hitSlop={HIT_SLOP}
               onPress={endEditMode}
               style={({ pressed }) => [styles.editClose, pressed && styles.pressed]}
             >
@@ -158,7 +159,7 @@ export function IngredientListTabView({ onEditModeChange }: IngredientListTabVie
             accessibilityRole="button"
             aria-disabled={rows.length === 0}
             disabled={rows.length === 0}
-            hitSlop={RETRY_HIT_SLOP}
+            hitSlop={HIT_SLOP}
             onPress={() => setIsEditMode(true)}
             style={({ pressed }) => pressed && styles.pressed}
           >
@@ -170,17 +171,7 @@ export function IngredientListTabView({ onEditModeChange }: IngredientListTabVie
         {isListRefreshing ? <Text style={styles.hint}>{REFRESHING_HINT}</Text> : null}
         {isDeleting ? <Text style={styles.hint}>{DELETING_HINT}</Text> : null}
         {listError !== null && !isListRefreshing ? (
-          <View style={styles.errorBox}>
-            <Text style={styles.errorText}>{listError}</Text>
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={RETRY_HIT_SLOP}
-              onPress={() => void refreshList()}
-              style={({ pressed }) => pressed && styles.pressed}
-            >
-              <Text style={styles.retryLabel}>다시 시도</Text>
-            </Pressable>
-          </View>
+          <LoadErrorRow message={listError} onRetry={() => void refreshList()} />
         ) : null}
         {rows.map((row) => (
           <IngredientPhotoListCard
@@ -310,24 +301,6 @@ const styles = StyleSheet.create({
     ...typography.bodySm,
     color: colors.label.neutral,
     textAlign: 'center',
-  },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.warnSoft,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  errorText: {
-    ...typography.bodySm,
-    color: colors.label.normal,
-    flex: 1,
-  },
-  retryLabel: {
-    ...typography.bodySmBold,
-    color: colors.primary,
   },
   empty: {
     ...typography.bodySm,

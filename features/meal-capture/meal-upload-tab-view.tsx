@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FormErrorBanner } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
 import { openAppSettings } from '../../lib/app-settings';
 import { formatDateKey, getWeekDays, parseDateKey, type DateKey } from '../../lib/dates';
-import { colors, radius, spacing, typography } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 import { formatMealResultTitle, MealAnalysisResultModal } from './analysis-result-modal';
+import { LoadErrorRow } from './load-error-row';
 import { useMealCapture } from './meal-capture-context';
 import { MealPhotoConfirmModal } from './meal-photo-confirm-modal';
 import { MealPhotoSourceSheet } from './meal-photo-source-sheet';
@@ -44,7 +45,6 @@ export type MealUploadTabViewProps = {
 const PICK_FAILED = '사진을 가져오지 못했습니다. 다시 시도해주세요.';
 const ROTATE_FAILED = '사진을 회전하지 못했습니다. 다시 시도해주세요.';
 const LOADING_HINT = '최신 촬영 현황을 불러오는 중입니다…';
-const RETRY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The week of the selected day (else of today, else of the device's date), up to today. */
 export function daysToLoad(selectedDate: DateKey, todayKey: DateKey): DateKey[] {
@@ -276,17 +276,7 @@ export function MealUploadTabView({
         <MealUploadGuide />
         {isRefreshing ? <Text style={styles.hint}>{LOADING_HINT}</Text> : null}
         {refreshError && !isRefreshing ? (
-          <View style={styles.errorBox}>
-            <Text style={styles.errorText}>{refreshError}</Text>
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={RETRY_HIT_SLOP}
-              onPress={() => void refreshDay(selectedDate)}
-              style={({ pressed }) => pressed && styles.pressed}
-            >
-              <Text style={styles.retryLabel}>다시 시도</Text>
-            </Pressable>
-          </View>
+          <LoadErrorRow message={refreshError} onRetry={() => void refreshDay(selectedDate)} />
         ) : null}
         <FormErrorBanner message={message ?? undefined} />
       </ScrollView>
@@ -337,24 +327,6 @@ const styles = StyleSheet.create({
     ...typography.bodySm,
     color: colors.label.neutral,
     textAlign: 'center',
-  },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.warnSoft,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  errorText: {
-    ...typography.bodySm,
-    color: colors.label.normal,
-    flex: 1,
-  },
-  retryLabel: {
-    ...typography.bodySmBold,
-    color: colors.primary,
   },
   pressed: {
     opacity: 0.7,
