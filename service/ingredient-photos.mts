@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { imageSize } from 'image-size';
 import { asText, authenticate, baseUrlOf, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
+import { badControl, httpErrorStatus, readUploadOutcomeDetails, record } from './control-input.mjs';
 import { DEMO_NURSERIES } from './demo-accounts.js';
 import { checkImage, type CheckedImage } from './images.mjs';
 import { renderIngredientPackage } from './ingredient-images.mjs';
@@ -415,17 +416,8 @@ export function registerIngredientPhotoRoutes(app: FastifyInstance, ctx: Service
 
 const OUTCOMES: readonly IngredientUploadOutcomeKind[] = ['done', 'failed', 'not_ingredient', 'pending', 'error'];
 
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
-function badControl(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(400).send({ ok: false, code: 'BAD_CONTROL', message });
-}
 
-function httpErrorStatus(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 400 && value <= 599 ? value : null;
-}
 
 /** Test-only routes of the ingredient photos; registered with the other test controls. */
 export function registerIngredientPhotoTestControls(app: FastifyInstance, ctx: ServiceContext): void {
@@ -436,32 +428,8 @@ export function registerIngredientPhotoTestControls(app: FastifyInstance, ctx: S
       return badControl(reply, 'outcome must be done, failed, not_ingredient, pending or error');
     }
     const next: IngredientUploadOutcome = { outcome: outcome as IngredientUploadOutcomeKind };
-    if (input.delayMs !== undefined) {
-      const delay = input.delayMs;
-      if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > 120_000) {
-        return badControl(reply, 'delayMs must be a whole number from 0 to 120000');
-      }
-      next.delayMs = delay;
-    }
-    if (outcome === 'error') {
-      const status = httpErrorStatus(input.status ?? 500);
-      if (status === null) return badControl(reply, 'status must be an HTTP error status from 400 to 599');
-      next.status = status;
-      if (input.message !== undefined) {
-        if (typeof input.message !== 'string') return badControl(reply, 'message must be text');
-        next.message = input.message;
-      }
-      if (input.code !== undefined) {
-        if (typeof input.code !== 'string') return badControl(reply, 'code must be text');
-        next.code = input.code;
-      }
-    }
-    if (input.settleAs !== undefined) {
-      if (outcome !== 'pending' || (input.settleAs !== 'done' && input.settleAs !== 'failed')) {
-        return badControl(reply, 'settleAs is done or failed, for a pending outcome only');
-      }
-      next.settleAs = input.settleAs;
-    }
+    const refused = readUploadOutcomeDetails(input, outcome, next);
+    if (refused !== null) return badControl(reply, refused);
     if (input.variant !== undefined) {
       if (typeof input.variant !== 'number' || !Number.isInteger(input.variant) || input.variant < 0) {
         return badControl(reply, 'variant must be a whole number from 0');

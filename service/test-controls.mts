@@ -1,24 +1,16 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { registerAllergyControls } from './allergy.mjs';
 import { registerAiTestControls } from './ai-test-controls.mjs';
 import { registerCertifiedIngredientTestControls } from './certified-ingredients.mjs';
 import { sendOk, type ServiceContext } from './context.mjs';
+import { badControl, readUploadOutcomeDetails, record, wholeMs } from './control-input.mjs';
 import { registerIngredientPhotoTestControls } from './ingredient-photos.mjs';
 import { createSeededState, emailKey, type ServiceState, type UploadOutcome } from './state.mjs';
 
 const OUTCOMES = ['done', 'failed', 'not_meal', 'pending', 'error'] as const;
 
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
-function badControl(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(400).send({ ok: false, code: 'BAD_CONTROL', message });
-}
 
-function wholeMs(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 120_000 ? value : null;
-}
 
 function findLogin(state: ServiceState, loginId: unknown) {
   return [...state.accounts.values()].find((a) => a.loginId === loginId);
@@ -41,32 +33,8 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext):
       return badControl(reply, 'outcome must be done, failed, not_meal, pending or error');
     }
     const next: UploadOutcome = { outcome: outcome as UploadOutcome['outcome'] };
-    if (input.delayMs !== undefined) {
-      const delay = wholeMs(input.delayMs);
-      if (delay === null) return badControl(reply, 'delayMs must be a whole number from 0 to 120000');
-      next.delayMs = delay;
-    }
-    if (outcome === 'error') {
-      const status = input.status ?? 500;
-      if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
-        return badControl(reply, 'status must be an HTTP error status from 400 to 599');
-      }
-      next.status = status;
-      if (input.message !== undefined) {
-        if (typeof input.message !== 'string') return badControl(reply, 'message must be text');
-        next.message = input.message;
-      }
-      if (input.code !== undefined) {
-        if (typeof input.code !== 'string') return badControl(reply, 'code must be text');
-        next.code = input.code;
-      }
-    }
-    if (input.settleAs !== undefined) {
-      if (outcome !== 'pending' || (input.settleAs !== 'done' && input.settleAs !== 'failed')) {
-        return badControl(reply, 'settleAs is done or failed, for a pending outcome only');
-      }
-      next.settleAs = input.settleAs;
-    }
+    const refused = readUploadOutcomeDetails(input, outcome, next);
+    if (refused !== null) return badControl(reply, refused);
     ctx.state.controls.nextUpload = next;
     return sendOk(reply, next);
   });
