@@ -10,18 +10,7 @@ import {
   type ApiResult,
   type JsonRecord,
 } from './json';
-import {
-  LOGIN_NEEDED_MESSAGE,
-  LOOKUP_TIMEOUT_MS,
-  UNREADABLE_LOOKUP_MESSAGE,
-  asCount,
-  lookupFailure,
-  lookupMessages,
-  readList,
-  refusedAnswer,
-  type RecordId,
-} from './lookup';
-import { apiGet } from './request';
+import { asCount, fetchSignedInLookup, lookupMessages, readList, type RecordId } from './lookup';
 
 export type { RecordId };
 
@@ -62,19 +51,12 @@ export type AllergyAlertDay = {
   classes: AllergyAlertClass[];
 };
 
-const GENERIC = '알레르기 주의 원아를 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
-const SERVER = '서버에서 알레르기 정보를 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
-
 const MESSAGES = lookupMessages({
   network: '알레르기 정보를 불러오지 못했습니다. 네트워크 상태를 확인해주세요.',
-  generic: GENERIC,
-  statuses: {
-    400: GENERIC,
-    403: '원아 정보를 조회할 권한이 없습니다. 관리자에게 문의해주세요.',
-    404: '알레르기 조회 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
-    500: SERVER,
-    502: SERVER,
-  },
+  generic: '알레르기 주의 원아를 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
+  forbidden: '원아 정보를 조회할 권한이 없습니다. 관리자에게 문의해주세요.',
+  notFound: '알레르기 조회 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
+  server: '서버에서 알레르기 정보를 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
 });
 
 function readAllergen(entry: JsonRecord): MatchedAllergen | null {
@@ -151,24 +133,17 @@ export type FetchAllergyAlertsInput = {
   signal?: AbortSignal;
 };
 
-export async function fetchAllergyAlerts({
+export function fetchAllergyAlerts({
   date,
   accessToken,
   signal,
 }: FetchAllergyAlertsInput): Promise<ApiResult<AllergyAlertDay>> {
-  if (!accessToken) return { ok: false, message: LOGIN_NEEDED_MESSAGE, unauthorized: true };
-  let answer: unknown;
-  try {
-    answer = await apiGet(ENDPOINTS.adminAllergyAlerts, {
-      query: { date },
-      accessToken,
-      signal,
-      timeoutMs: LOOKUP_TIMEOUT_MS,
-    });
-  } catch (error) {
-    return lookupFailure(error, MESSAGES);
-  }
-  if (!isRecord(answer)) return { ok: false, message: UNREADABLE_LOOKUP_MESSAGE };
-  if (answer.ok !== true) return { ok: false, message: refusedAnswer(answer, GENERIC) };
-  return { ok: true, data: readAllergyAlertDay(answer.data, date) };
+  return fetchSignedInLookup({
+    path: ENDPOINTS.adminAllergyAlerts,
+    query: { date },
+    accessToken,
+    signal,
+    messages: MESSAGES,
+    read: (data) => readAllergyAlertDay(data, date),
+  });
 }

@@ -7,17 +7,7 @@ import {
   type ApiResult,
   type JsonRecord,
 } from './json';
-import {
-  LOGIN_NEEDED_MESSAGE,
-  LOOKUP_TIMEOUT_MS,
-  UNREADABLE_LOOKUP_MESSAGE,
-  lookupFailure,
-  lookupMessages,
-  readList,
-  refusedAnswer,
-  type RecordId,
-} from './lookup';
-import { apiGet } from './request';
+import { fetchSignedInLookup, lookupMessages, readList, type RecordId } from './lookup';
 
 export type AdminChild = {
   childId: RecordId | null;
@@ -29,19 +19,12 @@ export type AdminChild = {
   allergyCodes: string[];
 };
 
-const GENERIC = '원아 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
-const SERVER = '서버에서 원아 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
-
 const MESSAGES = lookupMessages({
   network: '원아 목록을 불러오지 못했습니다. 네트워크 상태를 확인해주세요.',
-  generic: GENERIC,
-  statuses: {
-    400: GENERIC,
-    403: '원아 정보를 조회할 권한이 없습니다. 관리자에게 문의해주세요.',
-    404: '원아 조회 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
-    500: SERVER,
-    502: SERVER,
-  },
+  generic: '원아 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
+  forbidden: '원아 정보를 조회할 권한이 없습니다. 관리자에게 문의해주세요.',
+  notFound: '원아 조회 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
+  server: '서버에서 원아 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
 });
 
 /** Unlike the alert and meal answers, a code sent as a number counts here, written as text. */
@@ -85,22 +68,15 @@ export type FetchAdminChildrenInput = {
   signal?: AbortSignal;
 };
 
-export async function fetchAdminChildren({
+export function fetchAdminChildren({
   accessToken,
   signal,
 }: FetchAdminChildrenInput): Promise<ApiResult<AdminChild[]>> {
-  if (!accessToken) return { ok: false, message: LOGIN_NEEDED_MESSAGE, unauthorized: true };
-  let answer: unknown;
-  try {
-    answer = await apiGet(ENDPOINTS.adminChildren, {
-      accessToken,
-      signal,
-      timeoutMs: LOOKUP_TIMEOUT_MS,
-    });
-  } catch (error) {
-    return lookupFailure(error, MESSAGES);
-  }
-  if (!isRecord(answer)) return { ok: false, message: UNREADABLE_LOOKUP_MESSAGE };
-  if (answer.ok !== true) return { ok: false, message: refusedAnswer(answer, GENERIC) };
-  return { ok: true, data: readAdminChildren(answer.data) };
+  return fetchSignedInLookup({
+    path: ENDPOINTS.adminChildren,
+    accessToken,
+    signal,
+    messages: MESSAGES,
+    read: readAdminChildren,
+  });
 }

@@ -60,8 +60,6 @@ export const NUTRITION_KEYS = [
   'sodium',
 ] as const satisfies readonly (keyof Nutrition)[];
 
-const GENERIC = '식단을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
-const SERVER = '서버에서 식단을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
 const NO_MEAL = '등록된 식단이 없습니다.';
 const NO_NURSERY = '기관 정보를 확인하지 못했습니다. 다시 로그인한 뒤 시도해주세요.';
 // The service keeps one menu per nursery; the age group is not told apart.
@@ -69,14 +67,10 @@ const AGE_GROUP = 0;
 
 const MESSAGES = lookupMessages({
   network: '식단을 불러오지 못했습니다. 네트워크 상태를 확인해주세요.',
-  generic: GENERIC,
-  statuses: {
-    400: GENERIC,
-    403: '식단을 조회할 권한이 없습니다. 관리자에게 문의해주세요.',
-    404: '식단 조회 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
-    500: SERVER,
-    502: SERVER,
-  },
+  generic: '식단을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
+  forbidden: '식단을 조회할 권한이 없습니다. 관리자에게 문의해주세요.',
+  notFound: '식단 조회 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
+  server: '서버에서 식단을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
 });
 
 /** All seven figures or none: a dish with one figure missing has no nutrition at all. */

@@ -1,5 +1,12 @@
-import { asNumberOrNull, isRecord, pickSafeServerMessage, type ApiFailure, type JsonRecord } from './json';
-import { ApiError } from './request';
+import {
+  asNumberOrNull,
+  isRecord,
+  pickSafeServerMessage,
+  type ApiFailure,
+  type ApiResult,
+  type JsonRecord,
+} from './json';
+import { ApiError, apiGet, type RequestOptions } from './request';
 
 /** An id as the service sends it: a number or a text. */
 export type RecordId = number | string;
@@ -20,20 +27,32 @@ export const UNREADABLE_LOOKUP_MESSAGE =
 const ABORTED_MESSAGE = '조회를 취소했습니다.';
 const TIMEOUT_MESSAGE = '조회가 지연되고 있습니다. 다시 시도해주세요.';
 
-/** The rows every lookup shares; each client adds its own network, generic and status texts. */
-export function lookupMessages(
-  own: Pick<LookupMessages, 'network' | 'generic'> & { statuses: Readonly<Record<number, string>> },
-): LookupMessages {
+/** What each lookup says in its own words; the other rows are shared by all of them. */
+export type LookupTexts = {
+  network: string;
+  /** Also the text of HTTP 400. */
+  generic: string;
+  forbidden: string;
+  notFound: string;
+  /** HTTP 500 and 502. */
+  server: string;
+};
+
+export function lookupMessages(own: LookupTexts): LookupMessages {
   return {
     aborted: ABORTED_MESSAGE,
     timeout: TIMEOUT_MESSAGE,
     network: own.network,
     generic: own.generic,
     statuses: {
+      400: own.generic,
       401: '로그인이 만료되었습니다. 다시 로그인한 뒤 시도해주세요.',
+      403: own.forbidden,
+      404: own.notFound,
       429: '요청이 많아 조회가 지연되고 있습니다. 잠시 후 다시 시도해주세요.',
+      500: own.server,
+      502: own.server,
       504: '조회 시간이 초과되었습니다. 잠시 후 다시 시도해주세요.',
-      ...own.statuses,
     },
   };
 }
@@ -68,6 +87,40 @@ export function lookupFailure(error: unknown, messages: LookupMessages): ApiFail
 /** The answer's own failure: its safe message, else `fallback`. */
 export function refusedAnswer(answer: unknown, fallback: string): string {
   return (isRecord(answer) ? pickSafeServerMessage(answer) : null) ?? fallback;
+}
+
+export type SignedInLookup<T> = {
+  path: string;
+  query?: RequestOptions['query'];
+  accessToken: string | null | undefined;
+  signal?: AbortSignal;
+  messages: LookupMessages;
+  /** Reads the envelope's `data`. */
+  read: (data: unknown) => T;
+};
+
+/**
+ * A read that needs a sign-in: nothing is sent without a token, and every failure, the
+ * service's own refusal included, comes back as a Korean text instead of a throw.
+ */
+export async function fetchSignedInLookup<T>({
+  path,
+  query,
+  accessToken,
+  signal,
+  messages,
+  read,
+}: SignedInLookup<T>): Promise<ApiResult<T>> {
+  if (!accessToken) return { ok: false, message: LOGIN_NEEDED_MESSAGE, unauthorized: true };
+  let answer: unknown;
+  try {
+    answer = await apiGet(path, { query, accessToken, signal, timeoutMs: LOOKUP_TIMEOUT_MS });
+  } catch (error) {
+    return lookupFailure(error, messages);
+  }
+  if (!isRecord(answer)) return { ok: false, message: UNREADABLE_LOOKUP_MESSAGE };
+  if (answer.ok !== true) return { ok: false, message: refusedAnswer(answer, messages.generic) };
+  return { ok: true, data: read(answer.data) };
 }
 
 /** A whole number of at least 0: fractions are rounded down, a missing or negative value is 0. */
