@@ -28,7 +28,7 @@ describe('theme', () => {
     ['aiLayout', theme.aiLayout, 80],
     ['serviceInquiryLayout', theme.serviceInquiryLayout, 12],
     ['withdrawalLayout', theme.withdrawalLayout, 22],
-    ['mealCautionLayout', theme.mealCautionLayout, 33],
+    ['mealCautionLayout', theme.mealCautionLayout, 32],
   ];
 
   it.each(recordSizes)('%s has every key', (_name, record, size) => {

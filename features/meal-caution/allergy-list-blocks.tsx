@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
+import { PillChoiceRow } from './pill-choice-row';
 
 export type AllergyListTabKey = 'menu' | 'class';
 
@@ -27,29 +28,13 @@ export type AllergyListSubTabsProps = {
 
 export function AllergyListSubTabs({ selected, onSelect }: AllergyListSubTabsProps) {
   return (
-    <View style={styles.subTabs}>
-      {ALLERGY_LIST_TABS.map((tab) => {
-        const isSelected = tab.key === selected;
-        return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="button"
-            accessibilityLabel={tab.label}
-            aria-selected={isSelected}
-            onPress={() => onSelect(tab.key)}
-            style={({ pressed }) => [
-              styles.subTab,
-              isSelected ? styles.subTabSelected : styles.subTabIdle,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.subTabLabel, isSelected ? styles.subTabLabelSelected : styles.subTabLabelIdle]}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <PillChoiceRow
+      items={ALLERGY_LIST_TABS}
+      selected={selected}
+      onSelect={onSelect}
+      gap={layout.subTabGap}
+      idleLabelColor={colors.black}
+    />
   );
 }
 
@@ -188,34 +173,6 @@ export function AllergyChildRow({
 }
 
 const styles = StyleSheet.create({
-  subTabs: {
-    flexDirection: 'row',
-    gap: layout.subTabGap,
-  },
-  subTab: {
-    height: layout.subTabHeight,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  subTabSelected: {
-    backgroundColor: colors.primary,
-  },
-  subTabIdle: {
-    backgroundColor: colors.background.normal,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  subTabLabel: {
-    ...typography.bodySmBold,
-  },
-  subTabLabelSelected: {
-    color: colors.white,
-  },
-  subTabLabelIdle: {
-    color: colors.black,
-  },
   pressed: {
     opacity: 0.7,
   },

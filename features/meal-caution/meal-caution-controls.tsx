@@ -15,6 +15,7 @@ import {
 } from '../../lib/dates';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { MEAL_TYPE_TABS, type MealType } from '../meal-capture/meal-types';
+import { PillChoiceRow } from './pill-choice-row';
 
 export type MealCautionTabKey = 'menu' | 'allergy';
 
@@ -134,29 +135,13 @@ export type MealCautionSlotChipsProps = {
 
 export function MealCautionSlotChips({ selected, onSelect }: MealCautionSlotChipsProps) {
   return (
-    <View style={styles.chips}>
-      {MEAL_TYPE_TABS.map((tab) => {
-        const isSelected = tab.key === selected;
-        return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="button"
-            accessibilityLabel={tab.label}
-            aria-selected={isSelected}
-            onPress={() => onSelect(tab.key)}
-            style={({ pressed }) => [
-              styles.chip,
-              isSelected ? styles.chipSelected : styles.chipIdle,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.chipLabel, isSelected ? styles.chipLabelSelected : styles.chipLabelIdle]}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <PillChoiceRow
+      items={MEAL_TYPE_TABS}
+      selected={selected}
+      onSelect={onSelect}
+      gap={spacing.sm}
+      idleLabelColor={colors.label.normal}
+    />
   );
 }
 
@@ -247,34 +232,6 @@ const styles = StyleSheet.create({
   legendLabel: {
     ...typography.caption,
     color: colors.label.neutral,
-  },
-  chips: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-  },
-  chip: {
-    height: layout.slotChipHeight,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipSelected: {
-    backgroundColor: colors.primary,
-  },
-  chipIdle: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  chipLabel: {
-    ...typography.bodySmBold,
-  },
-  chipLabelSelected: {
-    color: colors.white,
-  },
-  chipLabelIdle: {
-    color: colors.label.normal,
   },
   pressed: {
     opacity: 0.7,
