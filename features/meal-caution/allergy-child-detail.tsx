@@ -146,6 +146,22 @@ export function AllergyChildMenuSection({
   );
 }
 
+/** The name in the large heading style, the class label (when there is one) on its baseline. */
+export function ChildNameRow({ name, classLabel }: { name: string; classLabel: string }) {
+  return (
+    <View style={styles.nameRow}>
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      {classLabel ? (
+        <Text style={styles.classLabel} numberOfLines={1}>
+          {classLabel}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 export type AllergyChildDetailContentProps = {
   target: DetailTarget | null;
   day?: AllergyAlertDay | null;
@@ -161,16 +177,7 @@ export function AllergyChildDetailContent({
   return (
     <View>
       <View style={styles.infoCard}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {target?.name ?? ''}
-          </Text>
-          {target?.classLabel ? (
-            <Text style={styles.classLabel} numberOfLines={1}>
-              {target.classLabel}
-            </Text>
-          ) : null}
-        </View>
+        <ChildNameRow name={target?.name ?? ''} classLabel={target?.classLabel ?? ''} />
         <Text style={styles.codeCount}>보유 알레르기 식품 {codes.length}건</Text>
         {codes.length === 0 ? (
           <Text style={styles.noCodes}>등록된 알레르기가 없어요</Text>

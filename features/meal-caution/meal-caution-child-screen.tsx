@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdminAuth } from '../../auth/admin-auth-context';
@@ -10,10 +9,16 @@ import { formatDateKey } from '../../lib/dates';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { MEAL_TYPES } from '../meal-capture/meal-types';
 import { allergenChipItems, sortUniqueCodes } from './allergens';
-import { AllergyChildMenuSection } from './allergy-child-detail';
+import { AllergyChildMenuSection, ChildNameRow } from './allergy-child-detail';
 import { cautionMenuTitle, findDetailTarget, screenDateOf } from './child-detail-target';
 import { MealCautionAllergyCard, MealCautionCertificationCard } from './meal-caution-cards';
 import { MealCautionNutritionCard } from './meal-caution-nutrition-card';
+import {
+  AllergySectionHead,
+  CautionRetryButton,
+  CautionSectionTitle,
+  CertificationSectionTitle,
+} from './meal-caution-sections';
 import { NO_NURSERY_TEXT } from './meal-caution-texts';
 import { macroComposition, sumNutrition } from './nutrition';
 import { useAdminChildren } from './use-admin-children';
@@ -21,7 +26,6 @@ import { useAllergyAlerts } from './use-allergy-alerts';
 import { useDailyMeals } from './use-daily-meals';
 
 const NUTRITION_ILLUSTRATION = require('../../assets/images/meal-caution-nutrition.png');
-const RETRY_HIT_SLOP = 8;
 
 export type MealCautionChildScreenProps = {
   childKey: string;
@@ -104,52 +108,23 @@ export function MealCautionChildScreen({
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + layout.bottomSpace }]}
       >
-        <View style={styles.childRow}>
-          <Text style={styles.childName} numberOfLines={1}>
-            {target.name}
-          </Text>
-          {target.classLabel ? (
-            <Text style={styles.classLabel} numberOfLines={1}>
-              {target.classLabel}
-            </Text>
-          ) : null}
-        </View>
+        <ChildNameRow name={target.name} classLabel={target.classLabel} />
         {bannerText !== null ? (
           <View accessibilityRole="alert" style={styles.banner}>
             <Text style={styles.bannerText}>{bannerText}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="다시 시도"
-              hitSlop={RETRY_HIT_SLOP}
-              onPress={reloadAll}
-              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-            >
-              <Text style={styles.retryLabel}>다시 시도</Text>
-            </Pressable>
+            <CautionRetryButton onPress={reloadAll} />
           </View>
         ) : null}
-        <View style={styles.sectionHead}>
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
-            알레르기 정보
-          </Text>
-          <Text style={styles.sectionNote}>아래 알레르기 유발 식품이 포함되어 있습니다</Text>
-        </View>
+        <AllergySectionHead />
         <MealCautionAllergyCard allergens={chips} emptyText={allergenEmpty} />
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
-          영양 정보
-        </Text>
+        <CautionSectionTitle title="영양 정보" />
         <MealCautionNutritionCard
           totals={totals}
           composition={macroComposition(totals)}
           illustration={NUTRITION_ILLUSTRATION}
           emptyText={nutritionEmpty}
         />
-        <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
-            인증 정보
-          </Text>
-          <Ionicons aria-hidden name="checkmark-circle" size={layout.childTitleIconSize} color={colors.primary} />
-        </View>
+        <CertificationSectionTitle iconSize={layout.childTitleIconSize} />
         <MealCautionCertificationCard shape="capsule" onPress={openCertified} />
         {menuTitle === null ? (
           <Text style={styles.menuStatus}>{alerts.error ?? '주의 메뉴를 불러오는 중이에요'}</Text>
@@ -171,21 +146,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     gap: spacing.lg,
   },
-  childRow: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    gap: spacing.sm,
-  },
-  childName: {
-    ...typography.h3,
-    color: colors.label.strong,
-    flexShrink: 1,
-  },
-  classLabel: {
-    ...typography.bodySm,
-    color: colors.label.neutral,
-    flexShrink: 1,
-  },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -200,40 +160,6 @@ const styles = StyleSheet.create({
     ...typography.bodySm,
     color: colors.danger,
     flexShrink: 1,
-  },
-  retry: {
-    minWidth: layout.retryMinWidth,
-    minHeight: layout.retryMinHeight,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  retryLabel: {
-    ...typography.captionBold,
-    color: colors.primary,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
-  sectionHead: {
-    gap: spacing.xs,
-  },
-  sectionTitle: {
-    ...typography.h4,
-    color: colors.label.strong,
-  },
-  sectionNote: {
-    ...typography.bodySm,
-    color: colors.label.neutral,
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
   },
   menuStatus: {
     ...typography.bodySm,

@@ -1,7 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdminAuth } from '../../auth/admin-auth-context';
@@ -27,6 +26,12 @@ import {
   type MealCautionTabKey,
 } from './meal-caution-controls';
 import { MealCautionNutritionCard } from './meal-caution-nutrition-card';
+import {
+  AllergySectionHead,
+  CautionRetryButton,
+  CautionSectionTitle,
+  CertificationSectionTitle,
+} from './meal-caution-sections';
 import { buildMenuCautionRows, mealCautionTexts } from './meal-caution-texts';
 import { macroComposition, sumNutrition } from './nutrition';
 import { useAdminChildren } from './use-admin-children';
@@ -160,29 +165,13 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
         {showErrorRow ? (
           <View accessibilityRole="alert" style={styles.errorRow}>
             <Text style={styles.errorText}>일부 정보를 불러오지 못했어요.</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="다시 시도"
-              aria-disabled={isRetrying}
-              aria-busy={isRetrying}
-              disabled={isRetrying}
-              onPress={retry}
-              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-            >
-              {isRetrying ? (
-                <ActivityIndicator size="small" color={colors.primary} />
-              ) : (
-                <Text style={styles.retryLabel}>다시 시도</Text>
-              )}
-            </Pressable>
+            <CautionRetryButton onPress={retry} busy={isRetrying} />
           </View>
         ) : null}
         <View style={[styles.padded, styles.body]}>
           {tab === 'menu' ? (
             <>
-              <Text accessibilityRole="header" style={styles.sectionTitle}>
-                메뉴
-              </Text>
+              <CautionSectionTitle title="메뉴" />
               <MealCautionSlotChips selected={slot} onSelect={setSlot} />
               <MealCautionPhotoCard
                 imageUrl={capture?.imageUrl}
@@ -190,31 +179,19 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
                 emptyText={texts.photoEmpty}
               />
               <MealCautionMenuList rows={buildMenuCautionRows(slotMenus, alertDay, slot)} emptyText={texts.menuEmpty} />
-              <View style={styles.sectionHead}>
-                <Text accessibilityRole="header" style={styles.sectionTitle}>
-                  알레르기 정보
-                </Text>
-                <Text style={styles.sectionNote}>아래 알레르기 유발 식품이 포함되어 있습니다</Text>
-              </View>
+              <AllergySectionHead />
               <MealCautionAllergyCard
                 allergens={alertDay ? collectSlotAllergenChipItems(alertDay, slot) : []}
                 emptyText={texts.allergenEmpty}
               />
-              <Text accessibilityRole="header" style={styles.sectionTitle}>
-                영양 정보
-              </Text>
+              <CautionSectionTitle title="영양 정보" />
               <MealCautionNutritionCard
                 totals={totals}
                 composition={macroComposition(totals)}
                 illustration={NUTRITION_ILLUSTRATION}
                 emptyText={texts.nutritionEmpty}
               />
-              <View style={styles.titleRow}>
-                <Text accessibilityRole="header" style={styles.sectionTitle}>
-                  인증 정보
-                </Text>
-                <Ionicons aria-hidden name="checkmark-circle" size={layout.titleIconSize} color={colors.primary} />
-              </View>
+              <CertificationSectionTitle iconSize={layout.titleIconSize} />
               <MealCautionCertificationCard
                 onPress={() => guardedPush(() => router.push('/certified-ingredients'))}
               />
@@ -276,39 +253,5 @@ const styles = StyleSheet.create({
     ...typography.bodySm,
     color: colors.danger,
     flexShrink: 1,
-  },
-  retry: {
-    minWidth: layout.retryMinWidth,
-    minHeight: layout.retryMinHeight,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  retryLabel: {
-    ...typography.captionBold,
-    color: colors.primary,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
-  sectionHead: {
-    gap: spacing.xs,
-  },
-  sectionTitle: {
-    ...typography.h4,
-    color: colors.label.strong,
-  },
-  sectionNote: {
-    ...typography.bodySm,
-    color: colors.label.neutral,
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
   },
 });
