@@ -1,38 +1,21 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import { ScreenHeader } from '../../components/ui';
-import { formatDateKey } from '../../lib/dates';
 import { colors, radius, spacing, typography } from '../../theme';
 import { AllergyChildDetailContent } from './allergy-child-detail';
-import { cautionMenuTitle, findDetailTarget, screenDateOf } from './child-detail-target';
-import { useAdminChildren } from './use-admin-children';
-import { useAllergyAlerts } from './use-allergy-alerts';
+import { useChildScreenSources, type ChildScreenParams } from './use-child-screen-sources';
 
-export type AllergyChildDetailScreenProps = {
-  childKey: string;
-  date: string;
-  childName: string;
-  classLabel: string;
-};
+export type AllergyChildDetailScreenProps = ChildScreenParams;
 
-export function AllergyChildDetailScreen({
-  childKey,
-  date: dateParam,
-  childName,
-  classLabel,
-}: AllergyChildDetailScreenProps) {
+export function AllergyChildDetailScreen(params: AllergyChildDetailScreenProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { isRestoring } = useAdminAuth();
-  // Fixed for as long as the screen stays open, also across midnight.
-  const [today] = useState(() => formatDateKey(new Date()));
-  const date = screenDateOf(dateParam, today);
-  const alerts = useAllergyAlerts(date);
-  const children = useAdminChildren();
+  const { alerts, children, target, menuTitle } = useChildScreenSources(params);
   const reloadAlerts = alerts.reload;
   const reloadChildren = children.reload;
 
@@ -56,7 +39,6 @@ export function AllergyChildDetailScreen({
 
   const loaded = alerts.isLoaded || children.isLoaded;
   const errorText = alerts.error ?? children.error;
-  const target = findDetailTarget({ childKey, childName, classLabel }, alerts.data, children.data);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -69,7 +51,7 @@ export function AllergyChildDetailScreen({
           <AllergyChildDetailContent
             target={target}
             day={alerts.data}
-            menuSectionTitle={cautionMenuTitle(date, today, alerts.isLoaded)}
+            menuSectionTitle={menuTitle}
           />
         ) : (
           <View style={styles.status}>

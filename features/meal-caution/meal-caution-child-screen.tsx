@@ -1,16 +1,14 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import { ScreenHeader } from '../../components/ui';
-import { formatDateKey } from '../../lib/dates';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { MEAL_TYPES } from '../meal-capture/meal-types';
 import { allergenChipItems, sortUniqueCodes } from './allergens';
 import { AllergyChildMenuSection, ChildNameRow } from './allergy-child-detail';
-import { cautionMenuTitle, findDetailTarget, screenDateOf } from './child-detail-target';
 import { MealCautionAllergyCard, MealCautionCertificationCard } from './meal-caution-cards';
 import { MealCautionNutritionCard } from './meal-caution-nutrition-card';
 import {
@@ -21,33 +19,18 @@ import {
 } from './meal-caution-sections';
 import { NO_NURSERY_TEXT } from './meal-caution-texts';
 import { macroComposition, sumNutrition } from './nutrition';
-import { useAdminChildren } from './use-admin-children';
-import { useAllergyAlerts } from './use-allergy-alerts';
+import { useChildScreenSources, type ChildScreenParams } from './use-child-screen-sources';
 import { useDailyMeals } from './use-daily-meals';
 
 const NUTRITION_ILLUSTRATION = require('../../assets/images/meal-caution-nutrition.png');
 
-export type MealCautionChildScreenProps = {
-  childKey: string;
-  date: string;
-  childName: string;
-  classLabel: string;
-};
+export type MealCautionChildScreenProps = ChildScreenParams;
 
-export function MealCautionChildScreen({
-  childKey,
-  date: dateParam,
-  childName,
-  classLabel,
-}: MealCautionChildScreenProps) {
+export function MealCautionChildScreen(params: MealCautionChildScreenProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { isRestoring } = useAdminAuth();
-  // Fixed for as long as the screen stays open, also across midnight.
-  const [today] = useState(() => formatDateKey(new Date()));
-  const date = screenDateOf(dateParam, today);
-  const alerts = useAllergyAlerts(date);
-  const children = useAdminChildren();
+  const { date, alerts, children, target, menuTitle } = useChildScreenSources(params);
   const meal = useDailyMeals(date);
   const pushGuardRef = useRef(false);
   const reloadAlerts = alerts.reload;
@@ -82,11 +65,9 @@ export function MealCautionChildScreen({
     router.push('/certified-ingredients');
   };
 
-  const target = findDetailTarget({ childKey, childName, classLabel }, alerts.data, children.data);
   const chips = allergenChipItems(sortUniqueCodes(target.allergyCodes));
   const dayMeal = meal.isLoaded ? meal.data : null;
   const totals = dayMeal ? sumNutrition(MEAL_TYPES.flatMap((slot) => dayMeal.menus[slot])) : null;
-  const menuTitle = cautionMenuTitle(date, today, alerts.isLoaded);
   const bannerText = alerts.error ?? children.error;
 
   const allergenEmpty =
@@ -129,7 +110,7 @@ export function MealCautionChildScreen({
         {menuTitle === null ? (
           <Text style={styles.menuStatus}>{alerts.error ?? '주의 메뉴를 불러오는 중이에요'}</Text>
         ) : (
-          <AllergyChildMenuSection childKey={childKey} day={alerts.data} title={menuTitle} variant="plain" />
+          <AllergyChildMenuSection childKey={params.childKey} day={alerts.data} title={menuTitle} variant="plain" />
         )}
       </ScrollView>
     </SafeAreaView>
