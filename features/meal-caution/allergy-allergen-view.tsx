@@ -9,9 +9,8 @@ import { AllergyDonutChart, type DonutSlice } from './allergy-donut-chart';
 import { AllergyAccordion, AllergyChildRow, type ChildSelection } from './allergy-list-blocks';
 import {
   childAllergenNames,
-  childKey,
+  childSelectionOf,
   countAllergyTotals,
-  formatClassLabel,
   groupAllergensByCategory,
 } from './allergy-rules';
 
@@ -90,23 +89,15 @@ export function AllergyAllergenView({ childList, statusText, onSelectChild }: Al
                 onToggle={() => setOpenCode(openCode === item.code ? null : item.code)}
               >
                 {item.children.map((child, index) => {
-                  const classLabel = formatClassLabel(child.className, child.ageLabel);
-                  const key = childKey(child);
+                  const selection = childSelectionOf(child);
                   return (
                     <AllergyChildRow
-                      key={`${key}-${index}`}
+                      key={`${selection.key}-${index}`}
                       name={child.childName}
-                      classLabel={classLabel}
+                      classLabel={selection.classLabel}
                       allergens={childAllergenNames(child).join(', ')}
                       divided={index > 0}
-                      onPress={() =>
-                        onSelectChild({
-                          key,
-                          name: child.childName,
-                          classLabel,
-                          fallbackCodes: child.allergyCodes,
-                        })
-                      }
+                      onPress={() => onSelectChild(selection)}
                     />
                   );
                 })}

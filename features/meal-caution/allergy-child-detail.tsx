@@ -19,7 +19,7 @@ import { colors, radius, spacing, typography } from '../../theme';
 import { MEAL_TYPES, MEAL_TYPE_LABELS, type MealType } from '../meal-capture/meal-types';
 import { AllergenChip } from './allergen-chip';
 import { sortUniqueCodes } from './allergens';
-import { alertChildKey, formatAllergenNames, formatClassLabel } from './allergy-rules';
+import { alertChildKey, formatAllergenNames, formatClassLabel, menuKeyOf } from './allergy-rules';
 import type { ChildSelection } from './allergy-list-blocks';
 
 /** The child that the sheet and the per-child screens show. */
@@ -70,7 +70,7 @@ export function slotMenusOf(
       if (alertChildKey(group.className, child) !== key) continue;
       for (const menu of child.matchedMenus) {
         if (menu.mealSlot !== slot) continue;
-        const menuKey = menu.menuId === null ? `name:${menu.menuName}` : String(menu.menuId);
+        const menuKey = menuKeyOf(menu.menuId, menu.menuName);
         if (menus.has(menuKey)) continue;
         menus.set(menuKey, {
           key: menuKey,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AdminChild } from '../../api/children-client';
 import { colors, spacing, typography } from '../../theme';
 import { AllergyAccordion, AllergyChildRow, type ChildSelection } from './allergy-list-blocks';
-import { childAllergenNames, childKey, formatClassLabel, groupChildrenByClass } from './allergy-rules';
+import { childAllergenNames, childSelectionOf, formatClassLabel, groupChildrenByClass } from './allergy-rules';
 
 export type AllergyClassViewProps = {
   childList: readonly AdminChild[] | null;
@@ -62,22 +62,15 @@ export function AllergyClassView({
             >
               {rows.map((child, index) => {
                 const names = childAllergenNames(child);
-                const key = childKey(child);
+                const selection = childSelectionOf(child);
                 return (
                   <AllergyChildRow
-                    key={key}
+                    key={selection.key}
                     name={child.childName}
                     allergens={names.length > 0 ? names.join(', ') : '알레르기 없음'}
                     allergensTone={names.length > 0 ? 'warning' : 'muted'}
                     divided={index > 0}
-                    onPress={() =>
-                      onSelectChild({
-                        key,
-                        name: child.childName,
-                        classLabel: formatClassLabel(child.className, child.ageLabel),
-                        fallbackCodes: child.allergyCodes,
-                      })
-                    }
+                    onPress={() => onSelectChild(selection)}
                   />
                 );
               })}

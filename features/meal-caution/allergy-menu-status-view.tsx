@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AllergyAlertDay } from '../../api/allergy-alert-client';
 import type { DailyMenus } from '../../api/daily-meal-client';
-import type { RecordId } from '../../api/lookup';
 import { colors, spacing, typography } from '../../theme';
 import { MEAL_TYPE_LABELS, MEAL_TYPES, type MealType } from '../meal-capture/meal-types';
 import { AllergyAccordion, AllergyChildRow, type ChildSelection } from './allergy-list-blocks';
-import { alertChildKey, formatAllergenNames, formatClassLabel } from './allergy-rules';
+import { alertChildKey, formatAllergenNames, formatClassLabel, menuKeyOf } from './allergy-rules';
 
 export type SlotMenuChild = {
   key: string;
@@ -22,10 +21,6 @@ export type SlotMenuRow = {
   menuName: string;
   children: SlotMenuChild[];
 };
-
-export function menuKeyOf(menuId: RecordId | null, menuName: string): string {
-  return menuId === null ? `name:${menuName}` : String(menuId);
-}
 
 export function collectSlotMenus(day: AllergyAlertDay, mealType: MealType): SlotMenuRow[] {
   const rows = new Map<string, SlotMenuRow>();

@@ -8,6 +8,7 @@ import type {
 import type { AdminChild } from '../../api/children-client';
 import type { RecordId } from '../../api/lookup';
 import type { MealType } from '../meal-capture/meal-types';
+import type { ChildSelection } from './allergy-list-blocks';
 import {
   ALLERGEN_GROUPS,
   allergenCategory,
@@ -62,6 +63,21 @@ export function childKey(child: AdminChild): string {
 
 export function alertChildKey(className: string, child: AllergyAlertChild): string {
   return keyOf(child.childId, className, child.childName);
+}
+
+/** What a pressed row of the children list hands up: the record's key, name, label and codes as listed. */
+export function childSelectionOf(child: AdminChild): ChildSelection {
+  return {
+    key: childKey(child),
+    name: child.childName,
+    classLabel: formatClassLabel(child.className, child.ageLabel),
+    fallbackCodes: child.allergyCodes,
+  };
+}
+
+/** A menu's identity across the day's menus and alerts: its id as text, else its name. */
+export function menuKeyOf(menuId: RecordId | null, menuName: string): string {
+  return menuId === null ? `name:${menuName}` : String(menuId);
 }
 
 export function groupChildrenByClass(children: readonly AdminChild[]): ClassGroup[] {

@@ -35,7 +35,6 @@ export {
   AllergyMenuStatusView,
   buildSlotRows,
   collectSlotMenus,
-  menuKeyOf,
   type AllergyMenuStatusViewProps,
   type SlotMenuChild,
   type SlotMenuRow,
