@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { ALLERGEN_NAMES as NAMES } from '../service/nursery-data.mjs';
 import {
   appUrl,
   callService,
@@ -30,11 +31,6 @@ const CATEGORY_CODES: [string, string[]][] = [
   ['과일', ['11', '12']],
   ['기타', ['13']],
 ];
-const NAMES: Record<string, string> = {
-  '1': '난류', '2': '우유', '3': '메밀', '4': '땅콩', '5': '대두', '6': '밀', '7': '고등어',
-  '8': '게', '9': '새우', '10': '돼지고기', '11': '복숭아', '12': '토마토', '13': '아황산류',
-  '14': '호두', '15': '닭고기', '16': '쇠고기', '17': '오징어', '18': '조개류', '19': '잣',
-};
 
 let consoleProblems: () => string[] = () => [];
 const { page } = setUpPages(async (next) => {
@@ -91,7 +87,7 @@ describe('children tab', () => {
     assert.deepEqual(consoleProblems(), []);
   });
 
-  it('opens a child in the sheet with its distinct allergens, and the backdrop closes it', async () => {
+  it('opens a child in the sheet with its distinct allergens, and the backdrop and Escape close it', async () => {
     const children = await seedChildren();
     const repeated = children.find((child) => child.allergyCodes.length > codesOf(child).length);
     assert.ok(repeated, 'the seed has a child whose codes repeat');
@@ -110,6 +106,12 @@ describe('children tab', () => {
     await screenshot(page(), 'children-sheet');
 
     await page().mouse.click(195, 60);
+    await sheet.waitFor({ state: 'detached' });
+
+    // The web's back key: Escape closes it too.
+    await page().getByRole('button', { name: `${repeated.childName} 원아 정보 보기` }).first().click();
+    await sheet.waitFor();
+    await page().keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     assert.deepEqual(consoleProblems(), []);
   });
