@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -72,6 +72,9 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
   }, []);
 
   const ready = !isRestoring && todayRefreshed;
+  // The tab strip answers a press at once; the tab's content, a long list, follows in the
+  // background, so the press never waits for it to be drawn.
+  const shownTab = useDeferredValue(selectedTab);
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
@@ -79,7 +82,7 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
       {ready && mealType !== null ? (
         <>
           <MealTopTabs selected={selectedTab} onSelect={setSelectedTab} />
-          {selectedTab === 'upload' ? (
+          {shownTab === 'upload' ? (
             <MealUploadTabView
               selectedDate={selectedDate}
               mealType={mealType}
