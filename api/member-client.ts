@@ -8,7 +8,15 @@ import {
   type ApiFailure,
   type ApiResult,
 } from './json';
-import { ApiError, apiGet, apiPost } from './request';
+import {
+  LOGIN_NEEDED_MESSAGE,
+  LOOKUP_TIMEOUT_MS,
+  lookupFailure,
+  refusedAnswer,
+  UNREADABLE_LOOKUP_MESSAGE,
+  type LookupMessages,
+} from './lookup';
+import { apiGet, apiPost } from './request';
 
 export type MemberId = number | string;
 
@@ -33,27 +41,19 @@ export type MemberCallOptions = {
   signal?: AbortSignal;
 };
 
-const MEMBER_TIMEOUT_MS = 15_000;
-
-export const TEXT_LOGIN_NEEDED = '로그인이 필요한 기능입니다. 로그인 후 다시 시도해주세요.';
-const TEXT_ABORTED = '요청을 취소했습니다.';
-const TEXT_TIMEOUT = '서버 응답이 지연되고 있습니다. 잠시 후 다시 시도해주세요.';
-const TEXT_BAD_FORMAT = '서버 응답 형식을 이해할 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.';
-const TEXT_EXPIRED = '로그인이 만료되었습니다. 다시 로그인한 뒤 시도해주세요.';
-
-type OperationTexts = {
-  network: string;
-  generic: string;
-  byStatus: Readonly<Record<number, string>>;
-};
+const ABORTED_TEXT = '요청을 취소했습니다.';
+const TIMEOUT_TEXT = '서버 응답이 지연되고 있습니다. 잠시 후 다시 시도해주세요.';
+const EXPIRED_TEXT = '로그인이 만료되었습니다. 다시 로그인한 뒤 시도해주세요.';
 
 const LIST_SERVER_TEXT = '서버에서 승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
-export const LIST_TEXTS: OperationTexts = {
+export const LIST_TEXTS: LookupMessages = {
+  aborted: ABORTED_TEXT,
+  timeout: TIMEOUT_TEXT,
   network: '승인 대기 목록을 불러오지 못했습니다. 네트워크 상태를 확인해주세요.',
   generic: '승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
-  byStatus: {
+  statuses: {
     400: '승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
-    401: TEXT_EXPIRED,
+    401: EXPIRED_TEXT,
     403: '가입 승인을 관리할 권한이 없습니다. 관리자에게 문의해주세요.',
     404: '승인 관리 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
     429: '요청이 많아 조회가 지연되고 있습니다. 잠시 후 다시 시도해주세요.',
@@ -64,12 +64,14 @@ export const LIST_TEXTS: OperationTexts = {
 };
 
 const DECISION_SERVER_TEXT = '서버에서 요청을 처리하지 못했습니다. 잠시 후 다시 시도해주세요.';
-export const DECISION_TEXTS: OperationTexts = {
+export const DECISION_TEXTS: LookupMessages = {
+  aborted: ABORTED_TEXT,
+  timeout: TIMEOUT_TEXT,
   network: '요청을 보내지 못했습니다. 네트워크 상태를 확인해주세요.',
   generic: '요청을 처리하지 못했습니다. 잠시 후 다시 시도해주세요.',
-  byStatus: {
+  statuses: {
     400: '요청을 처리하지 못했습니다. 잠시 후 다시 시도해주세요.',
-    401: TEXT_EXPIRED,
+    401: EXPIRED_TEXT,
     403: '이 신청을 처리할 권한이 없습니다.',
     404: '해당 가입 신청을 찾을 수 없습니다. 목록을 새로고침해주세요.',
     409: '이미 처리된 가입 신청입니다. 목록을 새로고침해주세요.',
@@ -83,25 +85,6 @@ const DECIDED_TEXT: Readonly<Record<MemberDecision, string>> = {
   approve: '가입을 승인했습니다.',
   reject: '가입을 거절했습니다.',
 };
-
-function toMessage(error: ApiError, texts: OperationTexts): string {
-  switch (error.code) {
-    case 'aborted':
-      return TEXT_ABORTED;
-    case 'timeout':
-      return TEXT_TIMEOUT;
-    case 'network':
-      return texts.network;
-    case 'parse':
-      return TEXT_BAD_FORMAT;
-    default:
-      break;
-  }
-  if (typeof error.status === 'number') {
-    return pickSafeServerMessage(error.body) ?? texts.byStatus[error.status] ?? texts.generic;
-  }
-  return error.message !== '' ? error.message : texts.generic;
-}
 
 export function toPendingMember(value: unknown): PendingMember | null {
   if (!isRecord(value)) {
@@ -131,22 +114,19 @@ function findMemberList(data: unknown): unknown[] {
 /** Sends one member call; a success is the envelope, anything else a finished failure. */
 async function send(
   call: () => Promise<unknown>,
-  texts: OperationTexts,
+  texts: LookupMessages,
 ): Promise<ApiResult<Record<string, unknown>>> {
   let answer: unknown;
   try {
     answer = await call();
   } catch (error) {
-    if (error instanceof ApiError) {
-      return { ok: false, message: toMessage(error, texts), unauthorized: error.status === 401 };
-    }
-    return { ok: false, message: texts.generic };
+    return lookupFailure(error, texts);
   }
   if (!isRecord(answer)) {
-    return { ok: false, message: TEXT_BAD_FORMAT };
+    return { ok: false, message: UNREADABLE_LOOKUP_MESSAGE };
   }
   if (answer.ok !== true) {
-    return { ok: false, message: pickSafeServerMessage(answer) ?? texts.generic };
+    return { ok: false, message: refusedAnswer(answer, texts.generic) };
   }
   return { ok: true, data: answer };
 }
@@ -157,11 +137,11 @@ export async function fetchPendingMembers({
   signal,
 }: MemberCallOptions): Promise<ApiResult<PendingMember[]>> {
   if (accessToken === '') {
-    return { ok: false, message: TEXT_LOGIN_NEEDED, unauthorized: true };
+    return { ok: false, message: LOGIN_NEEDED_MESSAGE, unauthorized: true };
   }
   const result = await send(
     () =>
-      apiGet(ENDPOINTS.adminMembersPending, { accessToken, signal, timeoutMs: MEMBER_TIMEOUT_MS }),
+      apiGet(ENDPOINTS.adminMembersPending, { accessToken, signal, timeoutMs: LOOKUP_TIMEOUT_MS }),
     LIST_TEXTS,
   );
   if (!result.ok) {
@@ -184,11 +164,11 @@ export async function decideMember({
   signal,
 }: MemberCallOptions & { userId: MemberId; decision: MemberDecision }): Promise<MemberDecisionResult> {
   if (accessToken === '') {
-    return { ok: false, message: TEXT_LOGIN_NEEDED, unauthorized: true };
+    return { ok: false, message: LOGIN_NEEDED_MESSAGE, unauthorized: true };
   }
   const path = decision === 'approve' ? adminMemberApprovePath(userId) : adminMemberRejectPath(userId);
   const result = await send(
-    () => apiPost(path, { accessToken, signal, timeoutMs: MEMBER_TIMEOUT_MS }),
+    () => apiPost(path, { accessToken, signal, timeoutMs: LOOKUP_TIMEOUT_MS }),
     DECISION_TEXTS,
   );
   if (!result.ok) {

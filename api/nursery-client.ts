@@ -5,10 +5,15 @@ import {
   asString,
   isRecord,
   pick,
-  pickSafeServerMessage,
   type ApiResult,
   type JsonRecord,
 } from './json';
+import {
+  LOOKUP_TIMEOUT_MS,
+  messageOfLookupError,
+  UNREADABLE_LOOKUP_MESSAGE,
+  type LookupMessages,
+} from './lookup';
 import { ApiError, apiGet } from './request';
 
 export type NurseryId = number | string;
@@ -34,25 +39,14 @@ export type LookupOptions = {
   signal?: AbortSignal;
 };
 
-const LOOKUP_TIMEOUT_MS = 15_000;
-
-const TEXT_BAD_FORMAT = '서버 응답 형식을 이해할 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.';
 const TEXT_PICK_NURSERY_FIRST = '소속 어린이집을 먼저 선택해주세요.';
 
-type LookupTexts = {
-  aborted: string;
-  timeout: string;
-  network: string;
-  generic: string;
-  byStatus: Readonly<Record<number, string>>;
-};
-
-export const NURSERY_SEARCH_TEXTS: LookupTexts = {
+export const NURSERY_SEARCH_TEXTS: LookupMessages = {
   aborted: '검색을 취소했습니다.',
   timeout: '검색이 지연되고 있습니다. 다시 시도해주세요.',
   network: '어린이집을 불러오지 못했습니다. 네트워크 상태를 확인해주세요.',
   generic: '어린이집을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
-  byStatus: {
+  statuses: {
     400: '검색어를 확인한 뒤 다시 시도해주세요.',
     404: '어린이집 조회 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
     429: '요청이 많아 검색이 지연되고 있습니다. 잠시 후 다시 시도해주세요.',
@@ -62,12 +56,12 @@ export const NURSERY_SEARCH_TEXTS: LookupTexts = {
   },
 };
 
-export const NURSERY_CLASS_TEXTS: LookupTexts = {
+export const NURSERY_CLASS_TEXTS: LookupMessages = {
   aborted: '반 목록 조회를 취소했습니다.',
   timeout: '반 목록 조회가 지연되고 있습니다. 다시 시도해주세요.',
   network: '반 목록을 불러오지 못했습니다. 네트워크 상태를 확인해주세요.',
   generic: '반 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
-  byStatus: {
+  statuses: {
     400: '소속 어린이집을 다시 선택한 뒤 시도해주세요.',
     404: '반 목록 조회 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
     429: '요청이 많아 반 목록 조회가 지연되고 있습니다. 잠시 후 다시 시도해주세요.',
@@ -76,25 +70,6 @@ export const NURSERY_CLASS_TEXTS: LookupTexts = {
     504: '반 목록 조회 시간이 초과되었습니다. 잠시 후 다시 시도해주세요.',
   },
 };
-
-function toMessage(error: ApiError, texts: LookupTexts): string {
-  switch (error.code) {
-    case 'aborted':
-      return texts.aborted;
-    case 'timeout':
-      return texts.timeout;
-    case 'network':
-      return texts.network;
-    case 'parse':
-      return TEXT_BAD_FORMAT;
-    default:
-      break;
-  }
-  if (typeof error.status === 'number') {
-    return pickSafeServerMessage(error.body) ?? texts.byStatus[error.status] ?? texts.generic;
-  }
-  return error.message !== '' ? error.message : texts.generic;
-}
 
 /** Here a JSON null under the first key counts as missing too. */
 function pickPresent(record: JsonRecord, first: string, second: string): unknown {
@@ -147,12 +122,12 @@ function readList<T>(
   toItem: (value: unknown) => T | null,
 ): ApiResult<T[]> {
   if (!isRecord(answer)) {
-    return { ok: false, message: TEXT_BAD_FORMAT };
+    return { ok: false, message: UNREADABLE_LOOKUP_MESSAGE };
   }
   const holder = isRecord(answer.data) ? answer.data : answer;
   const list = holder[member];
   if (!Array.isArray(list)) {
-    return { ok: false, message: TEXT_BAD_FORMAT };
+    return { ok: false, message: UNREADABLE_LOOKUP_MESSAGE };
   }
   const items: T[] = [];
   for (const element of list) {
@@ -166,7 +141,7 @@ function readList<T>(
 
 async function lookup<T>(
   send: () => Promise<unknown>,
-  texts: LookupTexts,
+  texts: LookupMessages,
   member: string,
   toItem: (value: unknown) => T | null,
 ): Promise<ApiResult<T[]>> {
@@ -174,7 +149,7 @@ async function lookup<T>(
   try {
     answer = await send();
   } catch (error) {
-    return { ok: false, message: error instanceof ApiError ? toMessage(error, texts) : texts.generic };
+    return { ok: false, message: error instanceof ApiError ? messageOfLookupError(error, texts) : texts.generic };
   }
   return readList(answer, member, toItem);
 }
