@@ -92,6 +92,8 @@ describe('password change from the my page', () => {
     await p.goto(appUrl('/password-change'));
     await expectSettledPath(p, '/password-change');
     await p.getByRole('heading', { name: '비밀번호 변경' }).waitFor();
+    // Opened by its address, the screen draws before the stored session is back.
+    await p.getByText('로그인한 계정의 이메일을 확인할 수 없어').waitFor({ state: 'hidden' });
     assert.equal(await field(p, '이메일').inputValue(), owner.email);
     assert.equal(await field(p, '이메일').isEditable(), false);
     await p.getByText('로그인한 계정의 이메일입니다. 변경할 수 없습니다.').waitFor();
