@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   decideMember,
@@ -9,6 +9,7 @@ import {
   type PendingMember,
 } from '../../api/member-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
+import { useJoinedLoad, useMountedRef } from '../../lib/use-joined-load';
 
 export type PendingMembersState = {
   data: PendingMember[] | null;
@@ -27,57 +28,11 @@ const DECIDE_EXCEPTION_TEXT = '요청을 처리하지 못했습니다. 다시 �
 /** The owner's pending applications, loaded one request at a time, decided one at a time. */
 export function usePendingMembers(): PendingMembersState {
   const { accessToken } = useAdminAuth();
-  const [data, setData] = useState<PendingMember[] | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isLoaded, setIsLoaded] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const load = useCallback(() => fetchPendingMembers({ accessToken }), [accessToken]);
+  const { data, isLoading, isLoaded, error, reload } = useJoinedLoad(load, RELOAD_EXCEPTION_TEXT);
   const [processingId, setProcessingId] = useState<MemberId | null>(null);
-
-  const mountedRef = useRef(true);
-  const reloadRef = useRef<Promise<void> | null>(null);
+  const mountedRef = useMountedRef();
   const decidingRef = useRef(false);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  const reload = useCallback((): Promise<void> => {
-    if (reloadRef.current !== null) {
-      return reloadRef.current;
-    }
-    const run = async () => {
-      setIsLoading(true);
-      try {
-        const result = await fetchPendingMembers({ accessToken });
-        if (!mountedRef.current) {
-          return;
-        }
-        if (result.ok) {
-          setError(null);
-          setData(result.data);
-          setIsLoaded(true);
-        } else {
-          setError(result.message);
-        }
-      } catch {
-        if (mountedRef.current) {
-          setError(RELOAD_EXCEPTION_TEXT);
-        }
-      } finally {
-        reloadRef.current = null;
-        if (mountedRef.current) {
-          setIsLoading(false);
-        }
-      }
-    };
-    // `run` first yields at its request, so it is remembered before its end can forget it.
-    const running = run();
-    reloadRef.current = running;
-    return running;
-  }, [accessToken]);
 
   const decide = useCallback(
     async (userId: MemberId, decision: MemberDecision): Promise<MemberDecisionResult> => {
@@ -102,7 +57,7 @@ export function usePendingMembers(): PendingMembersState {
         }
       }
     },
-    [accessToken, reload],
+    [accessToken, reload, mountedRef],
   );
 
   return useMemo(
