@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { sendEmailCode, verifyEmailCode } from '../../api/account-client';
+import type { ApiResult } from '../../api/json';
 
 export type EmailVerificationStatus = 'idle' | 'sent' | 'verified';
 
@@ -23,6 +24,58 @@ export type EmailVerification = {
 
 const TICK_MS = 1000;
 
+/** One kind of request of the hook: whether one runs, and how to cancel it. */
+type CallSlot = { inFlight: boolean; handle: AbortController | null };
+
+/**
+ * One send or verify: refused while another of its kind runs; an answer to a cancelled call, or
+ * one that arrives after unmount, changes nothing but the call's own busy flag.
+ */
+async function runCall<T>({
+  slot,
+  mounted,
+  setBusy,
+  setError,
+  call,
+  onSuccess,
+}: {
+  slot: CallSlot;
+  mounted: { current: boolean };
+  setBusy: (busy: boolean) => void;
+  setError: (message: string | null) => void;
+  call: (signal: AbortSignal) => Promise<ApiResult<T>>;
+  onSuccess: (data: T) => void;
+}): Promise<boolean> {
+  if (slot.inFlight) {
+    return false;
+  }
+  slot.inFlight = true;
+  setBusy(true);
+  setError(null);
+  const handle = new AbortController();
+  slot.handle = handle;
+  try {
+    const result = await call(handle.signal);
+    if (!mounted.current || handle.signal.aborted) {
+      return false;
+    }
+    if (!result.ok) {
+      setError(result.message);
+      return false;
+    }
+    onSuccess(result.data);
+    return true;
+  } finally {
+    slot.inFlight = false;
+    if (mounted.current) {
+      setBusy(false);
+    }
+    if (slot.handle === handle) {
+      slot.handle = null;
+    }
+  }
+}
+
 function secondsUntil(deadline: number | null, clock: number): number {
   return deadline === null ? 0 : Math.max(0, Math.ceil((deadline - clock) / 1000));
 }
@@ -40,20 +93,20 @@ export function useEmailVerification(purpose: EmailVerificationPurpose): EmailVe
   const [clock, setClock] = useState(() => Date.now());
 
   const mounted = useRef(true);
-  // Set the moment a call starts, so a second press in the same instant is refused.
-  const sendInFlight = useRef(false);
-  const verifyInFlight = useRef(false);
-  const sendHandle = useRef<AbortController | null>(null);
-  const verifyHandle = useRef<AbortController | null>(null);
+  // Each flag is set the moment a call starts, so a second press in the same instant is refused.
+  const sendCall = useRef<CallSlot>({ inFlight: false, handle: null });
+  const verifyCall = useRef<CallSlot>({ inFlight: false, handle: null });
   // Read by `send` at call time; state would lag a render behind.
   const resendAtRef = useRef<number | null>(null);
 
   useEffect(() => {
     mounted.current = true;
+    const sending = sendCall.current;
+    const verifying = verifyCall.current;
     return () => {
       mounted.current = false;
-      sendHandle.current?.abort();
-      verifyHandle.current?.abort();
+      sending.handle?.abort();
+      verifying.handle?.abort();
     };
   }, []);
 
@@ -68,92 +121,54 @@ export function useEmailVerification(purpose: EmailVerificationPurpose): EmailVe
   }, [ticking]);
 
   const send = useCallback(
-    async (email: string): Promise<boolean> => {
-      if (sendInFlight.current) {
-        return false;
-      }
+    (email: string): Promise<boolean> => {
       if (resendAtRef.current !== null && resendAtRef.current > Date.now()) {
-        return false;
+        return Promise.resolve(false);
       }
       const address = email.trim();
-      sendInFlight.current = true;
-      setIsSending(true);
-      setError(null);
-      const handle = new AbortController();
-      sendHandle.current = handle;
-      try {
-        const result = await sendEmailCode(address, purpose, { signal: handle.signal });
-        if (!mounted.current || handle.signal.aborted) {
-          return false;
-        }
-        if (!result.ok) {
-          setError(result.message);
-          return false;
-        }
-        const now = Date.now();
-        const nextResendAt = now + result.data.resendAfter * 1000;
-        resendAtRef.current = nextResendAt;
-        setStatus('sent');
-        setVerifiedEmail(null);
-        setExpiresAt(now + result.data.expiresIn * 1000);
-        setResendAt(nextResendAt);
-        setClock(now);
-        return true;
-      } finally {
-        sendInFlight.current = false;
-        if (mounted.current) {
-          setIsSending(false);
-        }
-        if (sendHandle.current === handle) {
-          sendHandle.current = null;
-        }
-      }
+      return runCall({
+        slot: sendCall.current,
+        mounted,
+        setBusy: setIsSending,
+        setError,
+        call: (signal) => sendEmailCode(address, purpose, { signal }),
+        onSuccess: (code) => {
+          const now = Date.now();
+          const nextResendAt = now + code.resendAfter * 1000;
+          resendAtRef.current = nextResendAt;
+          setStatus('sent');
+          setVerifiedEmail(null);
+          setExpiresAt(now + code.expiresIn * 1000);
+          setResendAt(nextResendAt);
+          setClock(now);
+        },
+      });
     },
     [purpose],
   );
 
   const verify = useCallback(
-    async (email: string, code: string): Promise<boolean> => {
-      if (verifyInFlight.current) {
-        return false;
-      }
+    (email: string, code: string): Promise<boolean> => {
       const address = email.trim();
-      verifyInFlight.current = true;
-      setIsVerifying(true);
-      setError(null);
-      const handle = new AbortController();
-      verifyHandle.current = handle;
-      try {
-        const result = await verifyEmailCode(address, code.trim(), purpose, {
-          signal: handle.signal,
-        });
-        if (!mounted.current || handle.signal.aborted) {
-          return false;
-        }
-        if (!result.ok) {
-          setError(result.message);
-          return false;
-        }
-        setStatus('verified');
-        setVerifiedEmail(address);
-        setExpiresAt(null);
-        return true;
-      } finally {
-        verifyInFlight.current = false;
-        if (mounted.current) {
-          setIsVerifying(false);
-        }
-        if (verifyHandle.current === handle) {
-          verifyHandle.current = null;
-        }
-      }
+      return runCall({
+        slot: verifyCall.current,
+        mounted,
+        setBusy: setIsVerifying,
+        setError,
+        call: (signal) => verifyEmailCode(address, code.trim(), purpose, { signal }),
+        onSuccess: () => {
+          setStatus('verified');
+          setVerifiedEmail(address);
+          setExpiresAt(null);
+        },
+      });
     },
     [purpose],
   );
 
   const reset = useCallback(() => {
-    sendHandle.current?.abort();
-    verifyHandle.current?.abort();
+    sendCall.current.handle?.abort();
+    verifyCall.current.handle?.abort();
     resendAtRef.current = null;
     setStatus('idle');
     setVerifiedEmail(null);
