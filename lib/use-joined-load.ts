@@ -1,18 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { ApiResult } from '../api/json';
-
-/** True while the caller is mounted: answers that arrive after it has gone touch no state. */
-export function useMountedRef(): RefObject<boolean> {
-  const mountedRef = useRef(false);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-  return mountedRef;
-}
+import { useMountedRef } from './use-mounted-ref';
 
 export type JoinedLoad<T> = {
   data: T | null;

@@ -19,6 +19,7 @@ import {
   ScreenHeader,
 } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
+import { useMountedRef } from '../../lib/use-mounted-ref';
 import { colors, spacing, typography } from '../../theme';
 import { EmailVerificationFields } from './account-form-fields';
 import { useEmailVerification } from './use-email-verification';
@@ -74,6 +75,7 @@ export function PasswordResetScreen({ mode }: { mode: PasswordResetMode }) {
   const [errors, setErrors] = useState<PasswordErrors>(NO_ERRORS);
   const [message, setMessage] = useState<string | null>(null);
   const logoutStarted = useRef(false);
+  const mountedRef = useMountedRef();
 
   const email = mode === 'change' ? (user?.email ?? '') : typedEmail;
   const emailAvailable = mode === 'find' || normalize(email) !== '';
@@ -127,10 +129,12 @@ export function PasswordResetScreen({ mode }: { mode: PasswordResetMode }) {
       return;
     }
     if (mode === 'change') {
+      // The changed password signs out wherever the user has gone meanwhile.
       showAlert(PASSWORD_DONE_TITLE, texts.doneMessage, [{ text: '확인', onPress: startLogout }], {
         cancelable: false,
       });
-    } else {
+    } else if (mountedRef.current) {
+      // Its "확인" leads back from this screen, so it shows only while the screen does.
       showAlert(PASSWORD_DONE_TITLE, texts.doneMessage, [{ text: '확인', onPress: goBack }]);
     }
   };

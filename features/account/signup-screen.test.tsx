@@ -2,6 +2,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { sendEmailCode, verifyEmailCode } from '../../api/account-client';
 import { fetchNurseryClasses, searchNurseries } from '../../api/nursery-client';
+import { showAlert } from '../../lib/alert';
+import { deferred } from '../../test-support/deferred';
 import { SignupScreen } from './signup-screen';
 
 jest.mock('react-native-safe-area-context', () =>
@@ -20,6 +22,7 @@ jest.mock('../../api/account-client', () => ({
   sendEmailCode: jest.fn(),
   verifyEmailCode: jest.fn(),
 }));
+jest.mock('../../lib/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/nursery-client', () => ({
   searchNurseries: jest.fn(),
   fetchNurseryClasses: jest.fn(),
@@ -34,11 +37,14 @@ beforeEach(() => {
   jest.mocked(searchNurseries).mockResolvedValue({ ok: true, data: [HAESSAL] });
   jest.mocked(fetchNurseryClasses).mockResolvedValue({ ok: true, data: [] });
   mockSignup.mockReset();
+  jest.mocked(showAlert).mockClear();
+  mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
 });
 
 async function verifiedScreen() {
   const user = userEvent.setup();
-  render(<SignupScreen />);
+  const view = render(<SignupScreen />);
   const signupButton = () => screen.getByRole('button', { name: '회원가입' });
   expect(signupButton()).toBeDisabled();
   expect(screen.getByLabelText('관리자 이름')).toHaveProp('editable', false);
@@ -48,7 +54,7 @@ async function verifiedScreen() {
   expect(screen.getByLabelText('인증번호')).toHaveProp('value', '123456');
   await user.press(screen.getByRole('button', { name: '이메일 인증' }));
   await screen.findByText('이메일 인증이 완료되었습니다.');
-  return { user, signupButton };
+  return { user, signupButton, view };
 }
 
 describe('SignupScreen', () => {
@@ -93,5 +99,32 @@ describe('SignupScreen', () => {
     expect(screen.getByText('담당 반을 선택해 주세요.')).toBeVisible();
     expect(screen.queryByText(/입력해주세요/)).toBeNull();
     expect(mockSignup).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer that arrives after the screen is gone, so its dialog leads nowhere', async () => {
+    jest.mocked(fetchNurseryClasses).mockResolvedValue({
+      ok: true,
+      data: [{ id: 11, nurseryId: 101, name: '햇님', ageGroup: 2, ageLabel: '만 2세' }],
+    });
+    const answer = deferred<{ ok: true; data: null }>();
+    mockSignup.mockReturnValue(answer.promise);
+    const { user, signupButton, view } = await verifiedScreen();
+    await user.type(screen.getByLabelText('관리자 이름'), '김하늘');
+    await user.type(screen.getByLabelText('로그인 아이디'), 'kim.admin');
+    await user.type(screen.getByLabelText('비밀번호'), 'password1');
+    await user.type(screen.getByLabelText('비밀번호 확인'), 'password1');
+    await user.type(screen.getByLabelText('소속 어린이집'), '햇살');
+    await user.press(screen.getByRole('button', { name: '어린이집 검색' }));
+    await user.press(await screen.findByRole('button', { name: '햇살어린이집 선택' }));
+    await user.press(await screen.findByRole('radio', { name: '햇님반 · 만 2세' }));
+    await user.press(signupButton());
+    expect(mockSignup).toHaveBeenCalledWith(expect.objectContaining({ nurseryId: 101, classId: 11 }));
+
+    view.unmount();
+    answer.resolve({ ok: true, data: null });
+    await answer.promise;
+    await Promise.resolve();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

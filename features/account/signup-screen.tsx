@@ -23,6 +23,7 @@ import {
   TextField,
 } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
+import { useMountedRef } from '../../lib/use-mounted-ref';
 import { colors, spacing, typography } from '../../theme';
 import {
   ClassSelectField,
@@ -61,6 +62,7 @@ export function SignupScreen() {
   const verification = useEmailVerification('signup');
   const nurserySearch = useNurserySearch();
   const classList = useNurseryClasses();
+  const mountedRef = useMountedRef();
 
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
@@ -144,6 +146,10 @@ export function SignupScreen() {
       nurseryId: nursery.id,
       classId: countedClass.id,
     });
+    // Its dialog leads back from this screen; once the screen is gone it would lead elsewhere.
+    if (!mountedRef.current) {
+      return;
+    }
     if (result.ok) {
       showAlert(SIGNUP_DONE_TITLE, SIGNUP_DONE_MESSAGE, [{ text: '확인', onPress: goBack }]);
     } else {

@@ -9,7 +9,8 @@ import {
   type PendingMember,
 } from '../../api/member-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
-import { useJoinedLoad, useMountedRef } from '../../lib/use-joined-load';
+import { useJoinedLoad } from '../../lib/use-joined-load';
+import { useMountedRef } from '../../lib/use-mounted-ref';
 
 export type PendingMembersState = {
   data: PendingMember[] | null;
