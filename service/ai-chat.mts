@@ -176,7 +176,9 @@ function dayLabel(date: string, today: string): string {
 }
 
 /** A deterministic answer, in markdown as the real assistant writes it, from the question and the day's meals. */
-export function buildChatAnswer(question: string, found: { date: string; meals: DayMeal[] } | null, today: string): string {
+export function buildChatAnswer(asked: string, found: { date: string; meals: DayMeal[] } | null, today: string): string {
+  // Quoted on one line: a bold span the app strips cannot cross a line break.
+  const question = asked.replace(/\s+/g, ' ').trim();
   if (!found) {
     return [
       '아직 확인할 수 있는 **배식 기록**이 없어요.',

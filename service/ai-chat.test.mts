@@ -116,6 +116,15 @@ describe('AI chat', async () => {
     assert.match(answer, /- \*\*점심\*\*: 현미, 쌀$/m);
   });
 
+  it('quotes a question of several lines on one line', () => {
+    const answer = buildChatAnswer(
+      '줄 0\n줄 1',
+      { date: '2025-03-05', meals: [{ slot: 2, dishes: ['현미밥'], ingredients: [], allergens: [], comment: '', watched: null }] },
+      '2025-03-05',
+    );
+    assert.match(answer, /^\*\*줄 0 줄 1\*\*에 대해 물어보셨군요\.$/m);
+  });
+
   it('names the children to watch for each meal in an allergy answer', async () => {
     const reply = await service.call('POST', CHAT, { token: owner, json: { message: '알레르기 주의할 메뉴는?', history: [] } });
     assert.match(reply.body.data.answer, /주의할 원아 \d+명/);
