@@ -2,20 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, expectSettledPath, screenshot, setUpPages, signIn, standInControl } from './support.mjs';
+import { appUrl, expectSettledPath, screenshot, setUpPages, signIn, standInControl, watchConsole } from './support.mjs';
 
 // Console errors and warnings of each page, checked at the end of every test.
-const consoleProblems = new WeakMap<Page, string[]>();
-
+let consoleProblems: () => string[] = () => [];
 const { page } = setUpPages(async (target) => {
-  const problems: string[] = [];
-  consoleProblems.set(target, problems);
-  target.on('console', (message) => {
-    // The browser's own line for an error status the test asked the stand-in for is not the app's.
-    if (message.text().startsWith('Failed to load resource')) return;
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  target.on('pageerror', (error) => problems.push(error.message));
+  consoleProblems = watchConsole(target);
 });
 
 const QUESTION_LABEL = '토벨라 AI 에게 보낼 질문';
@@ -34,10 +26,6 @@ async function openAi(target: Page): Promise<void> {
 async function ask(target: Page, text: string): Promise<void> {
   await input(target).fill(text);
   await target.getByRole('button', { name: '질문 보내기' }).click();
-}
-
-function noConsoleProblems(target: Page): void {
-  assert.deepEqual(consoleProblems.get(target) ?? [], []);
 }
 
 describe('AI tab chat', () => {
@@ -61,7 +49,7 @@ describe('AI tab chat', () => {
     await page().getByText('오늘 9회 남음').waitFor();
     assert.equal(await input(page()).inputValue(), '');
     await screenshot(page(), 'ai-chat-answer');
-    noConsoleProblems(page());
+    assert.deepEqual(consoleProblems(), []);
   });
 
   it('greys a question the service failed, and resends it with "다시 시도"', async () => {
@@ -83,7 +71,7 @@ describe('AI tab chat', () => {
     await page().getByText(/알레르기 주의 성분/).first().waitFor();
     assert.equal(await page().getByRole('alert').filter({ hasText: '답변을 받지 못했어요' }).count(), 0);
     assert.equal(await page().getByText('알레르기 주의할 메뉴는?', { exact: true }).count(), 1);
-    noConsoleProblems(page());
+    assert.deepEqual(consoleProblems(), []);
   });
 
   it('uses up the last question of the day and then reads only', async () => {
@@ -97,7 +85,7 @@ describe('AI tab chat', () => {
     assert.equal(await input(page()).getAttribute('readonly'), '');
     assert.equal(await page().getByRole('button', { name: '질문 보내기' }).isDisabled(), true);
     await screenshot(page(), 'ai-chat-exhausted');
-    noConsoleProblems(page());
+    assert.deepEqual(consoleProblems(), []);
   });
 
   it('lists the new session in the drawer and brings it back after a new chat', async () => {
@@ -123,10 +111,10 @@ describe('AI tab chat', () => {
     await page().getByRole('button', { name: '대화 기록 열기' }).click();
     await drawer.getByRole('button', { name: '채팅 검색' }).click();
     await page().getByText('채팅 검색은 준비 중입니다.').waitFor();
-    noConsoleProblems(page());
+    assert.deepEqual(consoleProblems(), []);
   });
 
-  it('sends with the return key, and grows the field up to its limit', async () => {
+  it('sends with the return key, and grows the field up to its limit and back', async () => {
     await openAi(page());
     const field = input(page());
     const oneLine = (await field.boundingBox())?.height ?? 0;
@@ -136,11 +124,15 @@ describe('AI tab chat', () => {
     assert.ok(grown > oneLine && grown <= 120, `${oneLine} -> ${grown}`);
 
     await field.fill('오늘 식재료 알려줘');
+    await page().waitForTimeout(200);
+    assert.equal((await field.boundingBox())?.height, oneLine);
+    await field.fill(Array.from({ length: 3 }, (_, i) => `줄 ${i}`).join('\n'));
     await field.press('Enter');
-    await page().getByText('오늘 식재료 알려줘', { exact: true }).waitFor();
-    await page().getByText(/의 식재료/).first().waitFor();
+    await page().getByText(/물어보셨군요/).first().waitFor();
     assert.equal(await field.inputValue(), '');
-    noConsoleProblems(page());
+    // The emptied field is one line high again.
+    assert.equal((await field.boundingBox())?.height, oneLine);
+    assert.deepEqual(consoleProblems(), []);
   });
 
   it('keeps the conversation and the typed input across a tab switch', async () => {
@@ -154,6 +146,6 @@ describe('AI tab chat', () => {
     await expectSettledPath(page(), '/ai', 0);
     await page().getByText(/의 식재료/).first().waitFor();
     assert.equal(await input(page()).inputValue(), '다음 질문');
-    noConsoleProblems(page());
+    assert.deepEqual(consoleProblems(), []);
   });
 });

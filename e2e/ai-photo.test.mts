@@ -11,19 +11,13 @@ import {
   setUpPages,
   signIn,
   standInControl,
+  watchConsole,
 } from './support.mjs';
 
-const consoleProblems = new WeakMap<Page, string[]>();
-
+// Console errors and warnings of each page, checked at the end of every test.
+let consoleProblems: () => string[] = () => [];
 const { page } = setUpPages(async (target) => {
-  const problems: string[] = [];
-  consoleProblems.set(target, problems);
-  target.on('console', (message) => {
-    // The browser's own line for an error status the test asked the stand-in for is not the app's.
-    if (message.text().startsWith('Failed to load resource')) return;
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  target.on('pageerror', (error) => problems.push(error.message));
+  consoleProblems = watchConsole(target);
 });
 
 const UPLOAD_CARD = 'AI 분석할 사진을 선택해주세요';
@@ -34,10 +28,6 @@ before(() => {
 });
 
 type LastPhoto = { status: number; image: { sha256: string; byteLength: number; detectedType: string | null } | null };
-
-function noConsoleProblems(target: Page): void {
-  assert.deepEqual(consoleProblems.get(target) ?? [], []);
-}
 
 async function openPhotoMode(target: Page): Promise<void> {
   await signIn(target);
@@ -67,7 +57,7 @@ describe('AI tab photo analysis', () => {
     assert.equal(last.image?.detectedType, 'image/jpeg');
     assert.ok((last.image?.byteLength ?? 0) < 5 * 1024 * 1024);
     await screenshot(page(), 'ai-photo-meal');
-    noConsoleProblems(page());
+    assert.deepEqual(consoleProblems(), []);
   });
 
   it('shows the product layout when the next analysis reads a product', async () => {
@@ -79,7 +69,7 @@ describe('AI tab photo analysis', () => {
     await page().getByText('확인된 성분').waitFor();
     assert.equal(await page().getByText('분석된 음식').count(), 0);
     await screenshot(page(), 'ai-photo-product');
-    noConsoleProblems(page());
+    assert.deepEqual(consoleProblems(), []);
   });
 
   it('shows a failure, and "다시 시도" sends the same bytes again', async () => {
@@ -97,7 +87,7 @@ describe('AI tab photo analysis', () => {
     const retried = await standInControl<LastPhoto>('ai-last-photo');
     assert.equal(retried.status, 200);
     assert.equal(retried.image?.sha256, failed.image?.sha256);
-    noConsoleProblems(page());
+    assert.deepEqual(consoleProblems(), []);
   });
 
   it('shows the day limit, and the chat input then reads only', async () => {
@@ -114,7 +104,7 @@ describe('AI tab photo analysis', () => {
     const input = page().getByRole('textbox', { name: '토벨라 AI 에게 보낼 질문' });
     assert.equal(await input.getAttribute('placeholder'), '오늘 AI 기능을 모두 사용했어요');
     assert.equal(await input.getAttribute('readonly'), '');
-    noConsoleProblems(page());
+    assert.deepEqual(consoleProblems(), []);
   });
 });
 
@@ -157,7 +147,7 @@ describe('image-analysis history', () => {
 
     await page().getByRole('button', { name: '뒤로 가기' }).click();
     await expectSettledPath(page(), '/ai', 0);
-    noConsoleProblems(page());
+    assert.deepEqual(consoleProblems(), []);
   });
 
   it('shows the empty history, then a record the service no longer finds without a retry', async () => {
@@ -181,6 +171,6 @@ describe('image-analysis history', () => {
     await detail.getByText('분석 기록을 찾을 수 없어요. 목록에서 다시 선택해 주세요.').waitFor();
     assert.equal(await detail.getByRole('button', { name: '다시 시도' }).count(), 0);
     await screenshot(page(), 'ai-history-not-found');
-    noConsoleProblems(page());
+    assert.deepEqual(consoleProblems(), []);
   });
 });

@@ -1,19 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputContentSizeChangeEventData,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { aiLayout, colors, radius, spacing, typography } from '../../theme';
 import { AI_TYPING_TEXT } from './ai-texts';
 import type { ChatMessage } from './chat-conversation';
+import { useChatInputHeight } from './use-chat-input-height';
 
 export type AiChatInputProps = {
   value: string;
@@ -26,18 +17,12 @@ export type AiChatInputProps = {
 
 const RETRY_LABEL = '다시 시도';
 
-function clampInputHeight(height: number): number {
-  return Math.min(aiLayout.inputMaxHeight, Math.max(aiLayout.sendButtonSize, Math.ceil(height)));
-}
-
 export function AiChatInput({ value, onChangeText, onSend, canSend, editable, placeholder }: AiChatInputProps) {
-  const [height, setHeight] = useState<number>(aiLayout.sendButtonSize);
-  const grow = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    setHeight(clampInputHeight(event.nativeEvent.contentSize.height));
-  };
+  const { field, heightStyle, onContentSizeChange, scrollEnabled } = useChatInputHeight(value);
   return (
     <View style={styles.inputRow}>
       <TextInput
+        ref={field}
         value={value}
         onChangeText={onChangeText}
         editable={editable}
@@ -51,10 +36,10 @@ export function AiChatInput({ value, onChangeText, onSend, canSend, editable, pl
         returnKeyType="send"
         enterKeyHint="send"
         onSubmitEditing={onSend}
-        onContentSizeChange={grow}
-        scrollEnabled={height >= aiLayout.inputMaxHeight}
+        onContentSizeChange={onContentSizeChange}
+        scrollEnabled={scrollEnabled}
         accessibilityLabel="토벨라 AI 에게 보낼 질문"
-        style={[styles.input, { height }]}
+        style={[styles.input, heightStyle]}
       />
       <Pressable
         onPress={onSend}
