@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { InfoRow, ModalScreenContainer, ScreenHeader } from '../../components/ui';
 import { formatAnalyzedAt } from '../../lib/dates';
-import { aiLayout, colors, radius, spacing, typography } from '../../theme';
+import { aiLayout, colors, spacing, typography } from '../../theme';
 import { AiAnalysisResultView } from './ai-analysis-result-view';
 import {
   AI_IMAGE_DETAIL_DATE_LABEL,
@@ -13,9 +13,8 @@ import {
   AI_IMAGE_DETAIL_TITLE,
   AI_IMAGE_HISTORY_FAILED,
   AI_IMAGE_HISTORY_LOADING,
-  AI_IMAGE_TILE_EMPTY,
-  AI_PHOTO_RETRY_LABEL,
 } from './ai-texts';
+import { HistoryRetryButton, NoPicture } from './ai-image-history-parts';
 import type { AiImageDetailState } from './use-admin-ai-image-history';
 
 export type AiImageHistoryDetailModalProps = {
@@ -49,15 +48,7 @@ function StatusBlock({ state }: { state: AiImageDetailState }) {
         {notFound ? NOT_FOUND_TITLE : AI_IMAGE_HISTORY_FAILED}
       </Text>
       <Text style={styles.statusText}>{state.errorText}</Text>
-      {canRetry ? (
-        <Pressable
-          onPress={state.retry}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryLabel}>{AI_PHOTO_RETRY_LABEL}</Text>
-        </Pressable>
-      ) : null}
+      {canRetry ? <HistoryRetryButton onPress={state.retry} /> : null}
     </View>
   );
 }
@@ -83,15 +74,7 @@ export function AiImageHistoryDetailModal({ visible, state, onClose }: AiImageHi
                       style={styles.coverImage}
                     />
                   ) : (
-                    <View style={styles.noPicture}>
-                      <Ionicons
-                        name="image-outline"
-                        size={aiLayout.tileIconSize}
-                        color={colors.label.neutral}
-                        style={styles.noPictureIcon}
-                      />
-                      <Text style={styles.noPictureText}>{AI_IMAGE_TILE_EMPTY}</Text>
-                    </View>
+                    <NoPicture />
                   )}
                 </View>
                 {analyzedAt ? <InfoRow label={AI_IMAGE_DETAIL_DATE_LABEL} value={analyzedAt} /> : null}
@@ -126,21 +109,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   coverImage: { width: '100%', height: '100%' },
-  noPicture: { alignItems: 'center', gap: spacing.xs },
-  noPictureIcon: { opacity: aiLayout.tileIconOpacity },
-  noPictureText: { ...typography.caption, color: colors.label.neutral },
   resultTitle: { ...typography.subtitle, color: colors.label.strong },
   status: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, paddingVertical: spacing.xxxl },
   statusTitle: { ...typography.bodyStrong, color: colors.label.strong },
   statusText: { ...typography.bodySm, color: colors.label.neutral, textAlign: 'center' },
-  retry: {
-    marginTop: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-  },
-  retryLabel: { ...typography.button, color: colors.primary },
-  pressed: { opacity: 0.8 },
 });

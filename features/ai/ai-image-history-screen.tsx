@@ -23,9 +23,8 @@ import {
   AI_IMAGE_HISTORY_EMPTY_SUB,
   AI_IMAGE_HISTORY_LOADING,
   AI_IMAGE_HISTORY_SORTS,
-  AI_IMAGE_TILE_EMPTY,
-  AI_PHOTO_RETRY_LABEL,
 } from './ai-texts';
+import { HistoryRetryButton, NoPicture } from './ai-image-history-parts';
 import { historyKindLabel, sortImageHistory, type ImageHistorySortKey } from './analysis-view';
 import { AiImageHistoryDetailModal } from './index';
 import { useAdminAiImageDetail, useAdminAiImageHistory } from './use-admin-ai-image-history';
@@ -62,15 +61,7 @@ function HistoryTile({ record, width, onPress }: { record: ImageRecord; width: n
         {record.imageUrl ? (
           <Image source={{ uri: record.imageUrl }} resizeMode="cover" style={{ width, height: width }} />
         ) : (
-          <View style={styles.noPicture}>
-            <Ionicons
-              name="image-outline"
-              size={aiLayout.tileIconSize}
-              color={colors.label.neutral}
-              style={styles.noPictureIcon}
-            />
-            <Text style={styles.noPictureText}>{AI_IMAGE_TILE_EMPTY}</Text>
-          </View>
+          <NoPicture />
         )}
       </View>
       {caption !== '' ? (
@@ -149,15 +140,7 @@ export function AiImageHistoryScreen() {
     content = (
       <View style={styles.status}>
         <Text style={styles.statusText}>{errorText ?? AI_IMAGE_HISTORY_LOADING}</Text>
-        {errorText !== null && !isLoading ? (
-          <Pressable
-            onPress={() => void reload()}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-          >
-            <Text style={styles.retryLabel}>{AI_PHOTO_RETRY_LABEL}</Text>
-          </Pressable>
-        ) : null}
+        {errorText !== null && !isLoading ? <HistoryRetryButton onPress={() => void reload()} /> : null}
       </View>
     );
   }
@@ -252,9 +235,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadow.cardWide,
   },
-  noPicture: { alignItems: 'center', gap: aiLayout.tileLabelGap },
-  noPictureIcon: { opacity: aiLayout.tileIconOpacity },
-  noPictureText: { ...typography.caption, color: colors.label.neutral },
   caption: {
     marginTop: aiLayout.tileMetaGap,
     ...typography.caption,
@@ -274,15 +254,6 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { ...typography.bodyStrong, color: colors.label.strong, textAlign: 'center' },
   statusText: { ...typography.bodySm, color: colors.label.neutral, textAlign: 'center' },
-  retry: {
-    marginTop: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-  },
-  retryLabel: { ...typography.button, color: colors.primary },
   menu: {
     position: 'absolute',
     top: aiLayout.sortMenuTop,
