@@ -76,22 +76,7 @@ export function AiScreen() {
   const router = useRouter();
   const { accessToken } = useAdminAuth();
   const chat = useAdminAiChat();
-  const {
-    messages,
-    isSending,
-    usage,
-    isExhausted,
-    currentSessionId,
-    sessions,
-    sessionsStatusText,
-    send,
-    retryLast,
-    startNewChat,
-    openSession,
-    reloadUsage,
-    reloadSessions,
-    analyzePhoto,
-  } = chat;
+  const { reloadUsage } = chat;
 
   const [mode, setMode] = useState<AiMode>('chat');
   const [input, setInput] = useState('');
@@ -102,10 +87,10 @@ export function AiScreen() {
   // Read after the picker's await, when the values of the render that started it may be stale.
   const analysisInFlight = useRef(false);
   const lastPicture = useRef<SelectedImage | null>(null);
-  const exhaustedNow = useRef(isExhausted);
+  const exhaustedNow = useRef(chat.isExhausted);
   useEffect(() => {
-    exhaustedNow.current = isExhausted;
-  }, [isExhausted]);
+    exhaustedNow.current = chat.isExhausted;
+  }, [chat.isExhausted]);
 
   const listRef = useRef<ScrollView>(null);
   const keyboardVisible = useKeyboardVisible();
@@ -124,12 +109,12 @@ export function AiScreen() {
     }, [accessToken, reloadUsage]),
   );
 
-  const hasConversation = messages.length > 0 || isSending;
-  const canSend = input.trim() !== '' && !isSending && !isExhausted;
-  const inputEditable = !isSending && !isExhausted;
-  const usageLine = formatAiUsageText(usage, isExhausted);
-  const retryAllowed = !isExhausted && !isSending;
-  const lastErrorId = [...messages].reverse().find((message) => message.role === 'error')?.id ?? null;
+  const hasConversation = chat.messages.length > 0 || chat.isSending;
+  const canSend = input.trim() !== '' && !chat.isSending && !chat.isExhausted;
+  const inputEditable = !chat.isSending && !chat.isExhausted;
+  const usageLine = formatAiUsageText(chat.usage, chat.isExhausted);
+  const retryAllowed = !chat.isExhausted && !chat.isSending;
+  const lastErrorId = [...chat.messages].reverse().find((message) => message.role === 'error')?.id ?? null;
 
   const scrollToEnd = useCallback(() => {
     listRef.current?.scrollToEnd({ animated: true });
@@ -143,17 +128,17 @@ export function AiScreen() {
     if (!canSend) return;
     const text = input;
     setInput('');
-    void send(text);
+    void chat.send(text);
   };
 
   const openDrawer = () => {
     setDrawerOpen(true);
-    void reloadSessions();
+    void chat.reloadSessions();
   };
   const closeDrawer = () => setDrawerOpen(false);
 
   const newChat = () => {
-    startNewChat();
+    chat.startNewChat();
     setInput('');
     setMode('chat');
     setDrawerOpen(false);
@@ -167,7 +152,7 @@ export function AiScreen() {
   };
 
   const selectSession = async (sessionId: number) => {
-    const failure = await openSession(sessionId);
+    const failure = await chat.openSession(sessionId);
     if (failure) {
       showAlert('대화를 불러오지 못했어요', failure.message);
       return;
@@ -178,10 +163,10 @@ export function AiScreen() {
   };
 
   const shownPhotoState =
-    photoState?.status === 'error' && photoState.exhausted && !isExhausted ? null : photoState;
+    photoState?.status === 'error' && photoState.exhausted && !chat.isExhausted ? null : photoState;
 
   const selectMode = (next: AiMode) => {
-    if (photoState?.status === 'error' && photoState.exhausted && !isExhausted) setPhotoState(null);
+    if (photoState?.status === 'error' && photoState.exhausted && !chat.isExhausted) setPhotoState(null);
     setMode(next);
   };
 
@@ -190,7 +175,7 @@ export function AiScreen() {
     analysisInFlight.current = true;
     lastPicture.current = picture;
     setPhotoState({ status: 'analyzing', imageUri: picture.uri });
-    const answer = await analyzePhoto(picture);
+    const answer = await chat.analyzePhoto(picture);
     analysisInFlight.current = false;
     if (answer.ok) {
       setPhotoState({ status: 'result', imageUri: picture.uri, result: answer.data.result });
@@ -249,20 +234,20 @@ export function AiScreen() {
             >
               {hasConversation ? (
                 <>
-                  {messages.map((message) => (
+                  {chat.messages.map((message) => (
                     <AiMessageBubble
                       key={message.id}
                       message={message}
-                      onRetry={message.id === lastErrorId && retryAllowed ? retryLast : undefined}
+                      onRetry={message.id === lastErrorId && retryAllowed ? chat.retryLast : undefined}
                     />
                   ))}
-                  {isSending ? <AiTypingIndicator /> : null}
+                  {chat.isSending ? <AiTypingIndicator /> : null}
                 </>
               ) : (
                 <AiEmptyState
                   onAnalyzePhoto={() => setMode('photo')}
-                  onSuggestion={(text) => void send(text)}
-                  suggestionsDisabled={isSending || isExhausted}
+                  onSuggestion={(text) => void chat.send(text)}
+                  suggestionsDisabled={chat.isSending || chat.isExhausted}
                 />
               )}
             </ScrollView>
@@ -275,7 +260,7 @@ export function AiScreen() {
                   onSend={sendInput}
                   canSend={canSend}
                   editable={inputEditable}
-                  placeholder={placeholderOf(isExhausted, isSending)}
+                  placeholder={placeholderOf(chat.isExhausted, chat.isSending)}
                 />
               </View>
             </View>
@@ -291,10 +276,10 @@ export function AiScreen() {
                 onRetry={retryPhoto}
                 onPickAnother={() => setSheetOpen(true)}
                 onDismiss={() => setPhotoState(null)}
-                disabled={isExhausted}
+                disabled={chat.isExhausted}
               />
             ) : (
-              <AiPhotoAnalysisPanel onPressUpload={() => setSheetOpen(true)} active={sheetOpen} disabled={isExhausted} />
+              <AiPhotoAnalysisPanel onPressUpload={() => setSheetOpen(true)} active={sheetOpen} disabled={chat.isExhausted} />
             )}
             {usageLine ? <Text style={[styles.usageLine, styles.photoUsage]}>{usageLine}</Text> : null}
           </ScrollView>
@@ -310,9 +295,9 @@ export function AiScreen() {
       <AiHistoryDrawer
         visible={drawerOpen}
         onClose={closeDrawer}
-        sessions={sessions}
-        statusText={sessionsStatusText}
-        selectedSessionId={currentSessionId}
+        sessions={chat.sessions}
+        statusText={chat.sessionsStatusText}
+        selectedSessionId={chat.currentSessionId}
         onNewChat={newChat}
         onSearch={searchChats}
         onOpenImageHistory={openImageHistory}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   AI_TEXTS,
@@ -302,38 +302,21 @@ export function useAdminAiChat(): AdminAiChat {
 
   const isExhausted = exhaustedOf(limitReached, usage);
 
-  return useMemo(
-    () => ({
-      messages,
-      isSending,
-      usage,
-      isExhausted,
-      currentSessionId,
-      sessions,
-      sessionsStatusText,
-      send,
-      retryLast,
-      startNewChat,
-      openSession,
-      reloadUsage,
-      reloadSessions,
-      analyzePhoto,
-    }),
-    [
-      messages,
-      isSending,
-      usage,
-      isExhausted,
-      currentSessionId,
-      sessions,
-      sessionsStatusText,
-      send,
-      retryLast,
-      startNewChat,
-      openSession,
-      reloadUsage,
-      reloadSessions,
-      analyzePhoto,
-    ],
-  );
+  // Every member is a state value or a stable operation, so the record needs no memo.
+  return {
+    messages,
+    isSending,
+    usage,
+    isExhausted,
+    currentSessionId,
+    sessions,
+    sessionsStatusText,
+    send,
+    retryLast,
+    startNewChat,
+    openSession,
+    reloadUsage,
+    reloadSessions,
+    analyzePhoto,
+  };
 }
