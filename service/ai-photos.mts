@@ -4,7 +4,7 @@ import { MENUS, readingForMenu, type MealSlot } from './ai-reading.mjs';
 import { countUse, forcedAiFailure, openAiCall, sendLimitReached, usageOf } from './ai-chat.mjs';
 import type { AiImageAnalysis, AiPhotoAttempt, AnalysisKind } from './ai-state.mjs';
 import { authenticate, baseUrlOf, sendFail, sendOk, type ServiceContext } from './context.mjs';
-import { checkImage } from './images.mjs';
+import { checkImage, serveStoredImages } from './images.mjs';
 import { IMAGE_REFUSALS } from './meal-photos.mjs';
 import { newImageName } from './state.mjs';
 
@@ -264,17 +264,5 @@ export function registerAiPhotoRoutes(app: FastifyInstance, ctx: ServiceContext)
     return sendOk(reply, { ...recordView(baseUrlOf(ctx, request), record), analysisResult: record.analysisResult });
   });
 
-  // Pictures are fetched by image views that send no token; the random file name is the key.
-  app.get(`${AI_MEDIA_PREFIX}:name`, async (request, reply) => {
-    const { name } = request.params as { name: string };
-    const stored = ai().images.get(name);
-    if (!stored) return sendFail(reply, 404, 'notFound', 'NOT_FOUND');
-    return reply
-      .code(200)
-      .header('Content-Type', stored.contentType)
-      .header('Cache-Control', 'private, max-age=3600')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(stored.bytes);
-  });
-
+  serveStoredImages(app, AI_MEDIA_PREFIX, () => ai().images);
 }

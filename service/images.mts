@@ -1,11 +1,14 @@
 // The one check every upload route puts a picture through: it is accepted only when its header
 // gives a sane size and the whole picture then decodes.
+import type { FastifyInstance } from 'fastify';
 import decodeWebp, { init as initWebp } from '@jsquash/webp/decode.js';
 import { imageSize } from 'image-size';
 import jpeg from 'jpeg-js';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { PNG } from 'pngjs';
+
+import { sendFail } from './context.mjs';
 
 export type ImageFormat = 'jpeg' | 'png' | 'webp';
 
@@ -122,4 +125,28 @@ export async function checkImage(
     ok: true,
     image: { format: header.format, ...FORMATS[header.format], width: header.width, height: header.height },
   };
+}
+
+export type StoredImage = { bytes: Buffer; contentType: string };
+
+/**
+ * Serves stored pictures under `prefix`. Image views fetch them without a token, so the random
+ * file name is the key.
+ */
+export function serveStoredImages(
+  app: FastifyInstance,
+  prefix: string,
+  images: () => ReadonlyMap<string, StoredImage>,
+): void {
+  app.get(`${prefix}:name`, async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const stored = images().get(name);
+    if (!stored) return sendFail(reply, 404, 'notFound', 'NOT_FOUND');
+    return reply
+      .code(200)
+      .header('Content-Type', stored.contentType)
+      .header('Cache-Control', 'private, max-age=3600')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(stored.bytes);
+  });
 }

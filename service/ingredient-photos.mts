@@ -4,7 +4,7 @@ import { imageSize } from 'image-size';
 import { asText, authenticate, baseUrlOf, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
 import { badControl, httpErrorStatus, readUploadOutcomeDetails, record } from './control-input.mjs';
 import { DEMO_NURSERIES } from './demo-accounts.js';
-import { checkImage, type CheckedImage } from './images.mjs';
+import { checkImage, serveStoredImages, type CheckedImage } from './images.mjs';
 import { renderIngredientPackage } from './ingredient-images.mjs';
 import { notIngredientReading, readIngredientImages, readingForLabel, type IngredientReading } from './ingredient-reading.mjs';
 import { IMAGE_REFUSALS } from './meal-photos.mjs';
@@ -400,18 +400,7 @@ export function registerIngredientPhotoRoutes(app: FastifyInstance, ctx: Service
     return sendOk(reply, { id: removed.id });
   });
 
-  // Pictures are fetched by image views that send no token; the random file name is the key.
-  app.get(`${INGREDIENT_MEDIA_PREFIX}:name`, async (request, reply) => {
-    const { name } = request.params as { name: string };
-    const stored = ctx.state.ingredients.images.get(name);
-    if (!stored) return sendFail(reply, 404, 'notFound', 'NOT_FOUND');
-    return reply
-      .code(200)
-      .header('Content-Type', stored.contentType)
-      .header('Cache-Control', 'private, max-age=3600')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(stored.bytes);
-  });
+  serveStoredImages(app, INGREDIENT_MEDIA_PREFIX, () => ctx.state.ingredients.images);
 }
 
 const OUTCOMES: readonly IngredientUploadOutcomeKind[] = ['done', 'failed', 'not_ingredient', 'pending', 'error'];

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { notMealReading, readMealPhoto, type MealSlot } from './ai-reading.mjs';
 import { authenticate, baseUrlOf, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
-import { checkImage, declaredFormat, type ImageRefusal } from './images.mjs';
+import { checkImage, declaredFormat, serveStoredImages, type ImageRefusal } from './images.mjs';
 import type { MessageKey } from './messages.mjs';
 import {
   isValidDateKey,
@@ -236,16 +236,5 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
     return sendOk(reply, uploadView(baseUrlOf(ctx, request), photo, answered.status, answered.result), 201);
   });
 
-  // Pictures are fetched by image views that send no token; the random file name is the key.
-  app.get(`${MEDIA_PREFIX}:name`, async (request, reply) => {
-    const { name } = request.params as { name: string };
-    const stored = ctx.state.images.get(name);
-    if (!stored) return sendFail(reply, 404, 'notFound', 'NOT_FOUND');
-    return reply
-      .code(200)
-      .header('Content-Type', stored.contentType)
-      .header('Cache-Control', 'private, max-age=3600')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(stored.bytes);
-  });
+  serveStoredImages(app, MEDIA_PREFIX, () => ctx.state.images);
 }
