@@ -12,6 +12,7 @@ import {
   existsSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
@@ -103,9 +104,10 @@ function makeWritable(dir) {
 
 /**
  * Copies the floor to a temporary folder named by its content, installs it there once (a later
- * run of the same floor reuses the install), and exports its web build.
+ * run of the same floor reuses the install), and exports its web build into a folder of this run's
+ * own: other engineers' runs on the machine share the install, never an export.
  */
-async function exportFloor() {
+async function exportFloor(cleanups) {
   const source = floorSource();
   const hash = createHash('sha256');
   for (const file of filesUnder(source).sort()) {
@@ -113,18 +115,26 @@ async function exportFloor() {
     hash.update(readFileSync(file));
   }
   const dir = path.join(os.tmpdir(), `dorvan-floor-${hash.digest('hex').slice(0, 12)}`);
-  const installed = path.join(dir, '.installed');
-  if (!existsSync(installed)) {
-    rmSync(dir, { recursive: true, force: true });
-    cpSync(source, dir, { recursive: true });
-    makeWritable(dir);
+  if (!existsSync(path.join(dir, '.installed'))) {
+    // Installed aside and moved in whole, so a run beside this one never sees half an install.
+    const staging = `${dir}.installing-${process.pid}`;
+    rmSync(staging, { recursive: true, force: true });
+    cpSync(source, staging, { recursive: true });
+    makeWritable(staging);
     console.log(`installing the floor in ${dir}`);
-    await run('npm', ['ci', '--no-audit', '--no-fund'], process.env, dir);
-    writeFileSync(installed, '');
+    await run('npm', ['ci', '--no-audit', '--no-fund'], process.env, staging);
+    writeFileSync(path.join(staging, '.installed'), '');
+    try {
+      renameSync(staging, dir);
+    } catch {
+      // Another run moved its install in first; use that one.
+      rmSync(staging, { recursive: true, force: true });
+    }
   }
-  const outDir = path.join(dir, 'dist');
-  rmSync(outDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], EXPO_ENV, dir);
+  const outName = `dist-measure-${process.pid}`;
+  const outDir = path.join(dir, outName);
+  cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outName], EXPO_ENV, dir);
   return outDir;
 }
 
@@ -395,7 +405,7 @@ try {
   cleanups.push(standIn.stop);
   const appDir = path.join(ROOT, 'dist', 'measure-web');
   const [floorDir] = await Promise.all([
-    exportFloor(),
+    exportFloor(cleanups),
     exportWeb({ apiBaseUrl: standIn.url, outDir: appDir }),
   ]);
 

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -64,6 +64,11 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
     }
   };
 
+  // A new day or week redraws the strip and the board together, after the press has painted.
+  const changeDate = useCallback((date: DateKey) => {
+    startTransition(() => setSelectedDate(date));
+  }, []);
+
   const goUpload = useCallback((date: DateKey, type: MealType) => {
     setSelectedDate(date);
     setMealType(type);
@@ -87,7 +92,7 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
               selectedDate={selectedDate}
               mealType={mealType}
               todayKey={todayKey}
-              onChangeDate={setSelectedDate}
+              onChangeDate={changeDate}
               onChangeMealType={setMealType}
               pickRequestId={pickRequestId}
               servedPickRequestId={servedPickRequestId}
