@@ -14,6 +14,7 @@ import { useAdminTabBarSpace } from '../../components/tab-bar';
 import { ScreenHeader } from '../../components/ui';
 import { buildNurseryInfo, NURSERY_INFO_EMPTY_TEXT, type NurseryInfo } from '../../lib/nursery';
 import { colors, nurseryInfoLayout as layout, typography } from '../../theme';
+import { SectionBand } from './section-band';
 import { useReturnToTab } from './use-return-to-tab';
 
 type GuideRow = {
@@ -55,16 +56,6 @@ function InfoValue({ value, lines, align }: { value: string | null; lines: numbe
   );
 }
 
-function SectionBand({ title, height }: { title: string; height: number }) {
-  return (
-    <View style={[styles.band, { height }]}>
-      <Text accessibilityRole="header" style={styles.bandText}>
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 export function NurseryInfoScreen() {
   const { nursery } = useAdminAuth();
   const tabBarSpace = useAdminTabBarSpace();
@@ -78,7 +69,7 @@ export function NurseryInfoScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: tabBarSpace }]}
       >
-        <SectionBand title="기본 정보" height={layout.basicBandHeight} />
+        <SectionBand title="기본 정보" height={layout.basicBandHeight} inset={layout.bandPaddingLeft} />
         <View style={styles.basicCard}>
           <View style={styles.basicTop}>
             <View
@@ -108,7 +99,7 @@ export function NurseryInfoScreen() {
           </View>
         </View>
 
-        <SectionBand title="이용 안내" height={layout.guideBandHeight} />
+        <SectionBand title="이용 안내" height={layout.guideBandHeight} inset={layout.bandPaddingLeft} />
         <View style={styles.guideCard}>
           {GUIDE_ROWS.map((row) => (
             <View key={row.key} style={styles.guideRow}>
@@ -138,15 +129,6 @@ const styles = StyleSheet.create({
   },
   content: {
     flexGrow: 1,
-  },
-  band: {
-    justifyContent: 'center',
-    paddingLeft: layout.bandPaddingLeft,
-    backgroundColor: colors.background.alternative,
-  },
-  bandText: {
-    ...typography.bodySmBold,
-    color: colors.label.neutral,
   },
   basicCard: {
     backgroundColor: colors.background.normal,

@@ -13,6 +13,7 @@ import {
   SERVICE_FAQ_PENDING_TITLE,
   SERVICE_FAQ_QUESTIONS,
 } from './service-faq';
+import { SectionBand } from './section-band';
 import { useReturnToTab } from './use-return-to-tab';
 
 const WITHDRAWAL_LABEL = '회원 탈퇴하기';
@@ -40,11 +41,11 @@ export function ServiceInquiryScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingBottom: tabBarSpace }}
       >
-        <View style={styles.band}>
-          <Text accessibilityRole="header" style={styles.bandText}>
-            {SERVICE_FAQ_PENDING_TITLE}
-          </Text>
-        </View>
+        <SectionBand
+          title={SERVICE_FAQ_PENDING_TITLE}
+          height={layout.bandHeight}
+          inset={layout.bandPaddingLeft}
+        />
         <View style={styles.block}>
           {SERVICE_FAQ_QUESTIONS.map((question, index) => (
             <Pressable
@@ -102,16 +103,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.background.normal2,
-  },
-  band: {
-    height: layout.bandHeight,
-    justifyContent: 'center',
-    paddingLeft: layout.bandPaddingLeft,
-    backgroundColor: colors.background.alternative,
-  },
-  bandText: {
-    ...typography.bodySmBold,
-    color: colors.label.neutral,
   },
   block: {
     backgroundColor: colors.background.normal,

@@ -12,6 +12,7 @@ import { showAlert } from '../../lib/alert';
 import { formatNurseryLabel } from '../../lib/nursery';
 import { colors, spacing, typography } from '../../theme';
 import { MyMenuRow, MyProfileHeader } from './my-page-widgets';
+import { SectionBand } from './section-band';
 
 const BOTTOM_EXTRA_SPACE = 20;
 const SECTION_BAND_HEIGHT = 39;
@@ -82,11 +83,7 @@ export function SettingsScreen() {
           onLogout={confirmLogout}
           logoutDisabled={isSubmitting}
         />
-        <View style={styles.band}>
-          <Text accessibilityRole="header" style={styles.bandText}>
-            설정
-          </Text>
-        </View>
+        <SectionBand title="설정" height={SECTION_BAND_HEIGHT} inset={spacing.xl} />
         <View style={styles.menu}>
           <MyMenuRow
             label="알림 설정"
@@ -126,16 +123,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.background.normal,
-  },
-  band: {
-    height: SECTION_BAND_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xl,
-    backgroundColor: colors.background.alternative,
-  },
-  bandText: {
-    ...typography.bodySmBold,
-    color: colors.label.neutral,
   },
   menu: {
     paddingVertical: spacing.sm,
