@@ -2,9 +2,10 @@
 // in one run on this machine, and prints each figure with its ratio to the floor or its budget:
 // the JavaScript's size, the cold start at 1x and at a 4x CPU slowdown with the bytes fetched until
 // each app is ready, a photographic 4000 x 3000 photo from its choice to the confirm modal and what
-// is sent of it, and the slowest interaction on the meal-capture screen at 4x. A measurement, not
-// a test: it fails only when it cannot measure. Timings on a shared machine are noisy: loads are
-// interleaved, app and floor in turn, and read as ratios of medians.
+// is sent of it, the slowest interaction on the meal-capture screen at 4x, and the time from the
+// login press to home's allergy card. A measurement, not a test: it fails only when it cannot
+// measure. Timings on a shared machine are noisy: loads are interleaved, app and floor in turn,
+// and read as ratios of medians.
 import { createHash } from 'node:crypto';
 import {
   chmodSync,
@@ -40,6 +41,9 @@ const FLOOR_READY_TEST_ID = 'hello';
 const LUNCH_TILE = '점심 배식 사진 등록하기';
 const RESULT_TITLE = '배식 분석 결과';
 const BOARD_LOADING = '최신 촬영 현황을 불러오는 중입니다…';
+const HOME_RUNS = Number(process.env.MEASURE_HOME_RUNS) || 5;
+const ONBOARDING_SKIP = '바로 시작하기';
+const ALLERGY_LOADING = '알레르기 주의 원아를 불러오는 중이에요';
 
 const BUDGET = {
   jsRatio: 1.4,
@@ -398,6 +402,43 @@ async function slowestInteractions(browser, support) {
   }
 }
 
+/** In the page, each frame: the time at which `shown` is on screen and `waiting` is not. */
+function textShownProbe({ shown, waiting }) {
+  const text = document.body.innerText;
+  return text.includes(shown) && !(waiting && text.includes(waiting)) ? performance.now() : false;
+}
+
+async function pageTime(page, shown, waiting) {
+  const handle = await page.waitForFunction(textShownProbe, { shown, waiting }, { polling: 'raf', timeout: 60_000 });
+  return handle.jsonValue();
+}
+
+/**
+ * From the press of "로그인하기" to home showing today's allergy card, the onboarding skipped as soon
+ * as it takes input; each run in a new context, against the stand-in answering at once.
+ */
+async function timeLoginToHome(browser, support, owner) {
+  await support.resetStandIn();
+  const page = await support.newPage(browser);
+  try {
+    await page.goto(support.appUrl('/login'));
+    await page.getByLabel('아이디', { exact: true }).fill(owner.loginId);
+    await page.getByLabel('비밀번호', { exact: true }).fill(owner.password);
+    const { month, day } = support.seoulToday();
+    const cardLabel = `${month}월 ${day}일 알레르기 유의`;
+    const pressed = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: '로그인하기' }).click();
+    await pageTime(page, ONBOARDING_SKIP);
+    const skipped = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: ONBOARDING_SKIP }).click();
+    const card = await pageTime(page, cardLabel);
+    const children = await pageTime(page, cardLabel, ALLERGY_LOADING);
+    return { card: card - pressed, fromSkip: card - skipped, children: children - pressed };
+  } finally {
+    await page.context().close();
+  }
+}
+
 const cleanups = [];
 let failed = false;
 try {
@@ -505,6 +546,18 @@ try {
     `slowest interaction at ${SLOW_CPU}x: ${Math.round(worst.ms)} ms (${worst.name}), budget ${BUDGET.interactionMs} ms:`,
     worst.ms,
     BUDGET.interactionMs,
+  );
+
+  console.log(`\nlogin to home, ${HOME_RUNS} runs, a new browser context every time`);
+  const { DEMO_ACCOUNTS } = await tsImport('../service/demo-accounts.ts', import.meta.url);
+  const homes = [];
+  for (let run = 0; run < HOME_RUNS; run += 1) {
+    homes.push(await timeLoginToHome(browser, support, DEMO_ACCOUNTS.owner));
+  }
+  const rounded = (key) => homes.map((home) => Math.round(home[key])).join(', ');
+  console.log(`  press of 로그인하기 to the allergy card (ms): ${rounded('card')}`);
+  console.log(
+    `login to home's allergy card at 1x: median ${Math.round(median(homes.map((home) => home.card)))} ms, of which ${Math.round(median(homes.map((home) => home.fromSkip)))} ms from the onboarding's skip; its children listed at ${Math.round(median(homes.map((home) => home.children)))} ms (no budget)`,
   );
 
   const over = verdicts.filter((verdict) => !verdict.kept);
