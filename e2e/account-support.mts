@@ -1,7 +1,22 @@
 // Steps the account screens' browser tests share.
+import assert from 'node:assert/strict';
+import { afterEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { callService, mailedCode, seedStorage } from './support.mjs';
+import { callService, mailedCode, seedStorage, setUpPages, watchConsole } from './support.mjs';
+
+/** Each test's fresh page, watched: a test fails when its page logged an error or a warning. */
+export function setUpQuietPages(prepare?: (page: Page) => Promise<void>): ReturnType<typeof setUpPages> {
+  let problems: () => string[] = () => [];
+  const pages = setUpPages(async (fresh) => {
+    problems = watchConsole(fresh);
+    if (prepare) await prepare(fresh);
+  });
+  afterEach(() => {
+    assert.deepEqual(problems(), []);
+  });
+  return pages;
+}
 
 // The screen that pushed this one stays in the page beneath it, with fields of the same names.
 export function field(page: Page, label: string) {

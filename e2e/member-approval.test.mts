@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../service/demo-accounts.js';
-import { answerDialog, typeInto } from './account-support.mjs';
+import { answerDialog, setUpQuietPages, typeInto } from './account-support.mjs';
 import {
   appUrl,
   callServiceRaw,
@@ -11,20 +11,11 @@ import {
   newPage,
   screenshot,
   serviceToken,
-  setUpPages,
   signIn,
   standInControl,
-  watchConsole,
 } from './support.mjs';
 
-let problems: () => string[] = () => [];
-const { page, browser } = setUpPages(async (fresh) => {
-  problems = watchConsole(fresh);
-});
-
-afterEach(() => {
-  assert.deepEqual(problems(), []);
-});
+const { page, browser } = setUpQuietPages();
 
 const MEMBERS_ROUTE = 'GET /dorvan/admin/members/pending';
 const { pending, pendingSecond, pendingThird } = DEMO_ACCOUNTS;

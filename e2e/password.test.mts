@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../service/demo-accounts.js';
-import { answerDialog, field, typeInto, verifyEmail } from './account-support.mjs';
+import { answerDialog, field, setUpQuietPages, typeInto, verifyEmail } from './account-support.mjs';
 import {
   appUrl,
   callServiceRaw,
@@ -10,20 +10,11 @@ import {
   screenshot,
   seedStorage,
   serviceToken,
-  setUpPages,
-  watchConsole,
   storedSessionOf,
   TOKEN_KEY,
 } from './support.mjs';
 
-let problems: () => string[] = () => [];
-const { page } = setUpPages(async (fresh) => {
-  problems = watchConsole(fresh);
-});
-
-afterEach(() => {
-  assert.deepEqual(problems(), []);
-});
+const { page } = setUpQuietPages();
 
 const NEW_PASSWORD = 'brand-new-pass-77';
 

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { answerDialog, field, typeInto, verifyEmail } from './account-support.mjs';
-import { appUrl, expectSettledPath, screenshot, setUpPages, standInControl, watchConsole } from './support.mjs';
+import { answerDialog, field, setUpQuietPages, typeInto, verifyEmail } from './account-support.mjs';
+import { appUrl, expectSettledPath, screenshot, standInControl } from './support.mjs';
 
-let problems: () => string[] = () => [];
-const { page } = setUpPages(async (fresh) => {
-  problems = watchConsole(fresh);
+const { page } = setUpQuietPages(async (fresh) => {
   await fresh.goto(appUrl('/login'));
   await expectSettledPath(fresh, '/login', 0);
   await fresh.getByRole('link', { name: '관리자 계정 생성' }).click();
   await expectSettledPath(fresh, '/signup', 0);
   await fresh.getByRole('heading', { name: '관리자 계정 생성' }).waitFor();
-});
-
-afterEach(() => {
-  assert.deepEqual(problems(), []);
 });
 
 const EMAIL = 'haneul@nursery.kr';

@@ -1,27 +1,18 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO_NURSERIES } from '../service/demo-accounts.js';
-import { answerDialog, fileApplication, signInWith, typeInto } from './account-support.mjs';
+import { answerDialog, fileApplication, setUpQuietPages, signInWith, typeInto } from './account-support.mjs';
 import {
   appUrl,
   callServiceRaw,
   expectSettledPath,
   pathnameOf,
   screenshot,
-  setUpPages,
   standInControl,
-  watchConsole,
 } from './support.mjs';
 
-let problems: () => string[] = () => [];
-const { page } = setUpPages(async (fresh) => {
-  problems = watchConsole(fresh);
-});
-
-afterEach(() => {
-  assert.deepEqual(problems(), []);
-});
+const { page } = setUpQuietPages();
 
 const ACCOUNT = {
   email: 'leaving@nursery.kr',
