@@ -10,15 +10,14 @@ import { MealFooterButtons } from '../meal-capture/footer-buttons';
 import { MealPhotoConfirmModal } from '../meal-capture/meal-photo-confirm-modal';
 import { MealPhotoSourceSheet } from '../meal-capture/meal-photo-source-sheet';
 import {
-  nextRotation,
   PermissionDeniedError,
   pickFromLibrary,
-  rotateImage,
   takePhoto,
   type PhotoSource,
   type SelectedImage,
 } from '../meal-capture/photo-picker';
 import { useModalHandoff } from '../meal-capture/use-modal-handoff';
+import { usePictureDraft } from '../meal-capture/use-picture-draft';
 import { IngredientAnalysisTable, IngredientNotDetectedNotice } from './ingredient-analysis-table';
 import { useIngredientCapture } from './ingredient-capture-context';
 import { INGREDIENT_AI_STATUS_FAILED, INGREDIENT_MAX_PHOTOS } from './ingredient-constants';
@@ -67,25 +66,21 @@ export function IngredientCaptureTabView() {
   const [guideExpanded, setGuideExpanded] = useState(true);
   const [photos, setPhotos] = useState<SelectedImage[]>([]);
   const [activeIndex, setActiveIndex] = useState(0);
-  const [pending, setPending] = useState<SelectedImage | null>(null);
-  const [base, setBase] = useState<SelectedImage | null>(null);
-  const [rotation, setRotation] = useState(0);
-  const [isRotating, setIsRotating] = useState(false);
-  const [isPicking, setIsPicking] = useState(false);
+  // The pending picture, as now turned, and its base picture as taken.
+  const draft = usePictureDraft();
+  const { picked: pending, isPicking, isRotating } = draft;
   const [isSheetShown, setIsSheetShown] = useState(false);
   const [isConfirmShown, setIsConfirmShown] = useState(false);
   const [result, setResult] = useState<IngredientPhoto | null>(null);
   const [error, setError] = useState<string | null>(null);
 
   // Read and set in the same tap, before the tab redraws.
-  const pickingRef = useRef(false);
-  const rotatingRef = useRef(false);
   const saveInFlightRef = useRef(false);
   const mountedRef = useRef(true);
   const handoff = useModalHandoff();
 
   const isBusy = isUploading || isRotating || isPicking;
-  const isBusyNow = () => isUploading || rotatingRef.current || pickingRef.current;
+  const isBusyNow = () => isUploading || draft.isWorkingNow();
 
   useEffect(() => {
     mountedRef.current = true;
@@ -97,60 +92,29 @@ export function IngredientCaptureTabView() {
   const reset = () => {
     setPhotos([]);
     setActiveIndex(0);
-    setPending(null);
-    setBase(null);
-    setRotation(0);
+    draft.drop();
     setResult(null);
     setError(null);
     setPhase('idle');
   };
 
-  const pick = async (run: () => Promise<SelectedImage | null>) => {
-    if (pickingRef.current) return;
-    pickingRef.current = true;
-    setIsPicking(true);
+  const pick = (run: () => Promise<SelectedImage | null>) => {
     setError(null);
-    try {
-      const picture = await run();
-      if (!mountedRef.current || !picture) return;
-      setPending(picture);
-      setBase(picture);
-      setRotation(0);
-      setIsConfirmShown(true);
-    } catch (failure) {
-      if (!mountedRef.current) return;
-      if (failure instanceof PermissionDeniedError) {
-        permissionAlert(failure.source, failure.canAskAgain);
-      } else {
-        setError(PICK_FAILED);
-      }
-    } finally {
-      pickingRef.current = false;
-      if (mountedRef.current) setIsPicking(false);
-    }
+    void draft.pick(run, {
+      onPicked: () => setIsConfirmShown(true),
+      onFailed: (failure) => {
+        if (failure instanceof PermissionDeniedError) {
+          permissionAlert(failure.source, failure.canAskAgain);
+        } else {
+          setError(PICK_FAILED);
+        }
+      },
+    });
   };
 
-  const rotate = async () => {
-    if (!base || isBusyNow()) return;
-    const next = nextRotation(rotation);
-    rotatingRef.current = true;
-    setIsRotating(true);
-    try {
-      const rotated = await rotateImage(base, next);
-      if (!mountedRef.current) return;
-      if (rotated) {
-        setPending(rotated);
-        setRotation(next);
-        setError(null);
-      } else {
-        setError(ROTATE_FAILED);
-      }
-    } catch {
-      if (mountedRef.current) setError(ROTATE_FAILED);
-    } finally {
-      rotatingRef.current = false;
-      if (mountedRef.current) setIsRotating(false);
-    }
+  const rotate = () => {
+    if (isUploading) return;
+    void draft.rotate({ onFailed: () => setError(ROTATE_FAILED), onRotated: () => setError(null) });
   };
 
   const addPending = () => {
@@ -162,9 +126,7 @@ export function IngredientCaptureTabView() {
           setPhotos([...photos, picture]);
           setActiveIndex(photos.length);
         }
-        setPending(null);
-        setBase(null);
-        setRotation(0);
+        draft.drop();
         setPhase('upload');
       },
       () => setIsConfirmShown(false),
@@ -303,8 +265,8 @@ export function IngredientCaptureTabView() {
         visible={isSheetShown}
         subtitle="탭해서 직접 수정할 수 있어요"
         onClose={() => setIsSheetShown(false)}
-        onTakePhoto={() => void pick(takePhoto)}
-        onPickFromLibrary={() => void pick(pickFromLibrary)}
+        onTakePhoto={() => pick(takePhoto)}
+        onPickFromLibrary={() => pick(pickFromLibrary)}
       />
       <MealPhotoConfirmModal
         visible={isConfirmShown}
@@ -318,7 +280,7 @@ export function IngredientCaptureTabView() {
         onReselect={reselect}
         onDismissed={handoff.onDismiss}
         onAnalyze={addPending}
-        onRotate={() => void rotate()}
+        onRotate={rotate}
       />
       {isUploading ? (
         <View style={styles.overlay} accessibilityViewIsModal>

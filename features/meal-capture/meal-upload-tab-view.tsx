@@ -13,10 +13,8 @@ import { MealPhotoConfirmModal } from './meal-photo-confirm-modal';
 import { MealPhotoSourceSheet } from './meal-photo-source-sheet';
 import { MEAL_TYPES, type MealType } from './meal-types';
 import {
-  nextRotation,
   PermissionDeniedError,
   pickFromLibrary,
-  rotateImage,
   takePhoto,
   type PhotoSource,
   type SelectedImage,
@@ -24,6 +22,7 @@ import {
 import { MealSlotBoard, type MealSlotPhotoUrls } from './slot-board';
 import { MealUploadGuide } from './upload-guide';
 import { useModalHandoff } from './use-modal-handoff';
+import { usePictureDraft } from './use-picture-draft';
 import { MealWeekPicker } from './week-picker';
 
 export type MealUploadTabViewProps = {
@@ -88,11 +87,8 @@ export function MealUploadTabView({
     saveCapture,
   } = useMealCapture();
 
-  const [pickedImage, setPickedImage] = useState<SelectedImage | null>(null);
-  const [sourceImage, setSourceImage] = useState<SelectedImage | null>(null);
-  const [rotation, setRotation] = useState(0);
-  const [isRotating, setIsRotating] = useState(false);
-  const [isPicking, setIsPicking] = useState(false);
+  const draft = usePictureDraft();
+  const { picked: pickedImage, isPicking, isRotating } = draft;
   const [message, setMessage] = useState<string | null>(null);
   const [isSheetVisible, setIsSheetVisible] = useState(false);
   const [isResultVisible, setIsResultVisible] = useState(false);
@@ -104,9 +100,7 @@ export function MealUploadTabView({
     setIsSheetVisible(true);
   }
 
-  // Flags read and set in the same tap, before the screen redraws.
-  const pickingRef = useRef(false);
-  const rotatingRef = useRef(false);
+  // Read and set in the same tap, before the screen redraws.
   const saveInFlightRef = useRef(false);
   const mountedRef = useRef(true);
 
@@ -114,7 +108,7 @@ export function MealUploadTabView({
   const resultHandoff = useModalHandoff();
 
   const isBusy = isPicking || isUploading || isRotating;
-  const isBusyNow = () => pickingRef.current || rotatingRef.current || isUploading;
+  const isBusyNow = () => draft.isWorkingNow() || isUploading;
 
   useEffect(() => {
     mountedRef.current = true;
@@ -149,11 +143,7 @@ export function MealUploadTabView({
   const progress = getDayProgress(selectedDate);
   const isDayComplete = progress.total > 0 && progress.completedCount >= progress.total;
 
-  const dropPicture = () => {
-    setPickedImage(null);
-    setSourceImage(null);
-    setRotation(0);
-  };
+  const dropPicture = draft.drop;
 
   // A save filed under another day leaves the result asked for but hidden; choosing on the board
   // drops that request, so it never opens by itself on the next day or meal chosen.
@@ -176,49 +166,23 @@ export function MealUploadTabView({
     if (!hasPhoto && !isBusyNow()) setIsSheetVisible(true);
   };
 
-  const pick = async (run: () => Promise<SelectedImage | null>) => {
+  const pick = (run: () => Promise<SelectedImage | null>) => {
     if (isBusyNow()) return;
-    pickingRef.current = true;
-    setIsPicking(true);
     setMessage(null);
-    try {
-      const picture = await run();
-      if (!mountedRef.current || !picture) return;
-      setSourceImage(picture);
-      setPickedImage(picture);
-      setRotation(0);
-    } catch (error) {
-      if (!mountedRef.current) return;
-      if (error instanceof PermissionDeniedError) {
-        permissionAlert(error.source);
-      } else {
-        setMessage(PICK_FAILED);
-      }
-    } finally {
-      pickingRef.current = false;
-      if (mountedRef.current) setIsPicking(false);
-    }
+    void draft.pick(run, {
+      onFailed: (error) => {
+        if (error instanceof PermissionDeniedError) {
+          permissionAlert(error.source);
+        } else {
+          setMessage(PICK_FAILED);
+        }
+      },
+    });
   };
 
-  const rotate = async () => {
-    if (!sourceImage || isBusyNow()) return;
-    const next = nextRotation(rotation);
-    rotatingRef.current = true;
-    setIsRotating(true);
-    try {
-      const rotated = await rotateImage(sourceImage, next);
-      if (!mountedRef.current) return;
-      if (rotated) {
-        setPickedImage(rotated);
-        setRotation(next);
-        setMessage(null);
-      } else {
-        setMessage(ROTATE_FAILED);
-      }
-    } finally {
-      rotatingRef.current = false;
-      if (mountedRef.current) setIsRotating(false);
-    }
+  const rotate = () => {
+    if (isUploading) return;
+    void draft.rotate({ onFailed: () => setMessage(ROTATE_FAILED), onRotated: () => setMessage(null) });
   };
 
   const save = async () => {
@@ -284,8 +248,8 @@ export function MealUploadTabView({
       <MealPhotoSourceSheet
         visible={isSheetVisible}
         onClose={() => setIsSheetVisible(false)}
-        onTakePhoto={() => void pick(takePhoto)}
-        onPickFromLibrary={() => void pick(pickFromLibrary)}
+        onTakePhoto={() => pick(takePhoto)}
+        onPickFromLibrary={() => pick(pickFromLibrary)}
       />
       <MealPhotoConfirmModal
         visible={pickedImage !== null}
@@ -296,7 +260,7 @@ export function MealUploadTabView({
         onClose={dropPicture}
         onReselect={reselect}
         onAnalyze={() => void save()}
-        onRotate={() => void rotate()}
+        onRotate={rotate}
         onDismissed={confirmHandoff.onDismiss}
       />
       <MealAnalysisResultModal
