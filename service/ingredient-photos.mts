@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { imageSize } from 'image-size';
 import { asText, authenticate, baseUrlOf, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
@@ -9,6 +8,7 @@ import { renderIngredientPackage } from './ingredient-images.mjs';
 import { notIngredientReading, readIngredientImages, readingForLabel, type IngredientReading } from './ingredient-reading.mjs';
 import { IMAGE_REFUSALS } from './meal-photos.mjs';
 import type { MessageKey } from './messages.mjs';
+import { describeReceivedFile, readMultipartBody } from './multipart-upload.mjs';
 import { isValidDateKey, newImageName, seoulDateKey, seoulTimestamp, type Account, type ServiceState } from './state.mjs';
 
 export type { IngredientReading } from './ingredient-reading.mjs';
@@ -274,45 +274,11 @@ export function registerIngredientPhotoRoutes(app: FastifyInstance, ctx: Service
 
     if (!request.isMultipart()) return refuse(400, 'ingredientImagesMissing', 'IMAGE_MISSING');
 
-    const received: { bytes: Buffer; fieldName: string; fileName: string; contentType: string }[] = [];
-    try {
-      for await (const part of request.parts({
-        limits: { fileSize: ctx.maxImageBytes, files: 8, fields: 10, fieldSize: 1024, parts: 20 },
-      })) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          received.push({ bytes, fieldName: part.fieldname, fileName: part.filename, contentType: part.mimetype });
-        } else if (typeof part.value === 'string' && !(part.fieldname in attempt.fields)) {
-          attempt.fields[part.fieldname] = part.value;
-        }
-      }
-    } catch (error) {
-      // Read the rest of the body away, so the client can finish sending and read the answer.
-      request.raw.unpipe();
-      request.raw.resume();
-      const code = (error as { code?: unknown }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(413, 'imageTooLarge', 'IMAGE_TOO_LARGE');
-      if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
-        return refuse(413, 'tooManyParts', 'TOO_MANY_PARTS');
-      }
-      return refuse(400, 'invalidJson', 'INVALID_MULTIPART');
-    }
-
+    const body = await readMultipartBody(request, ctx.maxImageBytes, { files: 8, parts: 20 }, attempt.fields);
+    if (!body.ok) return refuse(...body.refusal);
+    const received = body.files;
     const checks = await Promise.all(received.map((part) => checkImage(part.bytes, { declaredType: part.contentType })));
-    attempt.parts = received.map((part, i) => {
-      const check = checks[i];
-      const detected = check.ok ? check.image : null;
-      return {
-        fieldName: part.fieldName,
-        fileName: part.fileName,
-        contentType: part.contentType,
-        detectedType: detected?.contentType ?? null,
-        width: detected?.width ?? null,
-        height: detected?.height ?? null,
-        byteLength: part.bytes.length,
-        sha256: createHash('sha256').update(part.bytes).digest('hex'),
-      };
-    });
+    attempt.parts = received.map((part, i) => describeReceivedFile(part, checks[i]));
 
     const photoDate = attempt.fields.photo_date;
     if (!isValidDateKey(photoDate)) return refuse(400, 'invalidIngredientDate', 'INVALID_DATE');

@@ -1,9 +1,9 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { notMealReading, readMealPhoto, type MealSlot } from './ai-reading.mjs';
 import { authenticate, baseUrlOf, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
 import { checkImage, declaredFormat, serveStoredImages, type ImageRefusal } from './images.mjs';
 import type { MessageKey } from './messages.mjs';
+import { describeReceivedFile, readMultipartBody } from './multipart-upload.mjs';
 import {
   isValidDateKey,
   newImageName,
@@ -126,47 +126,11 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
 
     if (!request.isMultipart()) return refuse(400, 'imageMissing', 'IMAGE_MISSING');
 
-    let image: { bytes: Buffer; fieldName: string; fileName: string; contentType: string } | null = null;
-    try {
-      for await (const part of request.parts({
-        limits: { fileSize: ctx.maxImageBytes, files: 3, fields: 10, fieldSize: 1024, parts: 16 },
-      })) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === 'image' && !image) {
-            image = { bytes, fieldName: part.fieldname, fileName: part.filename, contentType: part.mimetype };
-          }
-        } else if (typeof part.value === 'string' && !(part.fieldname in attempt.fields)) {
-          attempt.fields[part.fieldname] = part.value;
-        }
-      }
-    } catch (error) {
-      // Read the rest of the body away: the client can then finish sending and read the answer,
-      // and the connection does not hang half-read.
-      request.raw.unpipe();
-      request.raw.resume();
-      const code = (error as { code?: unknown }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(413, 'imageTooLarge', 'IMAGE_TOO_LARGE');
-      if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
-        return refuse(413, 'tooManyParts', 'TOO_MANY_PARTS');
-      }
-      return refuse(400, 'invalidJson', 'INVALID_MULTIPART');
-    }
-
+    const body = await readMultipartBody(request, ctx.maxImageBytes, { files: 3, parts: 16 }, attempt.fields);
+    if (!body.ok) return refuse(...body.refusal);
+    const image = body.files.find((file) => file.fieldName === 'image') ?? null;
     const checked = image ? await checkImage(image.bytes) : null;
-    const detected = checked?.ok ? checked.image : null;
-    if (image) {
-      attempt.image = {
-        fieldName: image.fieldName,
-        fileName: image.fileName,
-        contentType: image.contentType,
-        detectedType: detected?.contentType ?? null,
-        width: detected?.width ?? null,
-        height: detected?.height ?? null,
-        byteLength: image.bytes.length,
-        sha256: createHash('sha256').update(image.bytes).digest('hex'),
-      };
-    }
+    if (image) attempt.image = describeReceivedFile(image, checked);
 
     const { fields } = attempt;
     if (!isValidDateKey(fields.meal_date)) return refuse(400, 'invalidMealDate', 'INVALID_DATE');
