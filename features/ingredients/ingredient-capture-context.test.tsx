@@ -126,6 +126,33 @@ describe('uploadPhoto', () => {
     await waitFor(() => expect(result.current.isDayLoaded(today)).toBe(true));
     expect(result.current.dateGroups.map((g) => [g.date, g.photos.map((p) => p.id)])).toEqual([[today, [99]]]);
   });
+
+  it('keeps a second record of a day whose reload after the first answers last', async () => {
+    type DayAnswer = Awaited<ReturnType<typeof client.fetchIngredientPhotos>>;
+    const loads = [deferred<DayAnswer>(), deferred<DayAnswer>()];
+    api.fetchIngredientPhotos.mockReturnValueOnce(loads[0].promise).mockReturnValueOnce(loads[1].promise);
+    api.uploadIngredientPhoto
+      .mockResolvedValueOnce({ ok: true, data: photo(1, { photoDate: '2026-12-29' }) })
+      .mockResolvedValueOnce({ ok: true, data: photo(2, { photoDate: '2026-12-29' }) });
+    const { result } = renderContext();
+    await act(async () => {
+      await result.current.uploadPhoto([{ uri: 'file:///a.jpg' }]);
+    });
+    await act(async () => {
+      await result.current.uploadPhoto([{ uri: 'file:///b.jpg' }]);
+    });
+    const day = (ids: number[]): DayAnswer => ({ ok: true, data: { date: '2026-12-29', photos: ids.map((id) => photo(id)) } });
+    await act(async () => {
+      loads[1].resolve(day([1, 2]));
+      await loads[1].promise;
+    });
+    // The reload sent before the second upload was stored cannot list it, and answers last.
+    await act(async () => {
+      loads[0].resolve(day([1]));
+      await loads[0].promise;
+    });
+    expect(result.current.photosByDate['2026-12-29'].map((p) => p.id)).toEqual([1, 2]);
+  });
 });
 
 describe('loads', () => {

@@ -142,6 +142,9 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
   const uploadGuardRef = useRef(false);
   const deleteGuardRef = useRef(false);
   const daySlotRef = useRef<DaySlot | null>(null);
+  // The number of each day's newest load: an older one that answers later holds a staler list.
+  const dayLoadCountRef = useRef(0);
+  const newestDayLoadRef = useRef<Record<string, number>>({});
   const recentLoadRef = useRef<Promise<void> | null>(null);
   const listLoadRef = useRef<Promise<void> | null>(null);
   // Each session's answers land only while that session lasts.
@@ -189,11 +192,14 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
       if (slot && slot.date === date) return slot.promise;
       const generation = generationRef.current;
       const current = () => generation === generationRef.current;
+      dayLoadCountRef.current += 1;
+      const number = dayLoadCountRef.current;
+      newestDayLoadRef.current[date] = number;
       const load = async () => {
         setIsRefreshing(true);
         try {
           const result = await fetchIngredientPhotos({ date, accessToken });
-          if (!current()) return;
+          if (!current() || newestDayLoadRef.current[date] !== number) return;
           if (!result.ok) {
             setRefreshError(result.message);
             return;
@@ -204,7 +210,7 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
           commitByDate({ ...byDateRef.current, [day.date]: mergeKeepingRicherAnalysis(held, day.photos) });
           setLoadedDays((days) => (days[day.date] ? days : { ...days, [day.date]: true }));
         } catch {
-          if (current()) setRefreshError(DAY_THREW);
+          if (current() && newestDayLoadRef.current[date] === number) setRefreshError(DAY_THREW);
         } finally {
           if (daySlotRef.current?.promise === promise) daySlotRef.current = null;
           if (current()) setIsRefreshing(false);
