@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { IngredientPhoto } from '../../api/ingredient-photo-client';
 import { showAlert } from '../../lib/alert';
 import { openAppSettings } from '../../lib/app-settings';
 import { colors, radius, spacing, typography } from '../../theme';
+import { useMountedRef } from '../../lib/use-mounted-ref';
 import { MealFooterButtons } from '../meal-capture/footer-buttons';
 import { MealPhotoConfirmModal } from '../meal-capture/meal-photo-confirm-modal';
 import { MealPhotoSourceSheet } from '../meal-capture/meal-photo-source-sheet';
@@ -76,18 +77,11 @@ export function IngredientCaptureTabView() {
 
   // Read and set in the same tap, before the tab redraws.
   const saveInFlightRef = useRef(false);
-  const mountedRef = useRef(true);
+  const mountedRef = useMountedRef();
   const handoff = useModalHandoff();
 
   const isBusy = isUploading || isRotating || isPicking;
   const isBusyNow = () => isUploading || draft.isWorkingNow();
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const reset = () => {
     setPhotos([]);

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { IngredientPhoto, IngredientPhotoId } from '../../api/ingredient-photo-client';
 import type { IoniconName } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
 import { colors, spacing, typography } from '../../theme';
+import { useMountedRef } from '../../lib/use-mounted-ref';
 import { LoadErrorRow } from '../meal-capture/load-error-row';
 import { useIngredientCapture } from './ingredient-capture-context';
 import { IngredientConfirmModal, type IngredientConfirmAction } from './ingredient-confirm-modal';
@@ -49,14 +50,7 @@ export function IngredientListTabView({ onEditModeChange }: IngredientListTabVie
   const [confirmAction, setConfirmAction] = useState<IngredientConfirmAction | null>(null);
   const [heldPhoto, setHeldPhoto] = useState<IngredientPhoto | null>(null);
   const [isDetailShown, setIsDetailShown] = useState(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   useEffect(() => {
     onEditModeChange?.(isEditMode);

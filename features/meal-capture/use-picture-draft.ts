@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useMountedRef } from '../../lib/use-mounted-ref';
 import { nextRotation, rotateImage, type SelectedImage } from './photo-picker';
 
 export type PictureDraft = {
@@ -34,14 +35,7 @@ export function usePictureDraft(): PictureDraft {
   const [isRotating, setIsRotating] = useState(false);
   const pickingRef = useRef(false);
   const rotatingRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const isWorkingNow = useCallback(() => pickingRef.current || rotatingRef.current, []);
 
