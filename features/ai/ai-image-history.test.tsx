@@ -1,15 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as client from '../../api/ai-client';
 import type { AiResult, ImageAnalysisResult, ImageHistoryDetail, ImageRecord } from '../../api/ai-client';
 import { deferred } from '../../test-support/deferred';
 import { AiAnalysisResultView } from './ai-analysis-result-view';
-import { tileCaption, tileWidthOf } from './ai-image-history-screen';
+import { AiImageHistoryScreen, tileCaption, tileWidthOf } from './ai-image-history-screen';
 import { useAdminAiImageDetail, useAdminAiImageHistory } from './use-admin-ai-image-history';
 
 jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => ({ accessToken: 'token' }) }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ navigate: jest.fn() }), useFocusEffect: jest.fn() }));
+// The screen counts as focused once it is drawn.
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const router = { navigate: jest.fn() };
+  return { useRouter: () => router, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
 jest.mock('../../api/ai-client', () => ({
   ...jest.requireActual('../../api/ai-client'),
   fetchAdminAiImageHistory: jest.fn(),
@@ -49,6 +55,29 @@ describe('image history list', () => {
     await act(() => result.current.reload());
     expect(result.current.records).toBeNull();
     expect(result.current.isLoading).toBe(false);
+  });
+});
+
+describe('image history screen', () => {
+  it('reads the loading text until the first answer, hides "다시 시도" while it reloads, then shows the grid', async () => {
+    const first = deferred<AiResult<ImageRecord[]>>();
+    const second = deferred<AiResult<ImageRecord[]>>();
+    listCall.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <AiImageHistoryScreen />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('기록을 불러오는 중이에요.')).toBeTruthy();
+
+    await act(async () => first.resolve({ ok: false, kind: 'server', message: '정보를 불러오지 못했어요.' }));
+    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(screen.getByText('정보를 불러오지 못했어요.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
+
+    await act(async () => second.resolve({ ok: true, data: [record('1')] }));
+    expect(screen.getByRole('button', { name: '이미지 분석 기록 열기, 음식 분석' })).toBeTruthy();
+    expect(screen.queryByText('정보를 불러오지 못했어요.')).toBeNull();
   });
 });
 

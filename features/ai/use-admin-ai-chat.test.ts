@@ -132,6 +132,34 @@ it('greys a failed question, re-asks it at the end on retry, and refuses a secon
   ]);
 });
 
+it('keeps an earlier failed question greyed when a new one is asked, and retries only the later one', async () => {
+  const [first, second, retried] = queueChats(3);
+  const { result } = setup();
+  for (const [text, answer] of [['하나', first], ['둘', second]] as const) {
+    await act(async () => {
+      const sent = result.current.send(text);
+      answer.resolve(failure('server', '실패'));
+      await sent;
+    });
+  }
+  expect(shape(result)).toEqual([
+    ['user', '하나', 'failed'],
+    ['user', '둘', 'failed'],
+    ['error', '실패', null],
+  ]);
+
+  await act(async () => {
+    result.current.retryLast();
+    retried.resolve(reply('답'));
+  });
+  expect(chat).toHaveBeenLastCalledWith(expect.objectContaining({ message: '둘', history: [] }));
+  expect(shape(result)).toEqual([
+    ['user', '하나', 'failed'],
+    ['user', '둘', 'sent'],
+    ['model', '답', 'sent'],
+  ]);
+});
+
 it('blocks the chat once the quota runs out, and frees it on a reload of a new day', async () => {
   const [answer] = queueChats(1);
   const { result } = setup();
