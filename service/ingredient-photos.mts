@@ -9,7 +9,7 @@ import { notIngredientReading, readIngredientImages, readingForLabel, type Ingre
 import { IMAGE_REFUSALS } from './meal-photos.mjs';
 import type { MessageKey } from './messages.mjs';
 import { describeReceivedFile, readMultipartBody } from './multipart-upload.mjs';
-import { isValidDateKey, newImageName, seoulDateKey, seoulTimestamp, type Account, type ServiceState } from './state.mjs';
+import { isValidDateKey, newImageName, seoulDateKey, seoulTimestamp, type Account, type ReceivedFileReport, type ServiceState } from './state.mjs';
 
 export type { IngredientReading } from './ingredient-reading.mjs';
 
@@ -68,16 +68,7 @@ export interface IngredientUploadAttempt {
   status: number;
   fields: Record<string, string>;
   /** Every file part in the order received, also those under another field name. */
-  parts: {
-    fieldName: string;
-    fileName: string;
-    contentType: string;
-    detectedType: string | null;
-    width: number | null;
-    height: number | null;
-    byteLength: number;
-    sha256: string;
-  }[];
+  parts: ReceivedFileReport[];
 }
 
 export interface IngredientStore {

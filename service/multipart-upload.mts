@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ImageCheck } from './images.mjs';
 import type { MessageKey } from './messages.mjs';
+import type { ReceivedFileReport } from './state.mjs';
 
 export type ReceivedFile = { bytes: Buffer; fieldName: string; fileName: string; contentType: string };
 
@@ -48,7 +49,7 @@ export async function readMultipartBody(
 }
 
 /** What the test controls report of a received file: its names, its real type and size, and a digest. */
-export function describeReceivedFile(file: ReceivedFile, check: ImageCheck | null) {
+export function describeReceivedFile(file: ReceivedFile, check: ImageCheck | null): ReceivedFileReport {
   const detected = check?.ok ? check.image : null;
   return {
     fieldName: file.fieldName,

@@ -83,16 +83,19 @@ export interface UploadAttempt {
   nurseryId: number | null;
   status: number;
   fields: Record<string, string>;
-  image: {
-    fieldName: string;
-    fileName: string;
-    contentType: string;
-    detectedType: string | null;
-    width: number | null;
-    height: number | null;
-    byteLength: number;
-    sha256: string;
-  } | null;
+  image: ReceivedFileReport | null;
+}
+
+/** What the test controls report of one received file part. */
+export interface ReceivedFileReport {
+  fieldName: string;
+  fileName: string;
+  contentType: string;
+  detectedType: string | null;
+  width: number | null;
+  height: number | null;
+  byteLength: number;
+  sha256: string;
 }
 
 export interface ServiceState {
