@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { MemberDecision, PendingMember } from '../../api/member-client';
 import { InfoRow } from '../../components/ui';
 import { formatSignupRequestedAt } from '../../lib/dates';
+import { initialOf } from '../../lib/initial';
 import { colors, radius, spacing, typography } from '../../theme';
 
 const AVATAR_SIZE = 39;
@@ -15,11 +16,6 @@ const BANNER_HEIGHT = 54;
 const DECISION_MIN_HEIGHT = 44;
 
 export const NAME_MISSING = '이름 미입력';
-
-/** The first character of the name, a character outside the basic plane counted as one. */
-export function avatarInitial(name: string): string {
-  return Array.from(name.trim())[0] ?? '';
-}
 
 export type MemberApplicationCardProps = {
   name: string;
@@ -56,7 +52,7 @@ export function MemberApplicationCard({
           {trimmed === '' ? (
             <Ionicons name="person" size={20} color={colors.white} />
           ) : (
-            <Text style={styles.avatarText}>{avatarInitial(trimmed)}</Text>
+            <Text style={styles.avatarText}>{initialOf(trimmed)}</Text>
           )}
         </View>
         <View style={styles.cardText}>

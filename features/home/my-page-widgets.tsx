@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IoniconName } from '../../components/ui';
+import { initialOf } from '../../lib/initial';
 import { colors, fontFamily, radius, spacing, typography } from '../../theme';
 
 const NO_NAME_TEXT = '이름 정보 없음';
@@ -23,14 +24,6 @@ export type MyProfileHeaderProps = {
   logoutDisabled: boolean;
 };
 
-/** The first character of a name as a whole code point, so an emoji is never split in half. */
-function profileInitial(trimmedName: string): string {
-  for (const character of trimmedName) {
-    return character;
-  }
-  return '';
-}
-
 export function MyProfileHeader({
   name,
   roleLabel,
@@ -39,7 +32,7 @@ export function MyProfileHeader({
   logoutDisabled,
 }: MyProfileHeaderProps) {
   const trimmed = name === null ? '' : name.trim();
-  const initial = profileInitial(trimmed);
+  const initial = initialOf(trimmed);
   let displayLine = NO_NAME_TEXT;
   if (trimmed !== '') {
     displayLine = roleLabel ? `${trimmed} ${roleLabel}` : trimmed;
