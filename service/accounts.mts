@@ -24,6 +24,26 @@ import {
 
 export const EMAIL_PURPOSES = ['signup', 'password_reset'] as const;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The longest address that mail can carry.
+const MAX_EMAIL_LENGTH = 254;
+// Guessing: ten wrong passwords for one login ID within ten minutes close it until they age out.
+const LOGIN_FAILURE_LIMIT = 10;
+const LOGIN_FAILURE_WINDOW_MS = 10 * 60 * 1000;
+// Mail bombing: one client may ask for this many codes within ten minutes, whatever the addresses.
+const EMAIL_SENDS_PER_CLIENT = 20;
+const EMAIL_SEND_WINDOW_MS = 10 * 60 * 1000;
+
+function isEmail(email: string): boolean {
+  return email.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(email);
+}
+
+/** The times within the window for `key`, older ones dropped. */
+function recent(log: Map<string, number[]>, key: string, now: number, windowMs: number): number[] {
+  const kept = (log.get(key) ?? []).filter((at) => at > now - windowMs);
+  if (kept.length > 0) log.set(key, kept);
+  else log.delete(key);
+  return kept;
+}
 const LOGIN_ID_PATTERN = /^[A-Za-z0-9._-]{4,}$/;
 const PASSWORD_MIN_LENGTH = 8;
 
@@ -80,14 +100,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     await wait(ctx.state.controls.loginDelayMs);
     if (!loginId || !password) return sendFail(reply, 400, 'loginInputMissing', 'INVALID_INPUT');
 
+    const limited = !ctx.state.controls.limitsLifted;
+    const failures = recent(ctx.state.loginFailures, loginId, ctx.now(), LOGIN_FAILURE_WINDOW_MS);
+    if (limited && failures.length >= LOGIN_FAILURE_LIMIT) {
+      return sendFail(reply, 429, 'tooManyLoginAttempts', 'TOO_MANY_ATTEMPTS');
+    }
+    // Counted for unknown IDs too, so the answer does not tell which IDs exist.
+    const refuse = () => {
+      const now = ctx.now();
+      ctx.state.loginFailures.set(loginId, [...recent(ctx.state.loginFailures, loginId, now, LOGIN_FAILURE_WINDOW_MS), now]);
+      return sendFail(reply, 401, 'invalidCredentials', 'INVALID_CREDENTIALS');
+    };
     const account = findByLoginId(ctx.state, loginId);
     if (!account) {
       await burnPasswordCheck(password);
-      return sendFail(reply, 401, 'invalidCredentials', 'INVALID_CREDENTIALS');
+      return refuse();
     }
-    if (!(await verifyPassword(password, account.passwordHash))) {
-      return sendFail(reply, 401, 'invalidCredentials', 'INVALID_CREDENTIALS');
-    }
+    if (!(await verifyPassword(password, account.passwordHash))) return refuse();
+    ctx.state.loginFailures.delete(loginId);
     // Only a caller who knows the password learns the approval state.
     if (account.approval === 'PENDING') return sendFail(reply, 403, 'pendingApproval', 'PENDING_APPROVAL');
     if (account.approval === 'REJECTED') return sendFail(reply, 403, 'rejectedApproval', 'REJECTED_APPROVAL');
@@ -132,7 +162,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     const input = body(request.body);
     const email = asText(input.email);
     const purpose = asText(input.purpose);
-    if (!EMAIL_PATTERN.test(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
+    if (!isEmail(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
     if (!(EMAIL_PURPOSES as readonly string[]).includes(purpose)) {
       return sendFail(reply, 400, 'invalidPurpose', 'INVALID_PURPOSE');
     }
@@ -150,6 +180,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (previous && previous.resendAt > now) {
       return sendFail(reply, 429, 'resendTooSoon', 'RESEND_TOO_SOON');
     }
+    const sends = recent(ctx.state.emailSendsByClient, request.ip, now, EMAIL_SEND_WINDOW_MS);
+    if (!ctx.state.controls.limitsLifted && sends.length >= EMAIL_SENDS_PER_CLIENT) {
+      return sendFail(reply, 429, 'tooManyEmailSends', 'TOO_MANY_REQUESTS');
+    }
+    ctx.state.emailSendsByClient.set(request.ip, [...sends, now]);
     const { emailCodeTtlSeconds, emailResendAfterSeconds } = ctx.state.controls;
     ctx.state.emailCodes.set(key, {
       email,
@@ -173,7 +208,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     const email = asText(input.email);
     const code = asText(input.code);
     const purpose = asText(input.purpose);
-    if (!EMAIL_PATTERN.test(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
+    if (!isEmail(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
     if (!(EMAIL_PURPOSES as readonly string[]).includes(purpose)) {
       return sendFail(reply, 400, 'invalidPurpose', 'INVALID_PURPOSE');
     }
@@ -209,7 +244,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     const classGiven = input.class_id !== undefined && input.class_id !== null && input.class_id !== '';
     const classId = classGiven ? asId(input.class_id) : null;
 
-    if (!EMAIL_PATTERN.test(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
+    if (!isEmail(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
     if (!LOGIN_ID_PATTERN.test(loginId)) return sendFail(reply, 400, 'invalidLoginId', 'INVALID_LOGIN_ID');
     if (password.length < PASSWORD_MIN_LENGTH) return sendFail(reply, 400, 'passwordTooShort', 'INVALID_PASSWORD');
     if (!name) return sendFail(reply, 400, 'nameMissing', 'INVALID_INPUT');
@@ -269,7 +304,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     const input = body(request.body);
     const email = asText(input.email);
     const newPassword = typeof input.new_password === 'string' ? input.new_password : '';
-    if (!EMAIL_PATTERN.test(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
+    if (!isEmail(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
     if (newPassword.length < PASSWORD_MIN_LENGTH) return sendFail(reply, 400, 'passwordTooShort', 'INVALID_PASSWORD');
     if (!takeGrant(ctx, email, 'password_reset', false)) {
       return sendFail(reply, 403, 'emailNotVerified', 'EMAIL_NOT_VERIFIED');

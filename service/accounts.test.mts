@@ -402,3 +402,66 @@ describe('signup', async () => {
     assert.equal(reply.body.code, 'REJECTED_APPROVAL');
   });
 });
+
+describe('abuse limits', async () => {
+  const svc = await startTestService();
+  const LOGIN = '/dorvan/admin/auth/login';
+  const SEND = '/dorvan/admin/auth/email/send';
+  const tryLogin = (loginId: string, password: string) => svc.call('POST', LOGIN, { json: { login_id: loginId, password } });
+
+  it('answers 429 after ten wrong passwords for one login ID, until ten minutes have passed', async () => {
+    for (let i = 0; i < 10; i += 1) assert.equal((await tryLogin(owner.loginId, 'wrong-pass-1234')).status, 401);
+    const locked = await tryLogin(owner.loginId, owner.password);
+    assert.equal(locked.status, 429);
+    assert.equal(locked.body.code, 'TOO_MANY_ATTEMPTS');
+    assert.ok(isSafeMessage(locked.body.message));
+    // Another login ID is not touched.
+    assert.equal((await tryLogin(staff.loginId, staff.password)).status, 200);
+
+    svc.clock.now += 10 * 60 * 1000;
+    assert.equal((await tryLogin(owner.loginId, owner.password)).status, 200);
+  });
+
+  it('counts unknown IDs the same way, and a good login starts the count again', async () => {
+    for (let i = 0; i < 10; i += 1) await tryLogin('nobody-here', 'wrong-pass-1234');
+    assert.equal((await tryLogin('nobody-here', 'wrong-pass-1234')).status, 429);
+
+    for (let i = 0; i < 9; i += 1) await tryLogin(staff.loginId, 'wrong-pass-1234');
+    assert.equal((await tryLogin(staff.loginId, staff.password)).status, 200);
+    assert.equal((await tryLogin(staff.loginId, 'wrong-pass-1234')).status, 401);
+  });
+
+  it('limits code sends per client across addresses, and the test control lifts both limits', async () => {
+    const send = (n: number) => svc.call('POST', SEND, { json: { email: `new-${n}@example.kr`, purpose: 'signup' } });
+    for (let n = 0; n < 20; n += 1) assert.equal((await send(n)).status, 200, `send ${n}`);
+    const refused = await send(20);
+    assert.equal(refused.status, 429);
+    assert.equal(refused.body.code, 'TOO_MANY_REQUESTS');
+    assert.ok(isSafeMessage(refused.body.message));
+
+    await svc.control('abuse-limits', { lifted: true });
+    assert.equal((await send(21)).status, 200);
+    for (let i = 0; i < 11; i += 1) await tryLogin(pending.loginId, 'wrong-pass-1234');
+    assert.equal((await tryLogin(pending.loginId, 'wrong-pass-1234')).status, 401);
+    await svc.control('reset', {});
+    assert.equal((await send(22)).status, 200);
+  });
+
+  it('refuses an address longer than 254 characters on every e-mail call', async () => {
+    const long = `${'a'.repeat(64)}@${'b'.repeat(186)}.com`;
+    assert.equal(long.length, 255);
+    const calls: [string, unknown][] = [
+      [SEND, { email: long, purpose: 'signup' }],
+      ['/dorvan/admin/auth/email/verify', { email: long, purpose: 'signup', code: '123456' }],
+      ['/dorvan/admin/auth/signup', { email: long, login_id: 'long-mail', password: 'long-pass-1234', name: '김하늘', nursery_id: 101 }],
+      ['/dorvan/admin/auth/password/reset', { email: long, new_password: 'long-pass-1234' }],
+    ];
+    for (const [path, json] of calls) {
+      const reply = await svc.call('POST', path, { json });
+      assert.equal(reply.status, 400, path);
+      assert.equal(reply.body.code, 'INVALID_EMAIL', path);
+    }
+    const fits = `${'a'.repeat(64)}@${'b'.repeat(185)}.com`;
+    assert.equal((await svc.call('POST', SEND, { json: { email: fits, purpose: 'signup' } })).status, 200);
+  });
+});

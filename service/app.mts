@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Duplex } from 'node:stream';
 import { registerAccountRoutes } from './accounts.mjs';
 import { registerAllergyRoutes } from './allergy.mjs';
 import { registerAiChatRoutes } from './ai-chat.mjs';
@@ -28,6 +29,25 @@ export function isLoopbackOrigin(origin: string): boolean {
   return LOOPBACK_ORIGIN.test(origin);
 }
 
+/** Answers a request that cannot be read as HTTP at all with the service's own envelope. */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason, key] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'headersTooLarge' as const]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'requestTimeout' as const]
+        : [400, 'Bad Request', 'badRequest' as const];
+  const body = JSON.stringify({ ok: false, code: 'BAD_REQUEST', message: MESSAGES[key] });
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 /** The service with its seeded data, not yet listening. */
 export async function buildService(options: ServiceOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
@@ -41,7 +61,16 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
 
   // No logger: request bodies carry passwords and e-mail codes. Closing drops open
   // connections too, so a client that keeps one alive cannot hold a stop up.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // The router's own refusals (a bad % escape in the path, say) would echo the path back.
+    frameworkErrors: (error, _request, reply) =>
+      error.code === 'FST_ERR_BAD_URL'
+        ? sendFail(reply, 400, 'invalidPath', 'INVALID_PATH')
+        : sendFail(reply, 400, 'badRequest', 'BAD_REQUEST'),
+    clientErrorHandler: answerClientError,
+  });
 
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/__test/')) return;

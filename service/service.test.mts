@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { connect } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
@@ -94,6 +95,32 @@ describe('the HTTP surface', async () => {
     });
     assert.equal(broken.status, 400);
     assert.ok(isSafeMessage((await broken.json()).message));
+  });
+
+  it('answers the framework\'s own refusals with the envelope, echoing nothing of the request', async () => {
+    for (const path of ['/dorvan/admin/%zz', '/media/meal-photos/%E0%A4%A']) {
+      const reply = await svc.call('GET', path);
+      assert.equal(reply.status, 400, path);
+      assert.equal(reply.body.ok, false, path);
+      assert.equal(typeof reply.body.code, 'string', path);
+      assert.ok(isSafeMessage(reply.body.message), path);
+      assert.ok(!reply.text.includes('%'), path);
+    }
+
+    // Bytes that are not HTTP at all.
+    const { port } = new URL(svc.baseUrl);
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write('GET /<script> HTTP/9\r\n\0\r\n\r\n'));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    assert.match(raw, /^HTTP\/1\.1 400 /);
+    const envelope = JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4));
+    assert.equal(envelope.ok, false);
+    assert.ok(isSafeMessage(envelope.message));
+    assert.ok(!raw.includes('script'));
   });
 
   const origins: [string, boolean][] = [

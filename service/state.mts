@@ -114,7 +114,12 @@ export interface ServiceState {
   ingredients: IngredientStore;
   /** Test-only documents and the log of the certified-ingredient calls. */
   certified: CertifiedStore;
+  /** Wrong-password times per login ID, and code sends per client address, for the abuse limits. */
+  loginFailures: Map<string, number[]>;
+  emailSendsByClient: Map<string, number[]>;
   controls: {
+    /** The login lockout and the per-client e-mail limit are off. */
+    limitsLifted: boolean;
     nextUpload: UploadOutcome | null;
     loginDelayMs: number;
     /** Profile calls wait this long: those of one login ID, or all when it is null. */
@@ -178,7 +183,10 @@ export function emptyState(): ServiceState {
     images: new Map(),
     ingredients: emptyIngredientStore(),
     certified: emptyCertifiedStore(),
+    loginFailures: new Map(),
+    emailSendsByClient: new Map(),
     controls: {
+      limitsLifted: false,
       nextUpload: null,
       loginDelayMs: 0,
       profileDelay: null,

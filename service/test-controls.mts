@@ -95,6 +95,13 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext):
     return sendOk(reply, { ms });
   });
 
+  app.post('/__test/abuse-limits', async (request, reply) => {
+    const lifted = record(request.body).lifted;
+    if (typeof lifted !== 'boolean') return badControl(reply, 'lifted must be true or false');
+    ctx.state.controls.limitsLifted = lifted;
+    return sendOk(reply, { lifted });
+  });
+
   app.post('/__test/profile-delay', async (request, reply) => {
     const input = record(request.body);
     const ms = wholeMs(input.ms);
