@@ -155,7 +155,7 @@ describe('tab bar', () => {
       for (const label of TAB_LABELS) {
         const button = page().getByRole('button', { name: label, exact: true });
         await button.waitFor();
-        if ((await button.getAttribute('aria-selected')) === 'true') selected.push(label);
+        if ((await button.getAttribute('aria-pressed')) === 'true') selected.push(label);
       }
       assert.deepEqual(selected, lit ? [lit] : [], `lit buttons on ${route}`);
       if (route === '/home' || route === '/nursery-info' || route === '/meals') {

@@ -145,8 +145,8 @@ describe('meal-capture screen', () => {
     await page().getByRole('tab', { name: '배식 업로드', selected: true }).waitFor();
     await page().getByRole('tab', { name: '배식 리스트', selected: false }).waitFor();
     await page().getByRole('button', { name: '오늘로 이동' }).waitFor();
-    assert.equal(await page().getByRole('button', { name: '점심', exact: true }).getAttribute('aria-selected'), 'true');
-    assert.equal(await page().getByRole('button', { name: '오전간식', exact: true }).getAttribute('aria-selected'), 'false');
+    assert.equal(await page().getByRole('button', { name: '점심', exact: true }).getAttribute('aria-pressed'), 'true');
+    assert.equal(await page().getByRole('button', { name: '오전간식', exact: true }).getAttribute('aria-pressed'), 'false');
     assert.equal(await page().getByRole('button', { name: '점심 배식 사진 등록하기' }).count(), 1);
     await boardLoaded(page());
     await screenshot(page(), 'meal-capture-board');
@@ -162,7 +162,7 @@ describe('meal-capture screen', () => {
 
     await page().getByRole('button', { name: '이전 주' }).click();
     await page().getByText(monthDayLabel(weekAgo), { exact: true }).waitFor();
-    assert.equal(await page().getByRole('button', { name: monthDayLabel(weekAgo), exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page().getByRole('button', { name: monthDayLabel(weekAgo), exact: true }).getAttribute('aria-pressed'), 'true');
     assert.notEqual(await todayPill.getAttribute('aria-disabled'), 'true');
     for (const day of sundayWeek(weekAgo)) {
       const button = page().getByRole('button', { name: monthDayLabel(day), exact: true });

@@ -95,8 +95,8 @@ describe('meal-caution screen', () => {
     const today = keyOf(seoulToday());
     await standInControl('requests/reset', { body: {} });
     await openScreen(page());
-    assert.equal(await dayButton(page(), today).getAttribute('aria-selected'), 'true');
-    assert.equal(await page().getByRole('button', { name: '점심', exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(await dayButton(page(), today).getAttribute('aria-pressed'), 'true');
+    assert.equal(await page().getByRole('button', { name: '점심', exact: true }).getAttribute('aria-pressed'), 'true');
     assert.equal(await page().getByRole('tab', { name: '식단 주의' }).getAttribute('aria-selected'), 'true');
     await page().getByText('이번 주', { exact: true }).waitFor();
     const thisWeek = weekOf(today);
@@ -106,7 +106,7 @@ describe('meal-caution screen', () => {
     await standInControl('requests/reset', { body: {} });
     await page().getByRole('button', { name: '다음 주' }).click();
     const next = shiftDays(today, 7);
-    await page().waitForFunction((key) => document.querySelector(`[aria-label="${key}"][aria-selected="true"]`) !== null, next);
+    await page().waitForFunction((key) => document.querySelector(`[aria-label="${key}"][aria-pressed="true"]`) !== null, next);
     assert.equal(await page().getByText('이번 주', { exact: true }).count(), 0);
     const nextWeek = weekOf(next);
     await waitForAlertDays(nextWeek);
@@ -120,7 +120,7 @@ describe('meal-caution screen', () => {
     // Back to this week: only the chosen day is asked again; the loop skips what it holds.
     await standInControl('requests/reset', { body: {} });
     await page().getByRole('button', { name: '이전 주' }).click();
-    await page().waitForFunction((key) => document.querySelector(`[aria-label="${key}"][aria-selected="true"]`) !== null, today);
+    await page().waitForFunction((key) => document.querySelector(`[aria-label="${key}"][aria-pressed="true"]`) !== null, today);
     await page().getByText('이번 주', { exact: true }).waitFor();
     await waitForAlertDays([today]);
     await page().waitForTimeout(800);

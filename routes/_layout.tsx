@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AdminAuthProvider } from '../auth/admin-auth-context';
 import { AdminOnboardingProvider } from '../auth/admin-onboarding-context';
@@ -23,7 +24,10 @@ export default function RootLayout() {
         <MealCaptureProvider>
           <IngredientCaptureProvider>
             <ThemeProvider value={DefaultTheme}>
-              <RootNavigator />
+              {/* The screens are the page's one main landmark on the web; dialogs sit beside it. */}
+              <View role={Platform.OS === 'web' ? 'main' : undefined} style={styles.main}>
+                <RootNavigator />
+              </View>
               <StatusBar style="dark" />
               <AlertHost />
             </ThemeProvider>
@@ -33,3 +37,7 @@ export default function RootLayout() {
     </AdminAuthProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

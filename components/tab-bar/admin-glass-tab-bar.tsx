@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adminTabBarLayout, colors, radius, shadow, typography } from '../../theme';
+import { toggleButtonState } from '../ui/accessibility';
 import { useTabBlurTarget } from './blur-target';
 import { adminTabBarBottomOffset } from './tab-bar-space';
 
@@ -64,7 +65,7 @@ export function AdminGlassTabBar({ state, descriptors, navigation }: BottomTabBa
               key={route.key}
               role="button"
               accessibilityLabel={label}
-              aria-selected={focused ? true : undefined}
+              {...toggleButtonState(focused ? true : undefined)}
               onPress={onPress}
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
               style={({ pressed }) => [

@@ -5,6 +5,7 @@ it('offers every widget of the kit from one place', () => {
     [
       'AllergenChip',
       'AuthTextInput',
+      'autoCompleteHint',
       'Card',
       'Chip',
       'FormErrorBanner',
@@ -20,7 +21,9 @@ it('offers every widget of the kit from one place', () => {
       'PasswordField',
       'PrimaryButton',
       'PieSlice',
+      'Spinner',
       'splitArc',
+      'toggleButtonState',
       'ProgressRing',
       'ScreenHeader',
       'SectionHeader',

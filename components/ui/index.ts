@@ -1,4 +1,5 @@
 export { AllergenChip } from '../../features/meal-caution/allergen-chip';
+export { autoCompleteHint, toggleButtonState } from './accessibility';
 export { AuthTextInput, type AuthTextInputProps } from './auth-text-input';
 export { Card, type CardProps } from './card';
 export { Chip, type ChipProps, type ChipTone } from './chip';
@@ -28,6 +29,7 @@ export { ProgressRing, type ProgressRingProps } from './progress-ring';
 export { ScreenHeader, type ScreenHeaderProps, type ScreenHeaderVariant } from './screen-header';
 export { SectionHeader, type SectionHeaderProps } from './section-header';
 export { SegmentedTabs, type SegmentedTabItem, type SegmentedTabsProps } from './segmented-tabs';
+export { Spinner, type SpinnerProps } from './spinner';
 export { StatTile, type StatTileProps } from './stat-tile';
 export { TextField, type TextFieldProps } from './text-field';
 export { TopTabs, type TopTabItem, type TopTabsProps, type TopTabsVariant } from './top-tabs';

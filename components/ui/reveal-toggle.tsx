@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, spacing } from '../../theme';
 import { KIT_GLYPHS } from './icons';
+import { toggleButtonState } from './accessibility';
 
 const ICON_SIZE = 20;
 const HIT_SLOP = 12;
@@ -19,7 +20,7 @@ export function RevealToggle({ revealed, onToggle }: RevealToggleProps) {
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={revealed ? '비밀번호 숨기기' : '비밀번호 표시'}
-      aria-selected={revealed}
+      {...toggleButtonState(revealed)}
       style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
     >
       <Ionicons

@@ -21,7 +21,7 @@ const SEGMENT = {
 
 export function SegmentedTabs({ items, selected, onSelect, disabled = false }: SegmentedTabsProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {items.map((item) => {
         const isSelected = item.key === selected;
         return (

@@ -39,7 +39,7 @@ function hasBadge(badge: number | undefined): badge is number {
 
 export function TopTabs({ items, selected, onSelect, tabWidth, variant = 'band' }: TopTabsProps) {
   const row = (
-    <View style={[styles.row, rowStyles[variant]]}>
+    <View style={[styles.row, rowStyles[variant]]} accessibilityRole="tablist">
       {items.map((item) => {
         const isSelected = item.key === selected;
         const badge = hasBadge(item.badge) ? item.badge : null;

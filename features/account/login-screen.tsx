@@ -7,6 +7,7 @@ import { useAdminAuth } from '../../auth/admin-auth-context';
 import { useAdminOnboarding } from '../../auth/admin-onboarding-context';
 import { validateLoginId, validatePassword } from '../../auth/validation';
 // The kit's widgets one by one, not its index: the first screen evaluates only what it draws.
+import { autoCompleteHint } from '../../components/ui/accessibility';
 import { AuthTextInput } from '../../components/ui/auth-text-input';
 import { FormErrorBanner } from '../../components/ui/form-error-banner';
 import { KeyboardAvoidingScreen } from '../../components/ui/keyboard-avoiding-screen';
@@ -142,7 +143,7 @@ export function LoginScreen() {
               secureToggle
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete={autoCompleteHint('password')}
               textContentType="password"
               returnKeyType="done"
               onSubmitEditing={() => void submitLogin()}

@@ -12,6 +12,7 @@ import {
   validatePasswordConfirm,
 } from '../../auth/validation';
 import {
+  autoCompleteHint,
   FormErrorBanner,
   KeyboardAvoidingScreen,
   PasswordField,
@@ -168,7 +169,7 @@ export function PasswordResetScreen({ mode }: { mode: PasswordResetMode }) {
             error={errors.password ?? undefined}
             hint={`${PASSWORD_MIN_LENGTH}자 이상`}
             placeholder="새 비밀번호를 입력하세요"
-            autoComplete="password-new"
+            autoComplete={autoCompleteHint('password-new')}
             textContentType="newPassword"
             returnKeyType="next"
             maxLength={PASSWORD_MAX_LENGTH}
@@ -182,7 +183,7 @@ export function PasswordResetScreen({ mode }: { mode: PasswordResetMode }) {
             onChangeText={(text) => edit('passwordConfirm', text)}
             error={errors.passwordConfirm ?? undefined}
             placeholder="새 비밀번호를 한 번 더 입력하세요"
-            autoComplete="password-new"
+            autoComplete={autoCompleteHint('password-new')}
             textContentType="newPassword"
             returnKeyType="done"
             onSubmitEditing={() => void submit()}

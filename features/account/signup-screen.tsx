@@ -15,6 +15,7 @@ import {
   validateSignupLoginId,
 } from '../../auth/validation';
 import {
+  autoCompleteHint,
   FormErrorBanner,
   KeyboardAvoidingScreen,
   PasswordField,
@@ -203,7 +204,7 @@ export function SignupScreen() {
             placeholder="예) tobela.admin"
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="username-new"
+            autoComplete={autoCompleteHint('username-new')}
             textContentType="username"
             returnKeyType="next"
             maxLength={LOGIN_ID_MAX_LENGTH}
@@ -218,7 +219,7 @@ export function SignupScreen() {
             error={errors.password ?? undefined}
             hint={`${PASSWORD_MIN_LENGTH}자 이상`}
             placeholder="비밀번호를 입력하세요"
-            autoComplete="password-new"
+            autoComplete={autoCompleteHint('password-new')}
             textContentType="newPassword"
             returnKeyType="next"
             maxLength={PASSWORD_MAX_LENGTH}
@@ -232,7 +233,7 @@ export function SignupScreen() {
             onChangeText={(text) => edit('passwordConfirm', text)}
             error={errors.passwordConfirm ?? undefined}
             placeholder="비밀번호를 한 번 더 입력하세요"
-            autoComplete="password-new"
+            autoComplete={autoCompleteHint('password-new')}
             textContentType="newPassword"
             returnKeyType="next"
             maxLength={PASSWORD_MAX_LENGTH}

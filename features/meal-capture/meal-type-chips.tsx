@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleButtonState } from '../../components/ui';
 import { colors, mealCaptureLayout, radius, spacing, typography } from '../../theme';
 import { MEAL_TYPE_TABS, type MealType } from './meal-types';
 
@@ -18,7 +19,7 @@ export function MealTypeChips({ selected, onSelect, disabled = false }: MealType
           <Pressable
             key={tab.key}
             accessibilityRole="button"
-            aria-selected={isSelected}
+            {...toggleButtonState(isSelected)}
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onSelect(tab.key)}

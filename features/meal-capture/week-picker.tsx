@@ -11,6 +11,7 @@ import {
   parseDateKey,
   type DateKey,
 } from '../../lib/dates';
+import { toggleButtonState } from '../../components/ui';
 import { colors, mealCaptureLayout, spacing, typography } from '../../theme';
 import { MEAL_TYPES } from './meal-types';
 import { MealPeriodRow, PERIOD_HIT_SLOP, periodPillStyles } from './period-row';
@@ -73,7 +74,7 @@ export function MealWeekPicker({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={formatMonthDay(day)}
-                aria-selected={isSelected}
+                {...toggleButtonState(isSelected)}
                 disabled={disabled || isFuture}
                 onPress={() => onSelectDate(key)}
                 style={({ pressed }) => [
@@ -122,7 +123,7 @@ export function MealWeekPicker({
           accessibilityRole="button"
           accessibilityLabel="오늘로 이동"
           aria-disabled={isPillDisabled}
-          aria-selected={isTodaySelected}
+          {...toggleButtonState(isTodaySelected)}
           disabled={isPillDisabled}
           hitSlop={PERIOD_HIT_SLOP}
           onPress={goToday}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TopTabs } from '../../components/ui';
+import { toggleButtonState, TopTabs } from '../../components/ui';
 import {
   addDays,
   formatDateKey,
@@ -95,7 +95,7 @@ export function MealCautionWeekPicker({ selectedDate, todayKey, getHasAllergy, o
               key={key}
               accessibilityRole="button"
               accessibilityLabel={key}
-              aria-selected={isSelected}
+              {...toggleButtonState(isSelected)}
               onPress={() => onSelectDate(key)}
               style={({ pressed }) => [styles.column, pressed && styles.pressed]}
             >
