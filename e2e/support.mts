@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { AxeBuilder } from '@axe-core/playwright';
 import jpeg from 'jpeg-js';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -112,11 +113,55 @@ export function watchConsole(page: Page): () => string[] {
   return () => [...problems];
 }
 
+/**
+ * Saves what the page shows as e2e-output/<name>.png to be looked at, and checks that state with
+ * `checkAccessibility`: every screen, sheet, modal and dialog a test shows is also checked.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.png`);
   await page.screenshot({ path: file });
+  await checkAccessibility(page, name);
   return file;
+}
+
+const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
+// The colours are the design's own; their contrast is reported, never failed on.
+const REPORTED_ONLY = 'color-contrast';
+
+/**
+ * Runs axe on what the page shows now (a screen, or a sheet, modal or dialog over it) and fails on
+ * any critical or serious violation but colour contrast, whose findings it prints instead.
+ * `label` names the state in the messages, such as "login" or "meal capture, source sheet".
+ */
+export async function checkAccessibility(page: Page, label: string): Promise<void> {
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  if (lang !== 'ko') throw new Error(`the page on ${label} says lang="${lang}", not "ko"`);
+  // Legacy mode runs axe in the page itself: the app has no frames, and the default mode opens a
+  // blank page in the context, which tests that watch for opened pages would count.
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode().analyze();
+  const contrast = violations.find((violation) => violation.id === REPORTED_ONLY);
+  if (contrast) {
+    const samples = contrast.nodes.slice(0, 3).map((node) => {
+      const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
+      return `${node.target.join(' ')} ${data.fgColor ?? '?'} on ${data.bgColor ?? '?'} (${data.contrastRatio ?? '?'}:1)`;
+    });
+    console.log(`axe colour contrast, ${label}: ${contrast.nodes.length} element(s); ${samples.join('; ')}`);
+  }
+  const blocking = violations.filter(
+    (violation) => violation.id !== REPORTED_ONLY && BLOCKING_IMPACTS.has(violation.impact ?? ''),
+  );
+  if (blocking.length > 0) {
+    const details = blocking.map(
+      (violation) =>
+        `- ${violation.id} (${violation.impact}): ${violation.help}\n` +
+        violation.nodes
+          .slice(0, 5)
+          .map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}`)
+          .join('\n'),
+    );
+    throw new Error(`accessibility violations on ${label}:\n${details.join('\n')}`);
+  }
 }
 
 type Envelope<T> = { ok: boolean; data: T; message?: string; code?: string };

@@ -3,6 +3,7 @@ import { Alert, Modal, Pressable, StyleSheet, Text, View, type AlertButton } fro
 
 import { colors, radius, shadow, spacing, typography } from '../theme';
 import { dialogButtons } from './alert-buttons';
+import { watchModalLayers } from './modal-layers.web';
 
 export type { AlertButton };
 export type AlertOptions = NonNullable<Parameters<typeof Alert.alert>[3]>;
@@ -70,6 +71,8 @@ function cancel(alert: QueuedAlert): void {
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, readQueue, readQueue)[0];
+  // Mounted once at the root for the whole app, like the modal layers it watches.
+  useEffect(() => watchModalLayers(), []);
   if (!current) {
     return null;
   }
@@ -82,6 +85,7 @@ export function AlertHost() {
       visible
       animationType="fade"
       onRequestClose={() => cancel(current)}
+      aria-label={current.title}
     >
       <AlertDialog alert={current} />
     </Modal>

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes, spacing, typography } from '../../theme';
 import { KIT_GLYPHS, type IoniconName } from './icons';
+import { Spinner } from './spinner';
 
 const PADDING_V = 14;
 const ICON_SIZE = 20;
@@ -37,7 +38,7 @@ export function ListRow({
 
   let end: ReactNode = null;
   if (loading) {
-    end = <ActivityIndicator size="small" color={tint} />;
+    end = <Spinner size="small" color={tint} />;
   } else if (showChevron) {
     end = (
       <Ionicons

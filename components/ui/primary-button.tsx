@@ -1,16 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, shadow, spacing, typography } from '../../theme';
 import type { IoniconName } from './icons';
+import { Spinner } from './spinner';
 
 const MIN_HEIGHT = 52;
 const ICON_SIZE = 20;
@@ -50,7 +43,7 @@ export function PrimaryButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.white} />
+        <Spinner color={colors.white} />
       ) : (
         <View style={styles.content}>
           {icon ? <Ionicons aria-hidden name={icon} size={ICON_SIZE} color={colors.white} /> : null}

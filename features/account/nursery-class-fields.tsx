@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Nursery, NurseryClass } from '../../api/nursery-client';
-import { FormErrorBanner, FormField, TextField } from '../../components/ui';
+import { FormErrorBanner, FormField, TextField , Spinner } from '../../components/ui';
 import { formatClassDisplayName } from '../../lib/nursery';
 import { colors, radius, spacing, typography } from '../../theme';
 import { OutlineButton } from './outline-button';
@@ -224,7 +224,7 @@ function ClassChoices({
   if (classList.status === 'loading') {
     return (
       <MessageBox busy>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
         <Text style={styles.messageText}>{CLASS_LOADING}</Text>
       </MessageBox>
     );

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Spinner } from '../../components/ui';
 import { colors, radius, spacing, typography } from '../../theme';
 
 const MIN_HEIGHT = 48;
@@ -36,7 +37,7 @@ export function OutlineButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}

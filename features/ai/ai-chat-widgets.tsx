@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Spinner } from '../../components/ui';
 import { aiLayout, colors, radius, spacing, typography } from '../../theme';
 import { AI_TYPING_TEXT } from './ai-texts';
 import type { ChatMessage } from './chat-conversation';
@@ -104,7 +105,7 @@ export function AiTypingIndicator() {
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.bubbleRow, styles.rowStart]}>
       <View style={[styles.bubble, styles.modelBubble, styles.typingBubble]}>
-        <ActivityIndicator size="small" color={colors.primary} />
+        <Spinner size="small" color={colors.primary} />
         <Text style={styles.typingText}>{AI_TYPING_TEXT}</Text>
       </View>
     </View>

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../../components/ui/spinner';
 import { colors, splashLayout } from '../../theme';
 
 // Shown on "/" while the stored session is restored; the redirect rules move the user on.
@@ -14,7 +15,7 @@ export function SplashScreen() {
         accessibilityLabel="토벨라 키즈 선생님"
         style={styles.logo}
       />
-      <ActivityIndicator color={colors.white} style={styles.spinner} />
+      <Spinner color={colors.white} style={styles.spinner} />
     </View>
   );
 }

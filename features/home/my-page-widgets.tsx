@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from '../../components/ui';
 import type { IoniconName } from '../../components/ui';
 import { initialOf } from '../../lib/initial';
 import { colors, fontFamily, radius, spacing, typography } from '../../theme';
@@ -49,7 +50,7 @@ export function MyProfileHeader({
       </View>
       <View style={styles.texts}>
         {name === null ? (
-          <ActivityIndicator
+          <Spinner
             color={colors.primary}
             accessibilityLabel="프로필을 불러오는 중"
             style={styles.spinner}

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CertifiedIngredient } from '../../api/certified-ingredient-client';
 import type { OriginVisionIngredient } from '../../api/origin-vision-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
-import { ScreenHeader, TopTabs } from '../../components/ui';
+import { ScreenHeader, TopTabs , Spinner } from '../../components/ui';
 import { formatNurseryLabel } from '../../lib/nursery';
 import { certifiedIngredientLayout as layout, colors, radius, spacing, typography } from '../../theme';
 import {
@@ -197,7 +197,7 @@ export function CertifiedIngredientsScreen() {
         }
         ListFooterComponent={
           onCertifiedTab && certified.isLoadingMore ? (
-            <ActivityIndicator
+            <Spinner
               accessibilityLabel={CERTIFIED_LOADING_TEXT}
               color={colors.primary}
               style={styles.footerSpinner}

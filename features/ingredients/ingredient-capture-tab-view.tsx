@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from '../../components/ui';
 import type { IngredientPhoto } from '../../api/ingredient-photo-client';
 import { showAlert } from '../../lib/alert';
 import { openAppSettings } from '../../lib/app-settings';
@@ -279,7 +280,7 @@ export function IngredientCaptureTabView() {
       {isUploading ? (
         <View style={styles.overlay} accessibilityViewIsModal>
           <View style={styles.overlayPill} accessibilityRole="progressbar" accessibilityLabel="OCR 텍스트 인식 중...">
-            <ActivityIndicator size="small" color={colors.white} />
+            <Spinner size="small" color={colors.white} />
             <Text style={styles.overlayText}>OCR 텍스트 인식 중...</Text>
           </View>
         </View>

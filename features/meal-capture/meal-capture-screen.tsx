@@ -1,10 +1,10 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { startTransition, useCallback, useDeferredValue, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdminAuth } from '../../auth/admin-auth-context';
-import { ScreenHeader } from '../../components/ui';
+import { ScreenHeader, Spinner } from '../../components/ui';
 import { formatDateKey, type DateKey } from '../../lib/dates';
 import { colors } from '../../theme';
 import { useMealCapture } from './meal-capture-context';
@@ -104,7 +104,7 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
         </>
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <Spinner size="large" color={colors.primary} />
         </View>
       )}
     </SafeAreaView>

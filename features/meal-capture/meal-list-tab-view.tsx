@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from '../../components/ui';
 import {
   formatMonthDayWeekday,
   formatUploadedAt,
@@ -111,7 +112,7 @@ export function MealListTabView({ todayKey, onGoUpload }: MealListTabViewProps) 
         })}
         {loading ? (
           <View style={styles.spinnerRow}>
-            <ActivityIndicator color={colors.primary} />
+            <Spinner color={colors.primary} />
           </View>
         ) : null}
         {moreDays && !loading ? (

@@ -1,16 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ModalScreenContainer, ScreenHeader } from '../../components/ui';
+import { ModalScreenContainer, ScreenHeader , Spinner } from '../../components/ui';
 import { colors, mealCaptureLayout, radius, spacing, typography } from '../../theme';
 
 export type MealPhotoConfirmModalProps = {
@@ -57,6 +49,7 @@ export function MealPhotoConfirmModal({
       // While busy the back button must not drop the picture being turned or saved.
       onRequestClose={busy ? undefined : onClose}
       onDismiss={onDismissed}
+      aria-label={headerTitle}
     >
       <View style={styles.window}>
         {uri ? (
@@ -113,7 +106,7 @@ export function MealPhotoConfirmModal({
                   ]}
                 >
                   {isRotating ? (
-                    <ActivityIndicator size="small" color={colors.white} />
+                    <Spinner size="small" color={colors.white} />
                   ) : (
                     <Ionicons name="refresh-outline" size={20} color={colors.white} />
                   )}
@@ -169,7 +162,7 @@ export function MealPhotoConfirmModal({
             accessibilityLabel="AI 분석 중..."
           >
             <View style={styles.analyzingPill}>
-              <ActivityIndicator size="small" color={colors.primary} />
+              <Spinner size="small" color={colors.primary} />
               <Text style={styles.analyzingLabel}>AI 분석 중...</Text>
             </View>
           </View>

@@ -8,6 +8,8 @@ import { colors, mealCaptureLayout, radius, spacing, typography } from '../../th
 import { createSheetDragHandlers } from './sheet-drag';
 import { useModalHandoff } from './use-modal-handoff';
 
+const SHEET_TITLE = '사진 업로드 방법 선택';
+
 export type MealPhotoSourceSheetProps = {
   visible: boolean;
   subtitle?: string;
@@ -62,6 +64,7 @@ export function MealPhotoSourceSheet({
       statusBarTranslucent
       onRequestClose={onClose}
       onDismiss={handoff.onDismiss}
+      aria-label={SHEET_TITLE}
     >
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
@@ -83,7 +86,7 @@ export function MealPhotoSourceSheet({
           >
             <View style={styles.handle} />
             <Text style={styles.title} accessibilityRole="header">
-              사진 업로드 방법 선택
+              {SHEET_TITLE}
             </Text>
             {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
             <View style={styles.buttons}>

@@ -44,6 +44,7 @@ export function MealResultLayout({
       presentationStyle="fullScreen"
       onRequestClose={onBack}
       onDismiss={onDismissed}
+      aria-label="배식 분석 결과"
     >
       <ModalScreenContainer onBack={onBack} backEnabled>
         <SafeAreaView edges={['top', 'bottom']} style={styles.safeArea}>

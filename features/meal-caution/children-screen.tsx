@@ -1,11 +1,11 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AdminChild } from '../../api/children-client';
 import { useAdminTabBarSpace } from '../../components/tab-bar';
-import { ScreenHeader, TopTabs, type TopTabItem } from '../../components/ui';
+import { ScreenHeader, Spinner, type TopTabItem, TopTabs } from '../../components/ui';
 import { colors, radius, spacing, typography } from '../../theme';
 import { AllergyAllergenView } from './allergy-allergen-view';
 import { AllergyChildDetailModal, buildDetailTarget, type DetailTarget } from './allergy-child-detail';
@@ -92,7 +92,7 @@ export function ChildrenScreen() {
                 style={styles.retry}
               >
                 {retrying ? (
-                  <ActivityIndicator size="small" color={colors.primary} />
+                  <Spinner size="small" color={colors.primary} />
                 ) : (
                   <Text style={styles.retryText}>다시 시도</Text>
                 )}
