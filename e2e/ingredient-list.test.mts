@@ -137,7 +137,7 @@ describe('ingredient list', () => {
     await dialog.getByRole('button', { name: '확인' }).click();
 
     await page().getByText('1개 선택됨').waitFor();
-    assert.equal(await card(page(), '쇠고기').getAttribute('aria-selected'), 'true');
+    assert.equal(await card(page(), '쇠고기').getAttribute('aria-pressed'), 'true');
     assert.equal(await card(page(), '마늘').count(), 0);
     assert.equal(await card(page(), '두부').count(), 0);
     assert.equal((await ownerRecords()).length, before - 2);

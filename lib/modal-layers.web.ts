@@ -1,20 +1,27 @@
-// react-native-web gives every open modal `aria-modal="true"`, and the dialog role only to the one
-// on top. A layer left beneath another (a modal screen under a dialog) then carries aria-modal
-// without a role, which no reader can use. Such a layer is hidden from assistive technology
-// while it is beneath, as the top dialog's aria-modal asks, and given back when it is on top.
-const BENEATH = 'data-modal-beneath';
+// react-native-web gives every open modal `aria-modal="true"` and the dialog role only to the one
+// on top, once it has finished coming in. A layer without the role (sliding in or out, or left
+// beneath another) then carries aria-modal on a plain element, which no reader can use: it loses
+// the attribute until it holds the role again, and while a dialog is over it, it is hidden from
+// assistive technology, as that dialog's aria-modal asks.
+const WAITING = 'data-modal-waiting';
 
-function settle(layer: Element): void {
+function settle(layer: Element, beneathDialog: boolean): void {
   const role = layer.getAttribute('role');
-  if (layer.getAttribute('aria-modal') === 'true' && !role) {
-    layer.removeAttribute('aria-modal');
-    layer.setAttribute('aria-hidden', 'true');
-    layer.setAttribute(BENEATH, '');
-  } else if (layer.hasAttribute(BENEATH) && role === 'dialog') {
-    layer.removeAttribute(BENEATH);
-    layer.removeAttribute('aria-hidden');
-    layer.setAttribute('aria-modal', 'true');
+  if (role === 'dialog') {
+    if (layer.hasAttribute(WAITING)) {
+      layer.removeAttribute(WAITING);
+      layer.removeAttribute('aria-hidden');
+      layer.setAttribute('aria-modal', 'true');
+    }
+    return;
   }
+  if (layer.getAttribute('aria-modal') === 'true') {
+    layer.removeAttribute('aria-modal');
+    layer.setAttribute(WAITING, '');
+  }
+  if (!layer.hasAttribute(WAITING)) return;
+  if (beneathDialog) layer.setAttribute('aria-hidden', 'true');
+  else layer.removeAttribute('aria-hidden');
 }
 
 /** Keeps the open modal layers in order until the returned function is called. */
@@ -22,7 +29,12 @@ export function watchModalLayers(): () => void {
   if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') {
     return () => {};
   }
-  const scan = () => document.querySelectorAll(`[aria-modal="true"], [${BENEATH}]`).forEach(settle);
+  // Layers join the page in the order they open, so those before the last dialog are beneath it.
+  const scan = () => {
+    const layers = Array.from(document.querySelectorAll(`[aria-modal="true"], [${WAITING}]`));
+    const lastDialog = layers.map((layer) => layer.getAttribute('role')).lastIndexOf('dialog');
+    layers.forEach((layer, index) => settle(layer, index < lastDialog));
+  };
   scan();
   const observer = new MutationObserver(scan);
   observer.observe(document.body, {

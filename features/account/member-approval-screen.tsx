@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MemberDecision, MemberId, PendingMember } from '../../api/member-client';
@@ -9,6 +9,7 @@ import { useAdminAuth } from '../../auth/admin-auth-context';
 import { canManageMemberApproval } from '../../auth/roles';
 import { ScreenHeader, TopTabs, type TopTabItem } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
+import { Spinner } from '../../components/ui/spinner';
 import { colors, radius, spacing, typography } from '../../theme';
 import {
   MemberApplicationCard,
@@ -120,7 +121,7 @@ export function MemberApprovalScreen() {
     if (data === null && (isLoading || error === null)) {
       return (
         <View style={styles.centered} aria-busy accessibilityState={{ busy: true }}>
-          <ActivityIndicator color={colors.primary} />
+          <Spinner color={colors.primary} />
           <Text style={styles.centeredText}>{LOADING_TEXT}</Text>
         </View>
       );

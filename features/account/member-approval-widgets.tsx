@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MemberDecision, PendingMember } from '../../api/member-client';
 import { InfoRow } from '../../components/ui';
 import { formatSignupRequestedAt } from '../../lib/dates';
+import { Spinner } from '../../components/ui/spinner';
+import { toggleButtonState } from '../../components/ui/accessibility';
 import { initialOf } from '../../lib/initial';
 import { colors, radius, spacing, typography } from '../../theme';
 
@@ -144,7 +146,7 @@ export function DecisionButton({ label, tone, onPress, loading, disabled }: Deci
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={primary ? colors.white : colors.danger} />
+        <Spinner size="small" color={primary ? colors.white : colors.danger} />
       ) : (
         <Text style={[styles.decisionLabel, { color: primary ? colors.white : colors.danger }]}>
           {label}
@@ -177,8 +179,7 @@ export function MemberFilterChips({ items, selected, onSelect }: MemberFilterChi
             onPress={() => onSelect(item.key)}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
+            {...toggleButtonState(isSelected)}
             style={[styles.chip, isSelected && styles.chipSelected]}
           >
             <Text style={[styles.chipLabel, isSelected && styles.chipLabelSelected]}>

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdminAuth } from '../../auth/admin-auth-context';
@@ -8,6 +8,7 @@ import { useAdminOnboarding } from '../../auth/admin-onboarding-context';
 import { ScreenHeader } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
 import { addHardwareBackListener } from '../../lib/hardware-back';
+import { Spinner } from '../../components/ui/spinner';
 import { colors, radius, typography, withdrawalLayout as layout } from '../../theme';
 import { WITHDRAWAL_REASONS } from './withdrawal-constants';
 import { WithdrawalBackdrop, WithdrawalCharacter, WithdrawalReasonOption } from './withdrawal-widgets';
@@ -122,7 +123,7 @@ export function WithdrawalScreen() {
           ]}
         >
           {isSubmitting ? (
-            <ActivityIndicator color={colors.white} />
+            <Spinner color={colors.white} />
           ) : (
             <Text style={styles.ctaLabel}>탈퇴하기</Text>
           )}

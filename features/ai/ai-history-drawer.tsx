@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SessionSummary } from '../../api/ai-client';
 import { ModalScreenContainer, ScreenHeader, type IoniconName } from '../../components/ui';
+import { toggleButtonState } from '../../components/ui/accessibility';
 import { aiLayout, colors, radius, typography } from '../../theme';
 import { AI_DRAWER_EMPTY_TEXT, AI_DRAWER_RECENT_LABEL } from './ai-texts';
 import { AiTitleDot } from './ai-small-widgets';
@@ -85,7 +86,7 @@ export function AiHistoryDrawer({
                       key={session.sessionId}
                       onPress={() => onSelectSession(session.sessionId)}
                       accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      {...toggleButtonState(selected)}
                       aria-current={selected ? 'true' : undefined}
                       style={({ pressed }) => [
                         styles.sessionRow,

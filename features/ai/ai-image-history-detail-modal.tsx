@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { InfoRow, ModalScreenContainer, ScreenHeader } from '../../components/ui';
 import { formatAnalyzedAt } from '../../lib/dates';
+import { Spinner } from '../../components/ui/spinner';
 import { aiLayout, colors, spacing, typography } from '../../theme';
 import { AiAnalysisResultView } from './ai-analysis-result-view';
 import {
@@ -29,7 +30,7 @@ function StatusBlock({ state }: { state: AiImageDetailState }) {
   if (state.isLoading) {
     return (
       <View style={styles.status}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
         <Text style={styles.statusText}>{AI_IMAGE_HISTORY_LOADING}</Text>
       </View>
     );
@@ -61,7 +62,12 @@ export function AiImageHistoryDetailModal({ visible, state, onClose }: AiImageHi
       <ModalScreenContainer>
         <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
           <ScreenHeader title={AI_IMAGE_DETAIL_TITLE} onBack={onClose} />
-          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+            // Text alone inside: on the web the region itself takes the focus, so keys can scroll it.
+            focusable={Platform.OS === 'web'}
+          >
             {detail ? (
               <>
                 <View style={styles.cover}>

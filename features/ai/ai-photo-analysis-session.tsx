@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageAnalysisResult } from '../../api/ai-client';
+import { Spinner } from '../../components/ui/spinner';
 import { aiLayout, colors, radius, spacing, typography } from '../../theme';
 import { AiAnalysisResultView } from './ai-analysis-result-view';
 import { AiPhotoNotice } from './ai-small-widgets';
@@ -69,7 +70,7 @@ export function AiPhotoAnalysisSession({ state, onRetry, onPickAnother, onDismis
       </View>
       {state.status === 'analyzing' ? (
         <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.card, styles.analyzing]}>
-          <ActivityIndicator color={colors.primary} />
+          <Spinner color={colors.primary} />
           <Text style={styles.analyzingText}>{AI_PHOTO_ANALYZING_TEXT}</Text>
         </View>
       ) : null}

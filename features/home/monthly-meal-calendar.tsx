@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleButtonState } from '../../components/ui/accessibility';
 import { colors, radius, shadow, typography } from '../../theme';
 
 export type CalendarCell = {
@@ -144,7 +145,8 @@ function DayCell({
       disabled={dimmed}
       accessibilityRole="button"
       accessibilityLabel={`${cell.day}일`}
-      accessibilityState={{ selected, disabled: dimmed }}
+      accessibilityState={{ disabled: dimmed }}
+      {...toggleButtonState(selected)}
       style={styles.cell}
     >
       {selected ? <View style={styles.selectionBox} /> : null}

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IoniconName } from '../../components/ui';
+import { Spinner } from '../../components/ui/spinner';
 import { colors, radius, spacing, typography } from '../../theme';
 
 export type IngredientConfirmAction = 'delete' | 'private' | 'public';
@@ -54,7 +55,14 @@ export function IngredientConfirmModal({
   const text = shown ? CONFIRM_ACTIONS[shown] : null;
   const confirmBlocked = isProcessing || Boolean(disabledReason);
   return (
-    <Modal visible={action !== null} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={action !== null}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={text?.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" aria-label={text?.title}>
           <Ionicons name={text?.icon ?? FALLBACK_ICON} size={36} color={colors.primary} />
@@ -81,7 +89,7 @@ export function IngredientConfirmModal({
               style={({ pressed }) => [styles.button, styles.confirm, confirmBlocked && styles.dimmed, pressed && styles.pressed]}
             >
               {isProcessing ? (
-                <ActivityIndicator size="small" color={colors.white} />
+                <Spinner size="small" color={colors.white} />
               ) : (
                 <Text style={styles.confirmLabel}>{text?.confirmLabel ?? ''}</Text>
               )}

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { IngredientPhoto, IngredientPhotoId } from '../../api/ingredient-photo-client';
 import type { IoniconName } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
+import { Spinner } from '../../components/ui/spinner';
 import { colors, spacing, typography } from '../../theme';
 import { useMountedRef } from '../../lib/use-mounted-ref';
 import { LoadErrorRow } from '../meal-capture/load-error-row';
@@ -180,7 +181,7 @@ export function IngredientListTabView({ onEditModeChange }: IngredientListTabVie
           isListLoaded ? (
             <Text style={styles.empty}>{EMPTY_TEXT}</Text>
           ) : isListRefreshing ? (
-            <ActivityIndicator style={styles.spinner} color={colors.primary} />
+            <Spinner style={styles.spinner} color={colors.primary} />
           ) : (
             <Text style={styles.empty}>{NOT_LOADED_TEXT}</Text>
           )

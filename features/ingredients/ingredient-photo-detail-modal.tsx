@@ -27,7 +27,13 @@ export function detailPictures(photo: IngredientPhoto): string[] {
 
 export function IngredientPhotoDetailModal({ visible, photo, onClose }: IngredientPhotoDetailModalProps) {
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+      aria-label="식자재 분석 결과"
+    >
       <ModalScreenContainer>
         <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
           <ScreenHeader title="식자재 분석 결과" onBack={onClose} backAccessibilityLabel="목록으로" />

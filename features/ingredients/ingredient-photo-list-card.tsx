@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IngredientPhoto } from '../../api/ingredient-photo-client';
 import { formatRegisteredAt } from '../../lib/dates';
+import { toggleButtonState } from '../../components/ui/accessibility';
 import { colors, radius, spacing, typography } from '../../theme';
 import { NOT_FOUND_TEXT } from './ingredient-analysis-format';
 
@@ -28,7 +29,7 @@ export function IngredientPhotoListCard({ photo, onPress, selectable = false, se
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      aria-selected={selectable ? selected : undefined}
+      {...toggleButtonState(selectable ? selected : undefined)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

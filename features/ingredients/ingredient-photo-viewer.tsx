@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { toggleButtonState } from '../../components/ui/accessibility';
 import { colors, radius, spacing } from '../../theme';
 import { IngredientPhotoFrame } from './ingredient-photo-frame';
 
@@ -38,7 +39,7 @@ export function IngredientPhotoViewer({ uris, accessibilityLabel }: IngredientPh
                 key={`${i}-${uri}`}
                 accessibilityRole="button"
                 accessibilityLabel={`${i + 1}번째 사진 보기`}
-                aria-selected={current}
+                {...toggleButtonState(current)}
                 onPress={() => setSelected({ sequence, index: i })}
                 style={[styles.thumb, current ? styles.thumbCurrent : styles.thumbOther]}
               >

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from '../../components/ui/spinner';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 
 export function CautionSectionTitle({ title }: { title: string }) {
@@ -51,7 +52,7 @@ export function CautionRetryButton({ onPress, busy = false }: CautionRetryButton
       style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.primary} />
+        <Spinner size="small" color={colors.primary} />
       ) : (
         <Text style={styles.retryLabel}>다시 시도</Text>
       )}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleButtonState } from '../../components/ui/accessibility';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 
 export type PillChoice<K extends string> = { key: K; label: string };
@@ -24,7 +25,7 @@ export function PillChoiceRow<K extends string>({ items, selected, onSelect, gap
             key={item.key}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            aria-selected={isSelected}
+            {...toggleButtonState(isSelected)}
             onPress={() => onSelect(item.key)}
             style={({ pressed }) => [styles.pill, isSelected ? styles.pillSelected : styles.pillIdle, pressed && styles.pressed]}
           >
