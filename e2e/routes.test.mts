@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appUrl, callService, expectSettledPath, setUpPages, signIn, watchConsole } from './support.mjs';
+import {
+  appUrl,
+  callService,
+  checkAccessibility,
+  expectSettledPath,
+  setUpPages,
+  signIn,
+  watchConsole,
+} from './support.mjs';
 
 let consoleProblems: () => string[] = () => [];
 const { page } = setUpPages(async (next) => {
@@ -49,7 +57,7 @@ function ownerRoutes(certifiedId: string): [route: string, landsOn: string, head
 }
 
 describe('every route', () => {
-  it('draws its own screen for a signed-in owner, without a console error or warning', async () => {
+  it('draws its own screen for a signed-in owner, without a console error or warning or an accessibility violation', async () => {
     const routes = ownerRoutes(await firstCertifiedId());
     await signIn(page(), 'owner');
     for (const [route, landsOn, heading] of routes) {
@@ -59,6 +67,7 @@ describe('every route', () => {
         .getByRole('heading', { name: heading, ...(typeof heading === 'string' && { exact: true }) })
         .first()
         .waitFor({ timeout: 15_000 });
+      await checkAccessibility(page(), route);
       assert.deepEqual(consoleProblems(), [], `console on ${route}`);
     }
   });
