@@ -205,7 +205,9 @@ describe('failure messages', () => {
     const error = new ApiError('x', 200, { message: '서버 메시지' }, code);
     for (const [operation, text] of [['upload', uploadText], ['load', loadText]] as const) {
       answerWith(operation, { error });
-      await expect(run(operation)).resolves.toEqual({ ok: false, message: text, unauthorized: false });
+      // No answer came for a time-out or a lost connection: the upload may still have been stored.
+      const unanswered = code === 'timeout' || code === 'network' ? { unanswered: true } : {};
+      await expect(run(operation)).resolves.toEqual({ ok: false, message: text, unauthorized: false, ...unanswered });
     }
   });
 

@@ -72,7 +72,13 @@ export type MealDayResult = {
   totalCount: number;
 };
 
-export type MealPhotoFailure = { ok: false; message: string; unauthorized?: boolean };
+export type MealPhotoFailure = {
+  ok: false;
+  message: string;
+  unauthorized?: boolean;
+  /** No answer came (time-out or lost connection): the service may have stored the upload. */
+  unanswered?: boolean;
+};
 export type MealPhotoResult<T> = { ok: true; data: T } | MealPhotoFailure;
 
 /** Only the picture's address and type are sent; a picked `SelectedImage` fits. */
@@ -167,7 +173,9 @@ function messageOfError(error: ApiError, table: MessageTable): string {
 
 function failureOfError(error: unknown, table: MessageTable): MealPhotoFailure {
   if (error instanceof ApiError) {
-    return { ok: false, message: messageOfError(error, table), unauthorized: error.status === 401 };
+    const failure: MealPhotoFailure = { ok: false, message: messageOfError(error, table), unauthorized: error.status === 401 };
+    if (error.code === 'timeout' || error.code === 'network') failure.unanswered = true;
+    return failure;
   }
   return { ok: false, message: table.generic };
 }

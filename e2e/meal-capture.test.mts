@@ -12,7 +12,9 @@ import {
   pickFromGallery,
   screenshot,
   seoulToday,
+  SERVICE_URL,
   serviceMeals,
+  serviceToken,
   setUpPages,
   signIn,
   standInControl,
@@ -293,6 +295,97 @@ describe('meal-capture screen', () => {
     await resultHeader(page()).waitFor({ timeout: 15_000 });
     const last = await standInControl<LastUpload>('last-upload');
     assert.equal(last.status, 201);
+  });
+
+  it('answers an upload refused with 401 with the expiry dialog alone, once', async () => {
+    await signIn(page());
+    await openCapture(page());
+    await pickLunchPhoto(page());
+    await standInControl('expire-tokens', { body: {} });
+
+    await saveButton(page()).click();
+    await expectSettledPath(page(), '/login', 0);
+    const expired = page().getByRole('alertdialog', { name: '로그인이 만료되었습니다' });
+    await expired.waitFor();
+    await page().waitForTimeout(800);
+    assert.equal(await page().getByRole('alertdialog').count(), 1);
+    await screenshot(page(), 'meal-capture-upload-unauthorized');
+    await expired.getByRole('button', { name: '확인' }).click();
+    await expired.waitFor({ state: 'detached' });
+    await page().waitForTimeout(500);
+    assert.equal(await page().getByRole('alertdialog').count(), 0);
+  });
+
+  it('shows a photo that was stored though its answer never came, after the dialog, by asking the day again', async () => {
+    const today = lunchToday().key;
+    await signIn(page());
+    await openCapture(page());
+    await boardLoaded(page());
+    await pickLunchPhoto(page());
+    // The upload reaches the stand-in and is stored; the answer is then lost on the way back.
+    await page().route(`**${MEAL_PHOTOS_PATH}`, async (route: Route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fetch();
+      return route.abort('timedout');
+    });
+    const loadsAfter: string[] = [];
+    page().on('request', (request) => {
+      if (isDayRequest(request.url(), today)) loadsAfter.push(request.url());
+    });
+
+    await saveButton(page()).click();
+    const dialog = page().getByRole('alertdialog', { name: '저장 실패' });
+    await dialog.waitFor();
+    assert.equal((await standInControl<LastUpload>('last-upload')).status, 201);
+    assert.equal(loadsAfter.length, 0);
+    await dialog.getByRole('button', { name: '확인' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await waitUntil(() => loadsAfter.length >= 1);
+
+    await page().getByRole('button', { name: '닫기' }).click();
+    await page().getByRole('button', { name: '점심 배식 분석 결과 보기' }).waitFor({ timeout: 15_000 });
+    await screenshot(page(), 'meal-capture-unanswered-upload-shown');
+  });
+
+  it('never shows a complete day as uncaptured while its load is slow, nor offers its empty tiles', async () => {
+    const today = lunchToday().key;
+    const day = shiftDays(today, -1);
+    if (sundayWeek(today)[0] === today) return; // yesterday is a week back: the strip starts on today
+    // Yesterday made complete on the stand-in: one photo for each of its three meals.
+    const token = await serviceToken('owner');
+    for (const slot of ['1', '2', '3']) {
+      const form = new FormData();
+      for (const [name, value] of Object.entries({ meal_date: day, meal_slot: slot, age_group: '2', menu_type: '0' })) {
+        form.append(name, value);
+      }
+      form.append('image', new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }), 'meal.jpg');
+      const answer = await fetch(`${SERVICE_URL}${MEAL_PHOTOS_PATH}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: form,
+      });
+      assert.equal(answer.status, 201);
+    }
+    const held = gate();
+    await page().route(
+      (url) => isDayRequest(url.toString(), day),
+      async (route: Route) => {
+        await held.opened;
+        await route.continue();
+      },
+    );
+    await signIn(page());
+    await openCapture(page());
+    await page().getByRole('button', { name: monthDayLabel(day), exact: true }).click();
+
+    await page().getByText('촬영 현황을 불러오는 중이에요').waitFor();
+    assert.equal(await page().getByText('배식촬영이 완료되지 않았어요').count(), 0);
+    assert.equal(await page().getByRole('button', { name: '점심 배식 사진 등록하기' }).isDisabled(), true);
+    await screenshot(page(), 'meal-capture-day-loading');
+
+    held.open();
+    await page().getByText('배식촬영이 완료되었어요').waitFor({ timeout: 15_000 });
+    await page().getByRole('button', { name: '점심 배식 분석 결과 보기' }).waitFor();
   });
 
   it('shows the failed notice for a failed reading, and the not-detected notice for a photo that is no meal', async () => {

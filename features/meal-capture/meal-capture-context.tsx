@@ -24,7 +24,16 @@ export type MealDayProgress = {
   remaining: MealType[];
 };
 
-export type SaveCaptureResult = { ok: true; data: MealCapture } | { ok: false; message: string };
+export type SaveCaptureResult =
+  | { ok: true; data: MealCapture }
+  | {
+      ok: false;
+      message: string;
+      /** The service refused the session; the session-expired dialog tells the user. */
+      unauthorized?: boolean;
+      /** No answer came, so the photo may be stored: reload the day before a retry. */
+      unanswered?: boolean;
+    };
 
 export type MealCaptureContextValue = {
   captures: MealCaptureMap;
@@ -35,7 +44,11 @@ export type MealCaptureContextValue = {
   getCapture: (date: DateKey, mealType: MealType) => MealCapture | null;
   refreshDay: (date: DateKey) => Promise<void>;
   refreshDays: (dates: readonly DateKey[]) => Promise<void>;
+  /** Loads the day again even while a load of it is out, which may predate an upload's arrival. */
+  reloadDay: (date: DateKey) => Promise<void>;
   isDayLoaded: (date: DateKey) => boolean;
+  /** The message of the day's last load when it failed, and none while it has not (or is out again). */
+  getDayLoadError: (date: DateKey) => string | null;
   saveCapture: (date: DateKey, mealType: MealType, image: MealPhotoImage) => Promise<SaveCaptureResult>;
   removeCapture: (date: DateKey, mealType: MealType) => Promise<void>;
   getDayProgress: (date: DateKey) => MealDayProgress;
@@ -120,6 +133,7 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
   const [isUploading, setIsUploading] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [refreshError, setRefreshError] = useState<string | null>(null);
+  const [failedDays, setFailedDays] = useState<Readonly<Record<string, string>>>({});
 
   // The latest values, read by operations that finish after several redraws.
   const capturesRef = useRef<MealCaptureMap>({});
@@ -211,8 +225,13 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
       const startedFor = nurseryKey;
       const savesBefore = saveCountRef.current;
       const isNewerSave = (key: string) => (savedAtCountRef.current.get(key) ?? 0) > savesBefore;
+      const markFailed = (message: string | null) =>
+        setFailedDays((current) =>
+          message === null ? withoutKey(current, date) : current[date] === message ? current : { ...current, [date]: message },
+        );
       const load = async () => {
         setIsRefreshing(true);
+        markFailed(null);
         try {
           let outcome: Awaited<ReturnType<typeof getMealPhotos>> | null;
           try {
@@ -221,16 +240,15 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
             outcome = null;
           }
           if (!(await settle(startedFor))) return;
-          if (outcome === null) {
-            setRefreshError(LOAD_FAILED_MESSAGE);
-            return;
-          }
-          if (!outcome.ok) {
-            setRefreshError(outcome.message);
+          if (outcome === null || !outcome.ok) {
+            const message = outcome === null ? LOAD_FAILED_MESSAGE : outcome.message;
+            setRefreshError(message);
+            markFailed(message);
             return;
           }
           const day = outcome.data;
           setRefreshError(null);
+          markFailed(null);
           const answeredBeforeSave = [...savedAtCountRef.current.keys()].some(
             (key) => key.startsWith(`${day.date}|`) && isNewerSave(key),
           );
@@ -263,6 +281,14 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
     [refreshDay],
   );
 
+  const reloadDay = useCallback(
+    (date: DateKey): Promise<void> => {
+      if (rememberedLoadRef.current?.date === date) rememberedLoadRef.current = null;
+      return refreshDay(date);
+    },
+    [refreshDay],
+  );
+
   const saveCapture = useCallback(
     async (date: DateKey, mealType: MealType, image: MealPhotoImage): Promise<SaveCaptureResult> => {
       if (uploadGuardRef.current) return { ok: false, message: BUSY_MESSAGE };
@@ -276,7 +302,12 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
         } catch {
           return { ok: false, message: SAVE_FAILED_MESSAGE };
         }
-        if (!result.ok) return { ok: false, message: result.message };
+        if (!result.ok) {
+          const failure: Extract<SaveCaptureResult, { ok: false }> = { ok: false, message: result.message };
+          if (result.unauthorized) failure.unauthorized = true;
+          if (result.unanswered) failure.unanswered = true;
+          return failure;
+        }
         const capture = result.data;
         if (await settle(startedFor)) {
           const key = mealCaptureKey(capture.date, mealType);
@@ -315,6 +346,7 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
   );
 
   const isDayLoaded = useCallback((date: DateKey) => date in dayCounts, [dayCounts]);
+  const getDayLoadError = useCallback((date: DateKey) => failedDays[date] ?? null, [failedDays]);
 
   const getDayProgress = useCallback(
     (date: DateKey): MealDayProgress => {
@@ -338,7 +370,9 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
       getCapture,
       refreshDay,
       refreshDays,
+      reloadDay,
       isDayLoaded,
+      getDayLoadError,
       saveCapture,
       removeCapture,
       getDayProgress,
@@ -352,7 +386,9 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
       getCapture,
       refreshDay,
       refreshDays,
+      reloadDay,
       isDayLoaded,
+      getDayLoadError,
       saveCapture,
       removeCapture,
       getDayProgress,

@@ -259,9 +259,12 @@ describe('MealCaptureScreen', () => {
     expect(screen.getByRole('button', { name: '오후간식', selected: true })).toBeOnTheScreen();
     expect(screen.getByText(formatMonthDay(earlier))).toBeOnTheScreen();
     await waitFor(() =>
-      expect(store.getMealPhotos.mock.calls.map(([input]) => input.date)).toEqual(
-        getWeekDays(earlier).map(formatDateKey),
-      ),
+      expect(store.getMealPhotos.mock.calls.map(([input]) => input.date)).toEqual([
+        formatDateKey(earlier),
+        ...getWeekDays(earlier)
+          .map(formatDateKey)
+          .filter((key) => key !== formatDateKey(earlier)),
+      ]),
     );
 
     fireEvent.press(screen.getByRole('button', { name: '사진 업로드 방법 선택 닫기' }));

@@ -227,12 +227,12 @@ describe('uploadMealPhoto', () => {
     expect(entries[1]).not.toHaveProperty('imageUrl');
   });
 
-  it('passes a failure on without the unauthorized mark and leaves the cache alone', async () => {
+  it('passes a failure on with its marks, so the tab can leave a 401 to the expiry dialog, and leaves the cache alone', async () => {
     await seed([stored('2025-03-05')]);
     client.uploadMealPhoto.mockResolvedValue({ ok: false, message: '로그인이 만료되었습니다.', unauthorized: true });
     await expect(
       store.uploadMealPhoto({ date: '2025-03-05', mealType: 'lunch', image, accessToken: TOKEN }),
-    ).resolves.toEqual({ ok: false, message: '로그인이 만료되었습니다.' });
+    ).resolves.toEqual({ ok: false, message: '로그인이 만료되었습니다.', unauthorized: true });
     await expect(cached()).resolves.toEqual([stored('2025-03-05')]);
   });
 

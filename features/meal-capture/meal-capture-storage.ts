@@ -6,6 +6,7 @@ import {
   uploadMealPhoto as uploadMealPhotoToService,
   type MealCapture,
   type MealDayResult,
+  type MealPhotoFailure,
   type MealPhotoImage,
   type MealPhotoResult,
 } from '../../api/meal-photo-client';
@@ -150,7 +151,7 @@ export type UploadMealCaptureInput = {
   signal?: AbortSignal;
 };
 
-export type MealCaptureResult = { ok: true; data: MealCapture } | { ok: false; message: string };
+export type MealCaptureResult = { ok: true; data: MealCapture } | MealPhotoFailure;
 
 export async function uploadMealPhoto({
   date,
@@ -167,7 +168,7 @@ export async function uploadMealPhoto({
     accessToken,
     signal,
   });
-  if (!result.ok) return { ok: false, message: result.message };
+  if (!result.ok) return result;
   const answer = result.data;
   const capture: MealCapture = {
     date: isDateKey(answer.mealDate) ? answer.mealDate : date,

@@ -206,13 +206,13 @@ function shownPictureUri(): string | undefined {
 
 describe('daysToLoad', () => {
   const cases: [string, string, string, string[]][] = [
-    ['mid-week today', TODAY, TODAY, ['2025-03-02', '2025-03-03', '2025-03-04', '2025-03-05']],
+    ['mid-week today', TODAY, TODAY, ['2025-03-05', '2025-03-02', '2025-03-03', '2025-03-04']],
     ['a Sunday today', '2025-03-02', '2025-03-02', ['2025-03-02']],
     [
       'a day of an earlier week',
       '2025-02-26',
       TODAY,
-      ['2025-02-23', '2025-02-24', '2025-02-25', '2025-02-26', '2025-02-27', '2025-02-28', '2025-03-01'],
+      ['2025-02-26', '2025-02-23', '2025-02-24', '2025-02-25', '2025-02-27', '2025-02-28', '2025-03-01'],
     ],
     ['a selected day that does not parse', '2025-02-30', TODAY, ['2025-03-02', '2025-03-03', '2025-03-04', '2025-03-05']],
   ];
@@ -230,7 +230,8 @@ describe('MealUploadTabView', () => {
         : serverAnswer(date),
     );
     await setup();
-    expect(requestedDates()).toEqual(['2025-03-02', '2025-03-03', '2025-03-04', '2025-03-05']);
+    // The selected day first: the board waits for it.
+    expect(requestedDates()).toEqual(['2025-03-05', '2025-03-02', '2025-03-03', '2025-03-04']);
 
     press('3월 4일');
     await waitFor(() => expect(requestedDates()).toHaveLength(5));
@@ -239,9 +240,9 @@ describe('MealUploadTabView', () => {
     press('이전 주');
     await waitFor(() => expect(requestedDates()).toHaveLength(12));
     expect(requestedDates().slice(5)).toEqual([
+      '2025-02-25',
       '2025-02-23',
       '2025-02-24',
-      '2025-02-25',
       '2025-02-26',
       '2025-02-27',
       '2025-02-28',
@@ -349,6 +350,58 @@ describe('MealUploadTabView', () => {
     expect(store.uploadMealPhoto.mock.calls[1][0].image.uri).toBe('file:///cache/turned-90.jpg');
     // The banner is cleared by the new save, not by the modal closing.
     expect(screen.queryByRole('alert', { name: SAVE_FAILED })).not.toBeOnTheScreen();
+  });
+
+  it('leaves a refused session to the expiry dialog: no "저장 실패" and no banner', async () => {
+    await setup();
+    await pickForLunch();
+    store.uploadMealPhoto.mockResolvedValueOnce({ ok: false, message: '로그인이 만료되었습니다.', unauthorized: true });
+    press('저장하기');
+    await waitFor(() => expect(store.uploadMealPhoto).toHaveBeenCalledTimes(1));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert', { name: '로그인이 만료되었습니다.' })).not.toBeOnTheScreen();
+  });
+
+  it('asks the day again once the dialog of an unanswered upload is closed, so a photo that arrived shows', async () => {
+    await setup();
+    await pickForLunch();
+    const TIMED_OUT = '사진 전송 시간이 초과되었습니다. 네트워크 상태를 확인하고 다시 시도해주세요.';
+    store.uploadMealPhoto.mockImplementationOnce(async ({ date, mealType, image }) => {
+      // The service stored it, but its answer never came.
+      await storeUpload(date, mealType, image.uri);
+      return { ok: false, message: TIMED_OUT, unanswered: true };
+    });
+    const loadsBefore = requestedDates().length;
+    press('저장하기');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('저장 실패', TIMED_OUT, [expect.objectContaining({ text: '확인' })], undefined));
+    expect(requestedDates()).toHaveLength(loadsBefore);
+
+    const buttons = alertSpy.mock.calls[0][2] as { onPress: () => void }[];
+    await act(async () => buttons[0].onPress());
+    await waitFor(() => expect(requestedDates()).toHaveLength(loadsBefore + 1));
+    expect(requestedDates().at(-1)).toBe(TODAY);
+    press('닫기');
+    expect(await screen.findByRole('button', { name: '점심 배식 분석 결과 보기' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, MealPhotoResult<MealDayResult> | null, string, string]>([
+    ['still loading', null, '촬영 현황을 불러오는 중이에요', '잠시만 기다려주세요'],
+    ['failed to load', { ok: false, message: '촬영 현황을 불러오지 못했습니다. 네트워크 상태를 확인해주세요.' }, '촬영 현황을 불러오지 못했어요', '아래의 다시 시도를 눌러주세요'],
+  ])('never shows the chosen day as uncaptured while it is %s, nor offers its empty tiles', async (_label, answer, title, hint) => {
+    const load = deferred<MealPhotoResult<MealDayResult>>();
+    store.getMealPhotos.mockImplementation(({ date }) => (date === TODAY ? load.promise : Promise.resolve(serverAnswer(date))));
+    renderTab();
+    await waitFor(() => expect(requestedDates()).toContain(TODAY));
+    if (answer) await act(async () => load.resolve(answer));
+
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    expect(screen.queryByText('배식촬영이 완료되지 않았어요')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '점심 배식 사진 등록하기' })).toBeDisabled();
+    if (answer) expect(screen.getByRole('button', { name: '다시 시도' })).toBeOnTheScreen();
+    // The chosen day went out first, ahead of the rest of its week.
+    expect(requestedDates()[0]).toBe(TODAY);
   });
 
   it('turns the unturned picture each time, back to it on the fourth turn, and keeps the last good turn on failure', async () => {

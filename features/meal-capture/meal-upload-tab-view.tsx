@@ -19,7 +19,7 @@ import {
   type PhotoSource,
   type SelectedImage,
 } from './photo-picker';
-import { MealSlotBoard, type MealSlotPhotoUrls } from './slot-board';
+import { MealSlotBoard, type MealSlotDayState, type MealSlotPhotoUrls } from './slot-board';
 import { MealUploadGuide } from './upload-guide';
 import { useModalHandoff } from './use-modal-handoff';
 import { usePictureDraft } from './use-picture-draft';
@@ -45,12 +45,16 @@ const PICK_FAILED = '사진을 가져오지 못했습니다. 다시 시도해주
 const ROTATE_FAILED = '사진을 회전하지 못했습니다. 다시 시도해주세요.';
 const LOADING_HINT = '최신 촬영 현황을 불러오는 중입니다…';
 
-/** The week of the selected day (else of today, else of the device's date), up to today. */
+/**
+ * The week of the selected day (else of today, else of the device's date), up to today, the
+ * selected day first: the board waits for that one.
+ */
 export function daysToLoad(selectedDate: DateKey, todayKey: DateKey): DateKey[] {
   const anchor = parseDateKey(selectedDate) ?? parseDateKey(todayKey) ?? new Date();
-  return getWeekDays(anchor)
+  const week = getWeekDays(anchor)
     .map(formatDateKey)
     .filter((key) => key <= todayKey);
+  return week.includes(selectedDate) ? [selectedDate, ...week.filter((key) => key !== selectedDate)] : week;
 }
 
 function permissionAlert(source: PhotoSource): void {
@@ -84,6 +88,8 @@ export function MealUploadTabView({
     getDayProgress,
     refreshDay,
     refreshDays,
+    reloadDay,
+    getDayLoadError,
     saveCapture,
   } = useMealCapture();
 
@@ -140,6 +146,9 @@ export function MealUploadTabView({
     [getCapture, isDayLoaded],
   );
 
+  // Until the chosen day's own load has answered, the board cannot say whether it is complete.
+  const dayError = getDayLoadError(selectedDate);
+  const dayState: MealSlotDayState = isDayLoaded(selectedDate) ? 'loaded' : dayError !== null ? 'failed' : 'loading';
   const progress = getDayProgress(selectedDate);
   const isDayComplete = progress.total > 0 && progress.completedCount >= progress.total;
 
@@ -190,13 +199,18 @@ export function MealUploadTabView({
     saveInFlightRef.current = true;
     setMessage(null);
     try {
-      const result = await saveCapture(selectedDate, mealType, pickedImage);
+      const savedDate = selectedDate;
+      const result = await saveCapture(savedDate, mealType, pickedImage);
       if (!mountedRef.current) return;
       if (result.ok) {
         confirmHandoff.schedule(() => setIsResultVisible(true), dropPicture);
-      } else {
+      } else if (!result.unauthorized) {
+        // (A 401 is told once, by the session-expired dialog on the login screen.)
         setMessage(result.message);
-        showAlert('저장 실패', result.message);
+        // Without an answer the photo may have been stored: the day is asked again once the
+        // dialog is closed, so a photo that arrived shows and a retry replaces it in plain view.
+        const closed = result.unanswered ? [{ text: '확인', onPress: () => void reloadDay(savedDate) }] : undefined;
+        showAlert('저장 실패', result.message, closed);
       }
     } finally {
       saveInFlightRef.current = false;
@@ -233,14 +247,18 @@ export function MealUploadTabView({
           selected={mealType}
           photoUrls={photoUrls}
           isDayComplete={isDayComplete}
+          dayState={dayState}
           onSelect={selectMealType}
           onPressSlot={pressSlot}
           disabled={isBusy}
         />
         <MealUploadGuide />
         {isRefreshing ? <Text style={styles.hint}>{LOADING_HINT}</Text> : null}
-        {refreshError && !isRefreshing ? (
-          <LoadErrorRow message={refreshError} onRetry={() => void refreshDay(selectedDate)} />
+        {(refreshError || dayState === 'failed') && !isRefreshing ? (
+          <LoadErrorRow
+            message={(dayState === 'failed' ? dayError : null) ?? refreshError ?? ''}
+            onRetry={() => void refreshDay(selectedDate)}
+          />
         ) : null}
         <FormErrorBanner message={message ?? undefined} />
       </ScrollView>

@@ -7,10 +7,36 @@ import { MEAL_TYPE_LABELS, MEAL_TYPES, type MealType } from './meal-types';
 
 export type MealSlotPhotoUrls = Partial<Record<MealType, string | null | undefined>>;
 
+/** Whether the day's own load has answered: until then the board claims nothing about it. */
+export type MealSlotDayState = 'loaded' | 'loading' | 'failed';
+
+const TITLES: Record<MealSlotDayState, { done: string; undone: string; doneHint: string; undoneHint: string }> = {
+  loaded: {
+    done: '배식촬영이 완료되었어요',
+    undone: '배식촬영이 완료되지 않았어요',
+    doneHint: '사진을 누르면 분석 결과를 볼 수 있어요',
+    undoneHint: '배식 완료 후 사진을 등록해주세요',
+  },
+  loading: {
+    done: '촬영 현황을 불러오는 중이에요',
+    undone: '촬영 현황을 불러오는 중이에요',
+    doneHint: '잠시만 기다려주세요',
+    undoneHint: '잠시만 기다려주세요',
+  },
+  failed: {
+    done: '촬영 현황을 불러오지 못했어요',
+    undone: '촬영 현황을 불러오지 못했어요',
+    doneHint: '아래의 다시 시도를 눌러주세요',
+    undoneHint: '아래의 다시 시도를 눌러주세요',
+  },
+};
+
 export type MealSlotBoardProps = {
   selected: MealType;
   photoUrls: MealSlotPhotoUrls;
   isDayComplete: boolean;
+  /** 'loaded' when absent. */
+  dayState?: MealSlotDayState;
   onSelect: (mealType: MealType) => void;
   onPressSlot: (mealType: MealType, hasPhoto: boolean) => void;
   disabled?: boolean;
@@ -20,21 +46,20 @@ export function MealSlotBoard({
   selected,
   photoUrls,
   isDayComplete,
+  dayState = 'loaded',
   onSelect,
   onPressSlot,
   disabled = false,
 }: MealSlotBoardProps) {
+  const texts = TITLES[dayState];
+  const known = dayState === 'loaded';
   return (
     <View style={styles.board}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>
-          {isDayComplete ? '배식촬영이 완료되었어요' : '배식촬영이 완료되지 않았어요'}
-        </Text>
-        {isDayComplete ? null : <View style={styles.titleDot} />}
+        <Text style={styles.title}>{isDayComplete ? texts.done : texts.undone}</Text>
+        {isDayComplete || !known ? null : <View style={styles.titleDot} />}
       </View>
-      <Text style={styles.subtitle}>
-        {isDayComplete ? '사진을 누르면 분석 결과를 볼 수 있어요' : '배식 완료 후 사진을 등록해주세요'}
-      </Text>
+      <Text style={styles.subtitle}>{isDayComplete ? texts.doneHint : texts.undoneHint}</Text>
       <View style={styles.chips}>
         <MealTypeChips selected={selected} onSelect={onSelect} disabled={disabled} />
       </View>
@@ -45,6 +70,7 @@ export function MealSlotBoard({
             mealType={mealType}
             uri={photoUrls[mealType]}
             disabled={disabled}
+            offersUpload={known}
             onPress={onPressSlot}
           />
         ))}
@@ -57,12 +83,15 @@ type SlotTileProps = {
   mealType: MealType;
   uri: string | null | undefined;
   disabled: boolean;
+  /** False while the day is not known: an empty tile then may stand for a photo not yet loaded. */
+  offersUpload: boolean;
   onPress: (mealType: MealType, hasPhoto: boolean) => void;
 };
 
-function SlotTile({ mealType, uri, disabled, onPress }: SlotTileProps) {
+function SlotTile({ mealType, uri, disabled: busy, offersUpload, onPress }: SlotTileProps) {
   const label = MEAL_TYPE_LABELS[mealType];
   const hasPhoto = typeof uri === 'string' && uri.length > 0;
+  const disabled = busy || (!hasPhoto && !offersUpload);
   return (
     <Pressable
       accessibilityRole="button"
