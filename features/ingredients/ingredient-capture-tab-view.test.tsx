@@ -134,6 +134,16 @@ describe('IngredientCaptureTabView phases', () => {
         expect(lastAlert().slice(0, 2)).toEqual(['저장 실패', '사진 용량이 너무 큽니다. 다시 촬영해 등록해주세요.']);
       },
     ],
+    [
+      'upload, the save refused with 401: upload without the error line or the alert, left to the expiry dialog',
+      [addFirst, async () => void api.uploadIngredientPhoto.mockResolvedValueOnce({ ok: false, message: '로그인이 만료되었습니다.', unauthorized: true })],
+      save,
+      () => {
+        isUpload(1)();
+        expect(screen.queryByText('로그인이 만료되었습니다.')).not.toBeOnTheScreen();
+        expect(lastAlert()).toBeUndefined();
+      },
+    ],
     ['result, "다시 분석하기": upload with the same photos', [addFirst, addMore, save], () => press('다시 분석하기'), isUpload(2)],
     [
       'result, "확인" and the alert\'s "확인": idle',

@@ -161,7 +161,8 @@ export function IngredientCaptureTabView() {
       if (answer.ok) {
         setResult(answer.data);
         setPhase('result');
-      } else {
+      } else if (!answer.unauthorized) {
+        // (A 401 is told once, by the session-expired dialog on the login screen.)
         setError(answer.message);
         showAlert('저장 실패', answer.message);
       }
