@@ -19,9 +19,26 @@ function iconFileOf(context, moduleName) {
   return entry ? entry[1] : null;
 }
 
+// On the web, `react-native` is react-native-web's index less the exports nothing bundled names,
+// and `color` is a small stand-in for the calls the navigation library makes (see web-shims/).
+// (Expo's Babel preset already sends `import { View } from 'react-native'` to the export's own file;
+// `require('react-native')` in the libraries' compiled code arrives here as the index.)
+const RN_WEB_LEAN = path.join(__dirname, 'web-shims/react-native-web-lean.js');
+const WEB_MODULES = {
+  'react-native': RN_WEB_LEAN,
+  'react-native-web': RN_WEB_LEAN,
+  'react-native-web/dist/index': RN_WEB_LEAN,
+  'react-native-web/dist/index.js': RN_WEB_LEAN,
+  color: path.join(__dirname, 'web-shims/color.js'),
+};
+
+function webFileOf(context, moduleName) {
+  return iconFileOf(context, moduleName) ?? WEB_MODULES[moduleName] ?? null;
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const replacement = platform === 'web' ? iconFileOf(context, moduleName) : null;
+  const replacement = platform === 'web' ? webFileOf(context, moduleName) : null;
   const target = replacement ?? moduleName;
   return upstream ? upstream(context, target, platform) : context.resolveRequest(context, target, platform);
 };
