@@ -14,6 +14,17 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-router/head',
+              message: 'The web build ships no document-head library (see web-shims/head-provider.js).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -32,8 +32,32 @@ const WEB_MODULES = {
   color: path.join(__dirname, 'web-shims/color.js'),
 };
 
+function headLibraryOf(context, moduleName) {
+  const fromRouterHead = context.originModulePath.endsWith(
+    path.join('expo-router', 'build', 'head', 'ExpoHead.js'),
+  );
+  return fromRouterHead && moduleName.endsWith('react-helmet-async/lib')
+    ? path.join(__dirname, 'web-shims/head-provider.js')
+    : null;
+}
+
+function styleCheckOf(context, moduleName) {
+  const fromStyleSheet = context.originModulePath.endsWith(
+    path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+  );
+  return !context.dev && fromStyleSheet && moduleName === './validate'
+    ? path.join(__dirname, 'web-shims/style-validate.js')
+    : null;
+}
+
 function webFileOf(context, moduleName) {
-  return iconFileOf(context, moduleName) ?? WEB_MODULES[moduleName] ?? null;
+  return (
+    iconFileOf(context, moduleName) ??
+    headLibraryOf(context, moduleName) ??
+    styleCheckOf(context, moduleName) ??
+    WEB_MODULES[moduleName] ??
+    null
+  );
 }
 
 const upstream = config.resolver.resolveRequest;
@@ -41,6 +65,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const replacement = platform === 'web' ? webFileOf(context, moduleName) : null;
   const target = replacement ?? moduleName;
   return upstream ? upstream(context, target, platform) : context.resolveRequest(context, target, platform);
+};
+
+// A second compression pass: the same code, a few kilobytes less of it.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
 module.exports = config;

@@ -2,7 +2,9 @@
 // isDark, isLight, string), parsed by the colour table react-native-web already bundles, in place
 // of the full colour library and its conversion tables. metro.config.js points `color` here on
 // the web only.
-const normalizeColor = require('@react-native/normalize-colors');
+
+// 0xAARRGGBB, or undefined for what is not a colour.
+const processColor = require('react-native-web/dist/exports/processColor').default;
 
 function Color(value) {
   if (!(this instanceof Color)) return new Color(value);
@@ -13,12 +15,12 @@ function Color(value) {
     this.a = value.a;
     return;
   }
-  const packed = typeof value === 'string' ? normalizeColor(value) : null;
+  const packed = typeof value === 'string' ? processColor(value) : undefined;
   if (packed == null) throw new Error(`Unable to parse color from string: ${value}`);
-  this.r = (packed >>> 24) & 255;
-  this.g = (packed >>> 16) & 255;
-  this.b = (packed >>> 8) & 255;
-  this.a = Math.round(((packed & 255) / 255) * 100) / 100;
+  this.r = (packed >>> 16) & 255;
+  this.g = (packed >>> 8) & 255;
+  this.b = packed & 255;
+  this.a = Math.round(((packed >>> 24) / 255) * 100) / 100;
 }
 
 function withRgba(r, g, b, a) {

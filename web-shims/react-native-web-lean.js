@@ -5,8 +5,9 @@
 // Touchable, TouchableOpacity, TouchableWithoutFeedback, TouchableNativeFeedback, VirtualizedList,
 // YellowBox, Clipboard, Share, Vibration, LayoutAnimation, InteractionManager, AssetRegistry,
 // DeviceEventEmitter, useLocaleContext, findNodeHandle, render, unmountComponentAtNode,
-// unstable_createElement. To use one of them, add its line here (react-native-web-lean.test.ts
-// checks the app's own imports).
+// unstable_createElement. The app's own `import { X } from 'react-native'` never comes here (Expo's
+// Babel preset sends each to its export's file); a library that starts to use one of these on the
+// web needs its line added back.
 
 export { default as processColor } from 'react-native-web/dist/exports/processColor';
 export { default as NativeModules } from 'react-native-web/dist/exports/NativeModules';
