@@ -1,11 +1,23 @@
 // The web build swaps the `color` package for web-shims/color.js; its answers must be the
 // package's for every call the navigation library makes.
-import RealColor from 'color';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const WebColor = require('./color.js') as typeof RealColor;
-
 type Call = 'alpha' | 'fade' | 'darken';
+
+type ColorValue = {
+  alpha(value?: number): ColorValue & number;
+  fade(ratio: number): ColorValue;
+  darken(ratio: number): ColorValue;
+  isDark(): boolean;
+  isLight(): boolean;
+  rgb(): ColorValue;
+  string(): string;
+  toString(): string;
+};
+type ColorOf = (value: string) => ColorValue;
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const RealColor = require('color') as ColorOf;
+const WebColor = require('./color.js') as ColorOf;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const CASES: [string, Call, number][] = [
   ['#007AFF', 'alpha', 0.12],
