@@ -184,6 +184,13 @@ describe('history drawer on the AI tab', () => {
     expect(alertSpy).toHaveBeenCalledWith('대화를 불러오지 못했어요', '정보를 불러오지 못했어요.', [{ text: '확인' }], undefined);
     expect(screen.getByRole('button', { name: '대화 기록 닫기' })).toBeOnTheScreen();
 
+    // An ended login is told by the expiry dialog alone.
+    alertSpy.mockClear();
+    sessionCall.mockResolvedValueOnce({ ok: false, kind: 'unauthorized', message: '로그인이 필요해요.' });
+    fireEvent.press(screen.getByRole('button', { name: '지난 대화' }));
+    await act(async () => {});
+    expect(alertSpy).not.toHaveBeenCalled();
+
     fireEvent.press(screen.getByRole('button', { name: '채팅 검색' }));
     expect(alertSpy).toHaveBeenLastCalledWith('채팅 검색', '채팅 검색은 준비 중입니다.', [{ text: '확인' }], undefined);
     expect(screen.getByRole('button', { name: '대화 기록 닫기' })).toBeOnTheScreen();

@@ -154,7 +154,8 @@ export function AiScreen() {
   const selectSession = async (sessionId: number) => {
     const failure = await chat.openSession(sessionId);
     if (failure) {
-      showAlert('대화를 불러오지 못했어요', failure.message);
+      // An ended login has the expiry dialog of its own.
+      if (failure.kind !== 'unauthorized') showAlert('대화를 불러오지 못했어요', failure.message);
       return;
     }
     setInput('');

@@ -22,6 +22,8 @@ export type DeletePhotosResult = {
   deletedIds: IngredientPhotoId[];
   failedCount: number;
   errorMessage: string | null;
+  /** A delete was refused for an ended login: the expiry dialog tells the user, nothing else. */
+  unauthorized?: boolean;
 };
 
 export type IngredientCaptureContextValue = {
@@ -317,12 +319,14 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
         const deletedIds: IngredientPhotoId[] = [];
         let failedCount = 0;
         let errorMessage: string | null = null;
+        let unauthorized = false;
         for (const answer of answers) {
           if (answer.ok) {
             deletedIds.push(answer.id);
           } else {
             failedCount += 1;
             errorMessage ??= answer.message;
+            if ('unauthorized' in answer && answer.unauthorized) unauthorized = true;
           }
         }
         if (deletedIds.length > 0) {
@@ -334,7 +338,7 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
           commitByDate(days);
           await refreshList();
         }
-        return { deletedIds, failedCount, errorMessage };
+        return { deletedIds, failedCount, errorMessage, ...(unauthorized && { unauthorized }) };
       } finally {
         deleteGuardRef.current = false;
         setIsDeleting(false);

@@ -167,6 +167,15 @@ describe('IngredientListTabView bulk delete', () => {
     }
   });
 
+  it('leaves a delete refused for an ended login to the expiry dialog alone', async () => {
+    api.deleteIngredientPhoto.mockResolvedValue({ ok: false, message: '로그인이 만료되었습니다.', unauthorized: true });
+    await renderTab();
+    await selectAndDelete(['마늘', '두부']);
+    await waitFor(() => expect(api.deleteIngredientPhoto).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
   it('ignores a second confirmation while the delete runs', async () => {
     const answer = deferred<Awaited<ReturnType<typeof client.deleteIngredientPhoto>>>();
     api.deleteIngredientPhoto.mockReturnValueOnce(answer.promise);

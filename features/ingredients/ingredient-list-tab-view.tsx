@@ -111,9 +111,10 @@ export function IngredientListTabView({ onEditModeChange }: IngredientListTabVie
       setSelectedKeys((keys) => keys.filter((key) => !deleted.has(key)));
       if (failures === 0) setIsEditMode(false);
     }
+    // An ended login is told by the expiry dialog alone.
     if (failures === 0) {
       showAlert('삭제 완료', '선택한 식자재를 삭제했습니다.');
-    } else {
+    } else if (!result.unauthorized) {
       const counts = `${result.deletedIds.length}건을 삭제하고 ${failures}건은 삭제하지 못했습니다.`;
       showAlert('일부만 삭제되었습니다', result.errorMessage ? `${counts}\n${result.errorMessage}` : counts);
     }
