@@ -4,3 +4,9 @@ export type EncodeStep =
   | { readonly rotate: number };
 
 export type EncodedPicture = { uri: string; width: number; height: number };
+
+/**
+ * The picked file itself with the size the picker read from it; lets the web decode straight from
+ * the file, near the size it will be drawn at.
+ */
+export type PickedFile = { readonly file: Blob; readonly width?: number; readonly height?: number };

@@ -1,4 +1,4 @@
-import type { EncodedPicture, EncodeStep } from './photo-encode-types';
+import type { EncodedPicture, EncodeStep, PickedFile } from './photo-encode-types';
 
 const QUARTER_TURN = 90;
 
@@ -42,18 +42,70 @@ function toJpeg(canvas: HTMLCanvasElement, compress: number): Promise<Blob> {
   });
 }
 
+type Drawable = {
+  image: CanvasImageSource;
+  /** The size to draw it at, upright, before the quarter turns. */
+  width: number;
+  height: number;
+  close(): void;
+};
+
+// A JPEG decoder can shrink by eighths while it decodes, which is far quicker than decoding every
+// pixel of a 12-megapixel photo and scaling after.
+const DECODE_SCALE_STEPS = 8;
+
+function canDecodeScaled(): boolean {
+  return (
+    typeof ImageDecoder !== 'undefined' &&
+    typeof VideoFrame !== 'undefined' &&
+    // Frames that know the photo's EXIF turn draw upright; older ones would draw it as stored.
+    'rotation' in VideoFrame.prototype &&
+    'flip' in VideoFrame.prototype
+  );
+}
+
 /**
- * The browser's own decoder scales the picture while it decodes, off the page's thread, so a
- * 12-megapixel photo never passes through script pixel by pixel; only the small result is drawn.
+ * Decodes at the smallest eighth of the picture that still covers the target, then lets the
+ * canvas scale the rest. Null where the browser cannot, or where the size is not known.
  */
-export async function encodeJpeg(
-  uri: string,
-  steps: readonly EncodeStep[],
-  compress: number,
-  file?: Blob,
-): Promise<EncodedPicture> {
-  const plan = planOf(steps);
-  const source = file ?? (await readPicture(uri));
+async function decodeNearSize(plan: Plan, picked: PickedFile): Promise<Drawable | null> {
+  const { file, width, height } = picked;
+  if (plan.resize === null || !width || !height || !canDecodeScaled()) return null;
+  if (!(await ImageDecoder.isTypeSupported(file.type))) return null;
+  const byWidth = 'width' in plan.resize;
+  const edge = 'width' in plan.resize ? plan.resize.width : plan.resize.height;
+  const sourceEdge = byWidth ? width : height;
+  const eighths = Math.ceil((DECODE_SCALE_STEPS * edge) / sourceEdge);
+  if (eighths >= DECODE_SCALE_STEPS) return null;
+  // The decoder picks the largest eighth whose area fits; a pixel over keeps rounding from
+  // dropping a step.
+  const decoder = new ImageDecoder({
+    data: file.stream(),
+    type: file.type,
+    desiredWidth: Math.ceil((width * eighths) / DECODE_SCALE_STEPS) + 1,
+    desiredHeight: Math.ceil((height * eighths) / DECODE_SCALE_STEPS) + 1,
+  });
+  try {
+    const { image } = await decoder.decode();
+    const shown = { width: image.displayWidth, height: image.displayHeight };
+    if ((byWidth ? shown.width : shown.height) < edge) {
+      image.close();
+      return null;
+    }
+    const scale = edge / (byWidth ? shown.width : shown.height);
+    return {
+      image,
+      width: byWidth ? edge : Math.round(shown.width * scale),
+      height: byWidth ? Math.round(shown.height * scale) : edge,
+      close: () => image.close(),
+    };
+  } finally {
+    decoder.close();
+  }
+}
+
+/** The browser's own decoder scales the picture while it decodes, off the page's thread. */
+async function decodeScaledBitmap(plan: Plan, source: Blob): Promise<Drawable> {
   const bitmap = await createImageBitmap(source, {
     imageOrientation: 'from-image',
     resizeQuality: 'high',
@@ -63,10 +115,27 @@ export async function encodeJpeg(
         ? { resizeWidth: plan.resize.width }
         : { resizeHeight: plan.resize.height }),
   });
+  return { image: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+}
+
+/**
+ * A 12-megapixel photo never passes through script pixel by pixel: the browser decodes it small,
+ * off the page's thread, and only the small result is drawn.
+ */
+export async function encodeJpeg(
+  uri: string,
+  steps: readonly EncodeStep[],
+  compress: number,
+  picked?: PickedFile,
+): Promise<EncodedPicture> {
+  const plan = planOf(steps);
+  const drawable =
+    (picked ? await decodeNearSize(plan, picked).catch(() => null) : null) ??
+    (await decodeScaledBitmap(plan, picked?.file ?? (await readPicture(uri))));
   try {
     const sideways = plan.quarterTurns % 2 === 1;
-    const width = sideways ? bitmap.height : bitmap.width;
-    const height = sideways ? bitmap.width : bitmap.height;
+    const width = sideways ? drawable.height : drawable.width;
+    const height = sideways ? drawable.width : drawable.height;
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
@@ -74,15 +143,16 @@ export async function encodeJpeg(
     if (!context) {
       throw new Error('no canvas to draw on');
     }
+    context.imageSmoothingQuality = 'high';
     // Clockwise: move the origin to where the picture's top-left corner lands, then turn.
     if (plan.quarterTurns === 1) context.translate(width, 0);
     if (plan.quarterTurns === 2) context.translate(width, height);
     if (plan.quarterTurns === 3) context.translate(0, height);
     context.rotate((plan.quarterTurns * Math.PI) / 2);
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(drawable.image, 0, 0, drawable.width, drawable.height);
     const jpeg = await toJpeg(canvas, compress);
     return { uri: URL.createObjectURL(jpeg), width, height };
   } finally {
-    bitmap.close();
+    drawable.close();
   }
 }

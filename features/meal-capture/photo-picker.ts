@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { encodeJpeg as encodeJpegFile } from './photo-encode';
-import type { EncodeStep } from './photo-encode-types';
+import type { EncodeStep, PickedFile } from './photo-encode-types';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -99,7 +99,8 @@ async function finishPick(
   };
   try {
     // On the web the picker also hands over the chosen file itself, which spares a read of it.
-    return await encodeJpeg(picked, resizeSteps(picked.width, picked.height), asset.file);
+    const file = asset.file ? { file: asset.file, width: picked.width, height: picked.height } : undefined;
+    return await encodeJpeg(picked, resizeSteps(picked.width, picked.height), file);
   } catch {
     // A picture we could not shrink is still better than none.
     return picked;
@@ -135,7 +136,7 @@ function resizeSteps(width: number | undefined, height: number | undefined): Enc
 async function encodeJpeg(
   image: SelectedImage,
   steps: EncodeStep[],
-  file?: Blob,
+  file?: PickedFile,
 ): Promise<SelectedImage> {
   const saved = await encodeJpegFile(image.uri, steps, JPEG_COMPRESS, file);
   return {
