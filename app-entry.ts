@@ -1,3 +1,5 @@
+// On the web a tab with no stored session opens on the login screen, before the router starts.
+import './features/frame/start-route';
 import 'expo-router/entry';
 
 // The routes of the first screens ship in the first bundle, so the router finds them already

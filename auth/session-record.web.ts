@@ -31,3 +31,15 @@ export async function removeSessionRecord(key: string): Promise<void> {
   dropSharedCopy(key);
   tabStorage().removeItem(key);
 }
+
+/**
+ * Known at once, without waiting: the tab can be read and holds no record, so a restore would
+ * find no session.
+ */
+export function isSessionRecordAbsent(key: string): boolean {
+  try {
+    return !tabStorage().getItem(key);
+  } catch {
+    return false;
+  }
+}

@@ -38,11 +38,11 @@ function expiredDialog(target: Page) {
 }
 
 describe('start-up and redirects', () => {
-  it('shows the splash and then the login screen with empty storage', async () => {
+  it('opens the login screen at once, without the splash, when the tab holds no session', async () => {
     const splashSeen = await watchForSplash(page());
     await page().goto(appUrl('/'));
     await expectSettledPath(page(), '/login');
-    assert.equal(await splashSeen(), true);
+    assert.equal(await splashSeen(), false);
     assert.equal(await expiredDialog(page()).count(), 0);
   });
 
