@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { startTransition, useCallback, useDeferredValue, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,11 @@ export type MealCaptureScreenProps = {
 };
 
 const TITLE = '배식촬영';
+
+// Memoised, so the urgent redraw after a tab press leaves the shown tab's content alone: only the
+// deferred redraw draws the content, and the press paints without waiting for it.
+const UploadTabView = memo(MealUploadTabView);
+const ListTabView = memo(MealListTabView);
 
 export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
   const router = useRouter();
@@ -88,7 +93,7 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
         <>
           <MealTopTabs selected={selectedTab} onSelect={setSelectedTab} />
           {shownTab === 'upload' ? (
-            <MealUploadTabView
+            <UploadTabView
               selectedDate={selectedDate}
               mealType={mealType}
               todayKey={todayKey}
@@ -99,7 +104,7 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
               onPickRequestServed={setServedPickRequestId}
             />
           ) : (
-            <MealListTabView todayKey={todayKey} onGoUpload={goUpload} />
+            <ListTabView todayKey={todayKey} onGoUpload={goUpload} />
           )}
         </>
       ) : (
