@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, cameraJpeg, expectSettledPath, pickFromGallery, setUpPages, signIn } from './support.mjs';
+import {
+  appUrl,
+  cameraJpeg,
+  expectSettledPath,
+  pickFromGallery,
+  screenshot,
+  setUpPages,
+  signIn,
+} from './support.mjs';
 
 const { page } = setUpPages();
 let photo: Buffer;
@@ -102,6 +110,10 @@ describe('photo kit in the browser', () => {
         { width: 960, height: 1280, type: 'image/jpeg' },
       );
       // The photo's left half is the less blue one; a quarter turn clockwise puts it on top.
+      if (road === 'image decoder') {
+        await page().waitForTimeout(500); // the modal's slide-in
+        await screenshot(page(), 'photo-kit-exif-upright');
+      }
       const blue = await topRightBlue(page());
       assert.ok(Math.abs(blue - 60) < 25, `top right blue ${blue}: the photo was not turned upright`);
     });
