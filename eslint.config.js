@@ -1,6 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Library pieces the web build leaves out (metro.config.js, web-shims/): the app must not use them.
+const APP_ROUTER_NAMES = require('./web-shims/expo-router-app-names');
+const LEFT_OUT_MEMBERS = [
+  ['Stack', 'Toolbar'],
+  ['Stack', 'SearchBar'],
+  ['Animated', 'SectionList'],
+];
+
 // Expo's TypeScript rules cover .ts and .tsx only; the stand-in and the browser tests are .mts.
 const typescriptRules = expoConfig.find((entry) => entry.files?.includes('**/*.ts'));
 
@@ -22,7 +30,28 @@ module.exports = defineConfig([
               name: 'expo-router/head',
               message: 'The web build ships no document-head library (see web-shims/head-provider.js).',
             },
+            {
+              name: 'expo-router',
+              allowImportNames: APP_ROUTER_NAMES,
+              message:
+                "On the web the app's 'expo-router' exports only the names in web-shims/expo-router-app-names.js; add the name there and to web-shims/expo-router-app.js.",
+            },
+            {
+              name: 'expo-router/unstable-native-tabs',
+              message: 'The web build leaves the native tabs out (see web-shims/router-native-tabs.js).',
+            },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...LEFT_OUT_MEMBERS.map(([object, property]) => ({
+          selector: `:matches(MemberExpression, JSXMemberExpression)[object.name='${object}'][property.name='${property}']`,
+          message: `The web build leaves ${object}.${property} out (see metro.config.js and web-shims/).`,
+        })),
+        {
+          selector: "Property[key.name='headerSearchBarOptions']",
+          message: "The web build leaves the header's search bar out (see web-shims/router-header-search-bar.js).",
         },
       ],
     },

@@ -50,11 +50,35 @@ function styleCheckOf(context, moduleName) {
     : null;
 }
 
+// The app's own `import { … } from 'expo-router'`: the names it uses, not the router's whole index.
+function appRouterOf(context, moduleName) {
+  const fromApp = !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`);
+  return fromApp && moduleName === 'expo-router'
+    ? path.join(__dirname, 'web-shims/expo-router-app.js')
+    : null;
+}
+
+// Library modules that pieces the app never uses on the web require (web-shims/left-out-modules.js).
+const LEFT_OUT = require('./web-shims/left-out-modules').map(([origin, request, file]) => ({
+  origin: path.join('node_modules', ...origin.split('/')),
+  request,
+  file: path.join(__dirname, 'web-shims', file),
+}));
+
+function leftOutOf(context, moduleName) {
+  const entry = LEFT_OUT.find(
+    ({ origin, request }) => moduleName === request && context.originModulePath.endsWith(origin),
+  );
+  return entry ? entry.file : null;
+}
+
 function webFileOf(context, moduleName) {
   return (
     iconFileOf(context, moduleName) ??
     headLibraryOf(context, moduleName) ??
     styleCheckOf(context, moduleName) ??
+    appRouterOf(context, moduleName) ??
+    leftOutOf(context, moduleName) ??
     WEB_MODULES[moduleName] ??
     null
   );

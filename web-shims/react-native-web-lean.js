@@ -5,9 +5,9 @@
 // Touchable, TouchableOpacity, TouchableWithoutFeedback, TouchableNativeFeedback, VirtualizedList,
 // YellowBox, Clipboard, Share, Vibration, LayoutAnimation, InteractionManager, AssetRegistry,
 // DeviceEventEmitter, useLocaleContext, findNodeHandle, render, unmountComponentAtNode,
-// unstable_createElement. The app's own `import { X } from 'react-native'` never comes here (Expo's
-// Babel preset sends each to its export's file); a library that starts to use one of these on the
-// web needs its line added back.
+// unstable_createElement, and SectionList (named only inside react-native-web itself). The app's
+// own `import { X } from 'react-native'` never comes here (Expo's Babel preset sends each to its
+// export's file); a library that starts to use one of these on the web needs its line added back.
 
 export { default as processColor } from 'react-native-web/dist/exports/processColor';
 export { default as NativeModules } from 'react-native-web/dist/exports/NativeModules';
@@ -38,7 +38,6 @@ export { default as Modal } from 'react-native-web/dist/exports/Modal';
 export { default as Pressable } from 'react-native-web/dist/exports/Pressable';
 export { default as SafeAreaView } from 'react-native-web/dist/exports/SafeAreaView';
 export { default as ScrollView } from 'react-native-web/dist/exports/ScrollView';
-export { default as SectionList } from 'react-native-web/dist/exports/SectionList';
 export { default as StatusBar } from 'react-native-web/dist/exports/StatusBar';
 export { default as Switch } from 'react-native-web/dist/exports/Switch';
 export { default as Text } from 'react-native-web/dist/exports/Text';

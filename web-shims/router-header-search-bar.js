@@ -1,0 +1,6 @@
+// The web build's stand-in for the navigation header's search bar: the header draws it on the web
+// only after a press on the search button that `headerSearchBarOptions` adds, and the app sets no
+// such option (eslint forbids it and `Stack.SearchBar`).
+const { leftOut } = require('./left-out');
+
+module.exports = { HeaderSearchBar: leftOut('HeaderSearchBar') };

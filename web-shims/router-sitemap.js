@@ -1,0 +1,6 @@
+// The web build's stand-in for the router's generated route index (`/_sitemap`), a developer's
+// page: app.json turns it off (`"sitemap": false`), so the router never draws it, and
+// metro.config.js uses this file only while that setting stands.
+const { leftOut } = require('./left-out');
+
+module.exports = { Sitemap: leftOut('Sitemap'), getNavOptions: leftOut('getNavOptions') };

@@ -1,0 +1,20 @@
+// The web build's stand-in for the router's stack toolbar (an iOS header and bottom toolbar): the
+// app draws no `Stack.Toolbar` (eslint forbids it). The stack only compares its screens' children
+// with `StackToolbar` and assigns it to `Stack.Toolbar`, so a distinct component serves.
+const { leftOut } = require('./left-out');
+
+const NAMES = [
+  'StackToolbar',
+  'appendStackToolbarPropsToOptions',
+  'StackToolbarBadge',
+  'StackToolbarIcon',
+  'StackToolbarLabel',
+  'StackToolbarButton',
+  'StackToolbarMenu',
+  'StackToolbarMenuAction',
+  'StackToolbarSearchBarSlot',
+  'StackToolbarSpacer',
+  'StackToolbarView',
+];
+
+module.exports = Object.fromEntries(NAMES.map((name) => [name, leftOut(name)]));
