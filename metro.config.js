@@ -58,17 +58,17 @@ function appRouterOf(context, moduleName) {
     : null;
 }
 
-// Library modules that pieces the app never uses on the web require (web-shims/left-out-modules.js).
-const LEFT_OUT = require('./web-shims/left-out-modules').map(([origin, request, file]) => ({
-  origin: path.join('node_modules', ...origin.split('/')),
+// Library modules that pieces the app never uses on the web require (web-shims/left-out-modules.js),
+// by the folder of the requiring file, as the bundler caches resolutions.
+const LEFT_OUT = require('./web-shims/left-out-modules').map(([folder, request, file]) => ({
+  folder: path.join(__dirname, 'node_modules', ...folder.split('/')),
   request,
   file: path.join(__dirname, 'web-shims', file),
 }));
 
 function leftOutOf(context, moduleName) {
-  const entry = LEFT_OUT.find(
-    ({ origin, request }) => moduleName === request && context.originModulePath.endsWith(origin),
-  );
+  const folder = path.dirname(context.originModulePath);
+  const entry = LEFT_OUT.find((standIn) => moduleName === standIn.request && folder === standIn.folder);
   return entry ? entry.file : null;
 }
 

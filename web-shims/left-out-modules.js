@@ -1,6 +1,9 @@
-// Library modules that pieces the app never uses on the web require, each keyed on the exact
-// module that requires it: [requiring module, request, stand-in in web-shims/]. metro.config.js
-// resolves each request from its requiring module to the stand-in, for the web only.
+// Library modules that pieces the app never uses on the web require:
+// [folder, request, stand-in in web-shims/, the folder's files that make that request].
+// metro.config.js resolves the request to the stand-in for every file of the folder, on the web
+// only: the bundler caches a resolution per folder and request, so a rule for one file would hold
+// for its neighbours too, whichever resolved first. left-out-modules.test.ts checks the folder's
+// requesting files against the list, so a library update that adds one is seen.
 
 function routerPluginOptions() {
   const { plugins = [] } = require('../app.json').expo;
@@ -8,52 +11,54 @@ function routerPluginOptions() {
   return entry?.[1] ?? {};
 }
 
+const ROUTER = 'expo-router/build';
+const NATIVE = `${ROUTER}/react-navigation/native`;
+const CORE = `${ROUTER}/react-navigation/core`;
+
 module.exports = [
   // The stack's iOS toolbar.
-  ['expo-router/build/layouts/stack-utils/index.js', './toolbar', 'router-stack-toolbar.js'],
-  ['expo-router/build/layouts/stack-utils/StackScreen.js', './toolbar', 'router-stack-toolbar.js'],
+  [`${ROUTER}/layouts/stack-utils`, './toolbar', 'router-stack-toolbar.js', ['StackScreen.js', 'index.js']],
   // The link's iOS preview menu.
-  ['expo-router/build/link/ExpoLink.js', './LinkWithPreview', 'router-link-preview.js'],
+  [`${ROUTER}/link`, './LinkWithPreview', 'router-link-preview.js', ['ExpoLink.js']],
   // The native tabs' trigger.
   [
-    'expo-router/build/layouts/withLayoutContext.js',
+    `${ROUTER}/layouts`,
     '../native-tabs/NativeTabTrigger',
     'router-native-tabs.js',
+    ['withLayoutContext.js'],
   ],
   // The header's search bar.
   [
-    'expo-router/build/react-navigation/elements/Header/Header.js',
+    `${ROUTER}/react-navigation/elements/Header`,
     './HeaderSearchBar',
     'router-header-search-bar.js',
+    ['Header.js'],
   ],
   // The navigation library's static configuration and server container.
-  [
-    'expo-router/build/react-navigation/native/index.js',
-    './createStaticNavigation',
-    'router-static-navigation.js',
-  ],
-  [
-    'expo-router/build/react-navigation/native/index.js',
-    './ServerContainer',
-    'router-static-navigation.js',
-  ],
-  [
-    'expo-router/build/react-navigation/core/index.js',
-    './StaticNavigation',
-    'router-static-navigation.js',
-  ],
+  [NATIVE, './createStaticNavigation', 'router-static-navigation.js', ['index.js']],
+  [NATIVE, './ServerContainer', 'router-static-navigation.js', ['index.js']],
+  [CORE, './StaticNavigation', 'router-static-navigation.js', ['index.js']],
+  // Exports of the navigation library's indexes that nothing in the web build reads.
+  [NATIVE, './NavigationContainer', 'navigation-unused.js', ['createStaticNavigation.js', 'index.js']],
+  ...['./Link', './useLinkTo', './useScrollToTop', './useRoutePath'].map((request) => [
+    NATIVE,
+    request,
+    'navigation-unused.js',
+    ['index.js'],
+  ]),
+  ...['./useFocusEffect', './usePreventRemove', './NavigationIndependentTree', './getFocusedRouteNameFromRoute'].map(
+    (request) => [CORE, request, 'navigation-unused.js', ['index.js']],
+  ),
   // `Animated.SectionList`.
   [
-    'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    'react-native-web/dist/vendor/react-native/Animated',
     './components/AnimatedSectionList',
     'animated-section-list.js',
+    ['Animated.js'],
   ],
-  // The generated route index, while app.json turns it off.
+  // The generated route index, while app.json turns it off (exports.js is the router's index,
+  // which the web build does not use: see expo-router-app.js).
   ...(routerPluginOptions().sitemap === false
-    ? ['expo-router/build/ExpoRoot.js', 'expo-router/build/getRoutes.js'].map((origin) => [
-        origin,
-        './views/Sitemap',
-        'router-sitemap.js',
-      ])
+    ? [[ROUTER, './views/Sitemap', 'router-sitemap.js', ['ExpoRoot.js', 'exports.js', 'getRoutes.js']]]
     : []),
 ];

@@ -2,16 +2,16 @@
 // a name the real module exports would hand its importer `undefined` on the web only, where no unit
 // test runs; so each is held to the real module's exports, read from the installed library.
 /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins are CommonJS files, loaded by name */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const LEFT_OUT = require('./left-out-modules') as [string, string, string][];
+const LEFT_OUT = require('./left-out-modules') as [string, string, string, string[]][];
 const APP_ROUTER_NAMES = require('./expo-router-app-names') as string[];
 
 const NODE_MODULES = path.join(__dirname, '..', 'node_modules');
 
-function realFileOf(origin: string, request: string): string {
-  return require.resolve(request, { paths: [path.dirname(path.join(NODE_MODULES, origin))] });
+function realFileOf(folder: string, request: string): string {
+  return require.resolve(request, { paths: [path.join(NODE_MODULES, folder)] });
 }
 
 /** The names a compiled CommonJS or ES module exports, read from its text. */
@@ -25,23 +25,28 @@ function exportedNames(file: string): string[] {
   return [...names].sort();
 }
 
-describe.each(LEFT_OUT)('%s requiring %s', (origin, request, standInFile) => {
+describe.each(LEFT_OUT)('%s requesting %s', (folder, request, standInFile, requiredBy) => {
   const standIn = require(`./${standInFile}`) as Record<string, unknown>;
 
-  it('is still required that way by the library', () => {
-    const text = readFileSync(path.join(NODE_MODULES, origin), 'utf8');
-    expect(text).toMatch(new RegExp(`(require\\(|from )["']${request.replace(/[./]/g, '\\$&')}["']`));
+  it('is requested by the listed files of the folder and no others', () => {
+    const quoted = request.replace(/[./]/g, '\\$&');
+    const requesting = new RegExp(`(require\\(|from )["']${quoted}["']`);
+    const dir = path.join(NODE_MODULES, folder);
+    const files = readdirSync(dir).filter(
+      (name) => /\.(c|m)?js$/.test(name) && requesting.test(readFileSync(path.join(dir, name), 'utf8')),
+    );
+    expect(files.sort()).toEqual([...requiredBy].sort());
   });
 
   it(`has a stand-in (${standInFile}) for every name the real module exports`, () => {
-    const real = exportedNames(realFileOf(origin, request));
+    const real = exportedNames(realFileOf(folder, request));
     expect(real.length).toBeGreaterThan(0);
     expect(real.filter((name) => !(name in standIn))).toEqual([]);
   });
 });
 
 describe('a left-out piece', () => {
-  const pieces = LEFT_OUT.flatMap(([, , file]) =>
+  const pieces = [...new Set(LEFT_OUT.map(([, , file]) => file))].flatMap((file) =>
     Object.entries(require(`./${file}`) as Record<string, unknown>)
       .filter(([name, value]) => typeof value === 'function' && name !== 'isNativeTabTrigger')
       .map(([name, value]) => [`${file} ${name}`, value as (props: object) => unknown] as const),
@@ -71,5 +76,42 @@ describe("the app's expo-router on the web", () => {
   it.each(APP_ROUTER_NAMES.filter((name) => !TYPE_ONLY.has(name)))('gives the router’s own %s', (name) => {
     expect(lean[name]).toBeDefined();
     expect(lean[name]).toBe(real[name]);
+  });
+});
+
+describe("the navigation library's indexes in the web build", () => {
+  const BUILD = path.join(NODE_MODULES, 'expo-router', 'build');
+  const INDEXES = ['native', 'core'].map((name) => path.join(BUILD, 'react-navigation', name));
+  const indexStandIns = LEFT_OUT.filter(
+    ([folder, , , requiredBy]) => /react-navigation\/(native|core)$/.test(folder) && requiredBy.includes('index.js'),
+  );
+  const leftOutNames = new Set(indexStandIns.flatMap(([, , file]) => Object.keys(require(`./${file}`))));
+  // Router modules that read one of those names through an index but never enter the web build:
+  // the left-out modules themselves, and the server renderer (the web output is a single page).
+  const leftOutFiles = new Set(indexStandIns.map(([folder, request]) => realFileOf(folder, request)));
+  const NEVER_ON_THE_WEB = new Set(['static/html.js ServerContainer']);
+
+  function routerFiles(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return routerFiles(full);
+      return entry.name.endsWith('.js') ? [full] : [];
+    });
+  }
+
+  it('are read by no router module for a name they leave out', () => {
+    const reads: string[] = [];
+    for (const file of routerFiles(BUILD).filter((routerFile) => !leftOutFiles.has(routerFile))) {
+      const text = readFileSync(file, 'utf8');
+      for (const [, binding, request] of text.matchAll(/(\w+) = (?:__importStar\()?require\("(\.[^"]*)"\)/g)) {
+        if (!INDEXES.includes(path.resolve(path.dirname(file), request))) continue;
+        for (const [, name] of text.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))) {
+          const read = `${path.relative(BUILD, file)} ${name}`;
+          if (leftOutNames.has(name) && !NEVER_ON_THE_WEB.has(read)) reads.push(read);
+        }
+      }
+    }
+    expect(leftOutNames.size).toBeGreaterThan(0);
+    expect(reads).toEqual([]);
   });
 });
