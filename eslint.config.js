@@ -7,6 +7,10 @@ const LEFT_OUT_MEMBERS = [
   ['Stack', 'Toolbar'],
   ['Stack', 'SearchBar'],
   ['Animated', 'SectionList'],
+  ['Link', 'Preview'],
+  ['Link', 'Menu'],
+  ['Link', 'Trigger'],
+  ['Link', 'MenuAction'],
 ];
 
 // Expo's TypeScript rules cover .ts and .tsx only; the stand-in and the browser tests are .mts.

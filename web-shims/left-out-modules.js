@@ -20,6 +20,15 @@ module.exports = [
   [`${ROUTER}/layouts/stack-utils`, './toolbar', 'router-stack-toolbar.js', ['StackScreen.js', 'index.js']],
   // The link's iOS preview menu.
   [`${ROUTER}/link`, './LinkWithPreview', 'router-link-preview.js', ['ExpoLink.js']],
+  // The link's iOS preview and menu parts.
+  [
+    `${ROUTER}/link`,
+    './elements',
+    'router-link-elements.js',
+    ['ExpoLink.js', 'Link.js', 'LinkWithPreview.js'],
+  ],
+  // The data-loader hook (server data for a route).
+  [`${ROUTER}/hooks`, './useLoaderData', 'router-loader-data.js', ['index.js']],
   // The native tabs' trigger.
   [
     `${ROUTER}/layouts`,

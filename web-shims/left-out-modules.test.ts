@@ -79,17 +79,18 @@ describe("the app's expo-router on the web", () => {
   });
 });
 
-describe("the navigation library's indexes in the web build", () => {
+describe("the router's indexes in the web build", () => {
   const BUILD = path.join(NODE_MODULES, 'expo-router', 'build');
-  const INDEXES = ['native', 'core'].map((name) => path.join(BUILD, 'react-navigation', name));
-  const indexStandIns = LEFT_OUT.filter(
-    ([folder, , , requiredBy]) => /react-navigation\/(native|core)$/.test(folder) && requiredBy.includes('index.js'),
-  );
+  // Stand-ins for exports that only an index re-exports: the names they hold must be read by nobody.
+  const UNREAD = ['navigation-unused.js', 'router-static-navigation.js', 'router-loader-data.js'];
+  const indexStandIns = LEFT_OUT.filter(([, , file]) => UNREAD.includes(file));
+  const INDEXES = new Set(indexStandIns.map(([folder]) => path.join(NODE_MODULES, folder)));
   const leftOutNames = new Set(indexStandIns.flatMap(([, , file]) => Object.keys(require(`./${file}`))));
-  // Router modules that read one of those names through an index but never enter the web build:
-  // the left-out modules themselves, and the server renderer (the web output is a single page).
+  // Router modules that never enter the web build: the left-out modules themselves, the router's
+  // own index (the app's is web-shims/expo-router-app.js) and the server renderer (the web output
+  // is a single page).
   const leftOutFiles = new Set(indexStandIns.map(([folder, request]) => realFileOf(folder, request)));
-  const NEVER_ON_THE_WEB = new Set(['static/html.js ServerContainer']);
+  const NEVER_ON_THE_WEB = new Set(['index.js', 'exports.js', 'static/html.js'].map((file) => path.join(BUILD, file)));
 
   function routerFiles(dir: string): string[] {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -99,15 +100,16 @@ describe("the navigation library's indexes in the web build", () => {
     });
   }
 
-  it('are read by no router module for a name they leave out', () => {
+  it('are read by no module of the web build for a name they leave out', () => {
     const reads: string[] = [];
-    for (const file of routerFiles(BUILD).filter((routerFile) => !leftOutFiles.has(routerFile))) {
+    const onTheWeb = routerFiles(BUILD).filter((file) => !leftOutFiles.has(file) && !NEVER_ON_THE_WEB.has(file));
+    for (const file of onTheWeb) {
       const text = readFileSync(file, 'utf8');
       for (const [, binding, request] of text.matchAll(/(\w+) = (?:__importStar\()?require\("(\.[^"]*)"\)/g)) {
-        if (!INDEXES.includes(path.resolve(path.dirname(file), request))) continue;
+        if (!INDEXES.has(path.resolve(path.dirname(file), request))) continue;
         for (const [, name] of text.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))) {
           const read = `${path.relative(BUILD, file)} ${name}`;
-          if (leftOutNames.has(name) && !NEVER_ON_THE_WEB.has(read)) reads.push(read);
+          if (leftOutNames.has(name)) reads.push(read);
         }
       }
     }
