@@ -13,6 +13,7 @@ import {
   pickSafeServerMessage,
   type JsonRecord,
 } from './json';
+import { LOGIN_EXPIRED_MESSAGE, LOGIN_NEEDED_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './messages';
 import { postMultipart } from './multipart';
 import { ApiError, apiGet, apiPost } from './request';
 
@@ -104,12 +105,12 @@ export type ImageHistoryDetail = ImageRecord & { analysisResult: ImageAnalysisRe
 export type PhotoAnalysisReply = { result: ImageAnalysisResult; usage: Usage | null };
 
 export const AI_TEXTS = {
-  noToken: '로그인이 필요한 기능입니다. 로그인 후 다시 시도해주세요.',
-  sessionExpired: '로그인이 만료되었습니다. 다시 로그인한 뒤 시도해주세요.',
+  noToken: LOGIN_NEEDED_MESSAGE,
+  sessionExpired: LOGIN_EXPIRED_MESSAGE,
   timeout: '답변이 오래 걸려 연결을 종료했어요. 잠시 후 다시 시도해주세요.',
   photoTimeout: '분석 시간이 초과되었어요. 다시 시도해 주세요.',
   network: '네트워크에 연결하지 못했어요. 연결 상태를 확인해주세요.',
-  unreadable: '서버 응답 형식을 이해할 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
+  unreadable: UNREADABLE_ANSWER_MESSAGE,
   chatFallback: '답변을 받지 못했어요. 잠시 후 다시 시도해주세요.',
   infoFallback: '정보를 불러오지 못했어요. 잠시 후 다시 시도해주세요.',
   photoFallback: '사진을 분석하지 못했어요. 잠시 후 다시 시도해 주세요.',

@@ -13,13 +13,13 @@ import {
 } from './json';
 import {
   LOOKUP_TIMEOUT_MS,
-  UNREADABLE_LOOKUP_MESSAGE,
   lookupFailure,
   lookupMessages,
   readList,
   refusedAnswer,
   type RecordId,
 } from './lookup';
+import { UNREADABLE_ANSWER_MESSAGE } from './messages';
 import { ApiError, apiGet } from './request';
 
 export type Nutrition = {
@@ -141,7 +141,7 @@ export async function fetchDailyMeal({
     }
     return lookupFailure(error, MESSAGES);
   }
-  if (!isRecord(answer)) return { ok: false, message: UNREADABLE_LOOKUP_MESSAGE };
+  if (!isRecord(answer)) return { ok: false, message: UNREADABLE_ANSWER_MESSAGE };
   if (answer.ok !== true) return { ok: false, message: refusedAnswer(answer, NO_MEAL), noMeal: true };
   return { ok: true, data: readDailyMeal(answer.data, date) };
 }

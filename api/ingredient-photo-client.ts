@@ -19,6 +19,7 @@ import {
   type ApiResult,
   type JsonRecord,
 } from './json';
+import { LOGIN_EXPIRED_MESSAGE, LOGIN_NEEDED_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './messages';
 import { postMultipart } from './multipart';
 import { ApiError, apiDelete, apiGet } from './request';
 
@@ -72,9 +73,6 @@ export type IngredientUploadImage = { uri: string; mimeType?: string | null };
 const UPLOAD_TIMEOUT_MS = 60000;
 const LOAD_TIMEOUT_MS = 15000;
 
-const NO_LOGIN = '로그인이 필요한 기능입니다. 로그인 후 다시 시도해주세요.';
-const UNREADABLE = '서버 응답 형식을 이해할 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.';
-const EXPIRED = '로그인이 만료되었습니다. 다시 로그인한 뒤 시도해주세요.';
 const NO_PICTURE = '등록할 사진을 먼저 선택해주세요.';
 const TOO_MANY = `사진은 최대 ${INGREDIENT_MAX_PHOTOS}장까지 등록할 수 있습니다.`;
 
@@ -93,7 +91,7 @@ const UPLOAD_MESSAGES: MessageTable = {
   generic: '사진을 저장하지 못했습니다. 잠시 후 다시 시도해주세요.',
   statuses: {
     400: '사진을 저장하지 못했습니다. 잠시 후 다시 시도해주세요.',
-    401: EXPIRED,
+    401: LOGIN_EXPIRED_MESSAGE,
     403: '식자재 사진을 등록할 권한이 없습니다. 관리자에게 문의해주세요.',
     404: '식자재 사진 저장 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
     413: '사진 용량이 너무 큽니다. 다시 촬영해 등록해주세요.',
@@ -112,7 +110,7 @@ const LOAD_MESSAGES: MessageTable = {
   generic: '식자재 촬영 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
   statuses: {
     400: '식자재 촬영 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
-    401: EXPIRED,
+    401: LOGIN_EXPIRED_MESSAGE,
     403: '식자재 사진을 조회할 권한이 없습니다. 관리자에게 문의해주세요.',
     404: '식자재 촬영 조회 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
     429: '요청이 많아 조회가 지연되고 있습니다. 잠시 후 다시 시도해주세요.',
@@ -129,7 +127,7 @@ const DELETE_MESSAGES: MessageTable = {
   generic: '식자재를 삭제하지 못했습니다. 잠시 후 다시 시도해주세요.',
   statuses: {
     400: '식자재를 삭제하지 못했습니다. 잠시 후 다시 시도해주세요.',
-    401: EXPIRED,
+    401: LOGIN_EXPIRED_MESSAGE,
     403: '식자재를 삭제할 권한이 없습니다. 관리자에게 문의해주세요.',
     404: '이미 삭제되었거나 찾을 수 없는 식자재입니다.',
     429: '요청이 많아 삭제가 지연되고 있습니다. 잠시 후 다시 시도해주세요.',
@@ -151,7 +149,7 @@ function messageOfError(error: ApiError, table: MessageTable): string {
   if (error.code === 'aborted') return table.aborted;
   if (error.code === 'timeout') return table.timeout;
   if (error.code === 'network') return table.network;
-  if (error.code === 'parse') return UNREADABLE;
+  if (error.code === 'parse') return UNREADABLE_ANSWER_MESSAGE;
   if (typeof error.status === 'number') {
     return pickSafeServerMessage(error.body) ?? table.statuses[error.status] ?? table.generic;
   }
@@ -176,7 +174,7 @@ async function send(
   } catch (error) {
     return failureOf(error, table);
   }
-  if (!isRecord(answer)) return { ok: false, message: UNREADABLE };
+  if (!isRecord(answer)) return { ok: false, message: UNREADABLE_ANSWER_MESSAGE };
   if (answer.ok !== true) return { ok: false, message: pickSafeServerMessage(answer) ?? table.generic };
   return { ok: true, data: answer.data };
 }
@@ -279,7 +277,7 @@ export async function uploadIngredientPhoto({
   accessToken,
   signal,
 }: UploadIngredientPhotoInput): Promise<ApiResult<IngredientPhoto>> {
-  if (!accessToken) return { ok: false, message: NO_LOGIN, unauthorized: true };
+  if (!accessToken) return { ok: false, message: LOGIN_NEEDED_MESSAGE, unauthorized: true };
   if (images.length === 0) return { ok: false, message: NO_PICTURE };
   if (images.length > INGREDIENT_MAX_PHOTOS) return { ok: false, message: TOO_MANY };
   const envelope = await send(UPLOAD_MESSAGES, () =>
@@ -296,7 +294,7 @@ export async function uploadIngredientPhoto({
     }),
   );
   if (!envelope.ok) return envelope;
-  if (!isRecord(envelope.data)) return { ok: false, message: UNREADABLE };
+  if (!isRecord(envelope.data)) return { ok: false, message: UNREADABLE_ANSWER_MESSAGE };
   return { ok: true, data: readIngredientPhoto(envelope.data, photoDate) };
 }
 
@@ -312,7 +310,7 @@ export async function fetchIngredientPhotos({
   accessToken,
   signal,
 }: FetchIngredientPhotosInput): Promise<ApiResult<IngredientDayResult>> {
-  if (!accessToken) return { ok: false, message: NO_LOGIN, unauthorized: true };
+  if (!accessToken) return { ok: false, message: LOGIN_NEEDED_MESSAGE, unauthorized: true };
   const envelope = await send(LOAD_MESSAGES, () => listRequest({ date }, accessToken, signal));
   if (!envelope.ok) return envelope;
   return { ok: true, data: readIngredientDay(envelope.data, date) };
@@ -325,7 +323,7 @@ export async function fetchRecentIngredientPhotos({
   accessToken,
   signal,
 }: FetchRecentIngredientPhotosInput): Promise<ApiResult<IngredientPhoto[]>> {
-  if (!accessToken) return { ok: false, message: NO_LOGIN, unauthorized: true };
+  if (!accessToken) return { ok: false, message: LOGIN_NEEDED_MESSAGE, unauthorized: true };
   const envelope = await send(LOAD_MESSAGES, () => listRequest({ limit }, accessToken, signal));
   if (!envelope.ok) return envelope;
   const data = envelope.data;
@@ -341,7 +339,7 @@ export async function deleteIngredientPhoto({
   accessToken,
   signal,
 }: DeleteIngredientPhotoInput): Promise<DeleteIngredientPhotoResult> {
-  if (!accessToken) return { ok: false, message: NO_LOGIN, unauthorized: true };
+  if (!accessToken) return { ok: false, message: LOGIN_NEEDED_MESSAGE, unauthorized: true };
   const envelope = await send(DELETE_MESSAGES, () =>
     apiDelete(adminIngredientPhotoPath(id), { accessToken, signal, timeoutMs: LOAD_TIMEOUT_MS }),
   );

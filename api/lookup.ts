@@ -6,6 +6,7 @@ import {
   type ApiResult,
   type JsonRecord,
 } from './json';
+import { LOGIN_EXPIRED_MESSAGE, LOGIN_NEEDED_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './messages';
 import { ApiError, apiGet, type RequestOptions } from './request';
 
 /** An id as the service sends it: a number or a text. */
@@ -21,9 +22,6 @@ export type LookupMessages = {
 };
 
 export const LOOKUP_TIMEOUT_MS = 15000;
-export const LOGIN_NEEDED_MESSAGE = '로그인이 필요한 기능입니다. 로그인 후 다시 시도해주세요.';
-export const UNREADABLE_LOOKUP_MESSAGE =
-  '서버 응답 형식을 이해할 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.';
 const ABORTED_MESSAGE = '조회를 취소했습니다.';
 const TIMEOUT_MESSAGE = '조회가 지연되고 있습니다. 다시 시도해주세요.';
 
@@ -46,7 +44,7 @@ export function lookupMessages(own: LookupTexts): LookupMessages {
     generic: own.generic,
     statuses: {
       400: own.generic,
-      401: '로그인이 만료되었습니다. 다시 로그인한 뒤 시도해주세요.',
+      401: LOGIN_EXPIRED_MESSAGE,
       403: own.forbidden,
       404: own.notFound,
       429: '요청이 많아 조회가 지연되고 있습니다. 잠시 후 다시 시도해주세요.',
@@ -66,7 +64,7 @@ export function messageOfLookupError(error: ApiError, messages: LookupMessages):
     case 'network':
       return messages.network;
     case 'parse':
-      return UNREADABLE_LOOKUP_MESSAGE;
+      return UNREADABLE_ANSWER_MESSAGE;
     default:
       break;
   }
@@ -118,7 +116,7 @@ export async function fetchSignedInLookup<T>({
   } catch (error) {
     return lookupFailure(error, messages);
   }
-  if (!isRecord(answer)) return { ok: false, message: UNREADABLE_LOOKUP_MESSAGE };
+  if (!isRecord(answer)) return { ok: false, message: UNREADABLE_ANSWER_MESSAGE };
   if (answer.ok !== true) return { ok: false, message: refusedAnswer(answer, messages.generic) };
   return { ok: true, data: read(answer.data) };
 }

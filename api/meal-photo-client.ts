@@ -16,6 +16,7 @@ import {
   pick,
   pickSafeServerMessage,
 } from './json';
+import { LOGIN_EXPIRED_MESSAGE, LOGIN_NEEDED_MESSAGE } from './messages';
 import { postMultipart } from './multipart';
 import { ApiError, apiGet } from './request';
 
@@ -95,7 +96,6 @@ const DAY_LOAD_TIMEOUT_MS = 15000;
 const UPLOAD_AGE_GROUP = '2';
 const UPLOAD_MENU_TYPE = '0';
 
-const LOGIN_NEEDED = '로그인이 필요한 기능입니다. 로그인 후 다시 시도해주세요.';
 const UNREADABLE_ANSWER = '서버 응답을 해석하지 못했습니다. 저장 여부를 다시 확인해주세요.';
 const IMAGE_UNREADABLE = '이미지를 읽지 못했습니다. 다시 선택해주세요.';
 
@@ -115,7 +115,7 @@ const UPLOAD_MESSAGES: MessageTable = {
   generic: '사진을 저장하지 못했습니다. 잠시 후 다시 시도해주세요.',
   statuses: {
     400: '사진을 저장하지 못했습니다. 다시 촬영하거나 다른 사진으로 시도해주세요.',
-    401: '로그인이 만료되었습니다. 다시 로그인한 뒤 시도해주세요.',
+    401: LOGIN_EXPIRED_MESSAGE,
     403: '배식 사진을 등록할 권한이 없습니다. 관리자에게 문의해주세요.',
     404: '배식 사진 저장 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
     413: '사진 용량이 너무 큽니다. 다시 촬영하거나 다른 사진으로 시도해주세요.',
@@ -137,7 +137,7 @@ const DAY_LOAD_MESSAGES: MessageTable = {
   generic: '촬영 현황을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
   statuses: {
     400: '촬영 현황을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
-    401: '로그인이 만료되었습니다. 다시 로그인한 뒤 시도해주세요.',
+    401: LOGIN_EXPIRED_MESSAGE,
     403: '배식 사진을 조회할 권한이 없습니다. 관리자에게 문의해주세요.',
     404: '촬영 현황 조회 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
     429: '요청이 많아 조회가 지연되고 있습니다. 잠시 후 다시 시도해주세요.',
@@ -332,7 +332,7 @@ export async function uploadMealPhoto({
   signal,
 }: UploadMealPhotoInput): Promise<MealPhotoResult<MealUploadResult>> {
   if (!image.uri) return { ok: false, message: IMAGE_UNREADABLE };
-  if (!accessToken) return { ok: false, message: LOGIN_NEEDED, unauthorized: true };
+  if (!accessToken) return { ok: false, message: LOGIN_NEEDED_MESSAGE, unauthorized: true };
   const type = image.mimeType || 'image/jpeg';
   let answer: unknown;
   try {
@@ -366,7 +366,7 @@ export async function fetchMealPhotos({
   accessToken,
   signal,
 }: FetchMealPhotosInput): Promise<MealPhotoResult<MealDayResult>> {
-  if (!accessToken) return { ok: false, message: LOGIN_NEEDED, unauthorized: true };
+  if (!accessToken) return { ok: false, message: LOGIN_NEEDED_MESSAGE, unauthorized: true };
   let answer: unknown;
   try {
     answer = await apiGet(ENDPOINTS.adminMealPhotos, {

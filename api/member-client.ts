@@ -9,13 +9,12 @@ import {
   type ApiResult,
 } from './json';
 import {
-  LOGIN_NEEDED_MESSAGE,
   LOOKUP_TIMEOUT_MS,
   lookupFailure,
   refusedAnswer,
-  UNREADABLE_LOOKUP_MESSAGE,
   type LookupMessages,
 } from './lookup';
+import { LOGIN_EXPIRED_MESSAGE, LOGIN_NEEDED_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './messages';
 import { apiGet, apiPost } from './request';
 
 export type MemberId = number | string;
@@ -43,7 +42,6 @@ export type MemberCallOptions = {
 
 const ABORTED_TEXT = '요청을 취소했습니다.';
 const TIMEOUT_TEXT = '서버 응답이 지연되고 있습니다. 잠시 후 다시 시도해주세요.';
-const EXPIRED_TEXT = '로그인이 만료되었습니다. 다시 로그인한 뒤 시도해주세요.';
 
 const LIST_SERVER_TEXT = '서버에서 승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
 export const LIST_TEXTS: LookupMessages = {
@@ -53,7 +51,7 @@ export const LIST_TEXTS: LookupMessages = {
   generic: '승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
   statuses: {
     400: '승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.',
-    401: EXPIRED_TEXT,
+    401: LOGIN_EXPIRED_MESSAGE,
     403: '가입 승인을 관리할 권한이 없습니다. 관리자에게 문의해주세요.',
     404: '승인 관리 경로를 찾을 수 없습니다. 앱을 최신 버전으로 업데이트해주세요.',
     429: '요청이 많아 조회가 지연되고 있습니다. 잠시 후 다시 시도해주세요.',
@@ -71,7 +69,7 @@ export const DECISION_TEXTS: LookupMessages = {
   generic: '요청을 처리하지 못했습니다. 잠시 후 다시 시도해주세요.',
   statuses: {
     400: '요청을 처리하지 못했습니다. 잠시 후 다시 시도해주세요.',
-    401: EXPIRED_TEXT,
+    401: LOGIN_EXPIRED_MESSAGE,
     403: '이 신청을 처리할 권한이 없습니다.',
     404: '해당 가입 신청을 찾을 수 없습니다. 목록을 새로고침해주세요.',
     409: '이미 처리된 가입 신청입니다. 목록을 새로고침해주세요.',
@@ -123,7 +121,7 @@ async function send(
     return lookupFailure(error, texts);
   }
   if (!isRecord(answer)) {
-    return { ok: false, message: UNREADABLE_LOOKUP_MESSAGE };
+    return { ok: false, message: UNREADABLE_ANSWER_MESSAGE };
   }
   if (answer.ok !== true) {
     return { ok: false, message: refusedAnswer(answer, texts.generic) };

@@ -11,9 +11,9 @@ import {
 import {
   LOOKUP_TIMEOUT_MS,
   messageOfLookupError,
-  UNREADABLE_LOOKUP_MESSAGE,
   type LookupMessages,
 } from './lookup';
+import { UNREADABLE_ANSWER_MESSAGE } from './messages';
 import { ApiError, apiGet } from './request';
 
 export type NurseryId = number | string;
@@ -122,12 +122,12 @@ function readList<T>(
   toItem: (value: unknown) => T | null,
 ): ApiResult<T[]> {
   if (!isRecord(answer)) {
-    return { ok: false, message: UNREADABLE_LOOKUP_MESSAGE };
+    return { ok: false, message: UNREADABLE_ANSWER_MESSAGE };
   }
   const holder = isRecord(answer.data) ? answer.data : answer;
   const list = holder[member];
   if (!Array.isArray(list)) {
-    return { ok: false, message: UNREADABLE_LOOKUP_MESSAGE };
+    return { ok: false, message: UNREADABLE_ANSWER_MESSAGE };
   }
   const items: T[] = [];
   for (const element of list) {
