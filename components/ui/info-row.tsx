@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '../../theme';
@@ -12,18 +13,22 @@ export type InfoRowProps = {
   value?: string;
   icon?: IoniconName;
   showDivider?: boolean;
+  /** Drawn in place of the value text, for a value that is more than a text (chips, say). */
+  children?: ReactNode;
 };
 
-export function InfoRow({ label, value, icon, showDivider = false }: InfoRowProps) {
+export function InfoRow({ label, value, icon, showDivider = false, children }: InfoRowProps) {
   return (
     <View style={[styles.row, showDivider && styles.divider]}>
       {icon ? (
         <Ionicons aria-hidden name={icon} size={ICON_SIZE} color={colors.label.neutral} />
       ) : null}
       <Text style={styles.label}>{label}</Text>
-      <Text numberOfLines={2} style={styles.value}>
-        {value ? value : '-'}
-      </Text>
+      {children ?? (
+        <Text numberOfLines={2} style={styles.value}>
+          {value ? value : '-'}
+        </Text>
+      )}
     </View>
   );
 }

@@ -38,25 +38,23 @@ export function IngredientAnalysisResultCard({ result }: IngredientAnalysisResul
         {rows.map(([label, value]) => (
           <InfoRow key={label} label={label} value={value} showDivider />
         ))}
-        <View style={[styles.row, styles.divider]}>
-          <Text style={styles.label}>인증 정보</Text>
-          {result.certifications.length > 0 ? (
+        {result.certifications.length > 0 ? (
+          <InfoRow label="인증 정보" showDivider>
             <View style={styles.chips}>
               {result.certifications.map((name, index) => (
                 <Chip key={`${name}-${index}`} label={name} tone="success" />
               ))}
             </View>
-          ) : (
-            <Text style={styles.value}>{missingValueText(result, 'certifications')}</Text>
-          )}
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.label}>분석 신뢰도</Text>
+          </InfoRow>
+        ) : (
+          <InfoRow label="인증 정보" value={missingValueText(result, 'certifications')} showDivider />
+        )}
+        <InfoRow label="분석 신뢰도">
           <View style={styles.confidence}>
             <Text style={styles.percent}>{formatConfidence(result.confidence)}</Text>
             {result.needsReview ? <Chip label={NEEDS_REVIEW_TEXT} tone="primary" /> : null}
           </View>
-        </View>
+        </InfoRow>
       </View>
       {result.summary ? (
         <View style={[styles.band, styles.summaryBand]}>
@@ -96,28 +94,6 @@ const styles = StyleSheet.create({
   },
   rows: {
     paddingHorizontal: spacing.lg,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    minHeight: 48,
-    paddingVertical: spacing.md,
-  },
-  divider: {
-    borderBottomWidth: 1,
-    borderBottomColor: colors.background.alternative,
-  },
-  label: {
-    ...typography.bodySm,
-    color: colors.label.neutral,
-  },
-  value: {
-    ...typography.bodySm,
-    fontWeight: '600',
-    color: colors.label.strong,
-    flex: 1,
-    textAlign: 'right',
   },
   chips: {
     flex: 1,
