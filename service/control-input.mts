@@ -58,3 +58,46 @@ export function readUploadOutcomeDetails(
   }
   return null;
 }
+
+/** Sends an "error" upload outcome's forced failure, noting its status on the attempt. */
+export function sendForcedUploadFailure(
+  reply: FastifyReply,
+  attempt: { status: number },
+  details: UploadOutcomeDetails,
+): FastifyReply {
+  attempt.status = details.status ?? 500;
+  const failure: Record<string, unknown> = { ok: false, code: details.code ?? 'UPLOAD_FAILED' };
+  if (details.message !== undefined) failure.message = details.message;
+  return reply.code(attempt.status).send(failure);
+}
+
+export const AI_PENDING = 1;
+export const AI_DONE = 2;
+export const AI_FAILED = 3;
+
+export type AiAnswer<R> = { aiStatus: number; reading: R | null };
+
+/**
+ * What an upload answers under its outcome, and what the lists keep of it afterwards: a pending
+ * answer may have settled as done or failed meanwhile.
+ */
+export function uploadAiAnswer<R>(
+  control: (UploadOutcomeDetails & { outcome: string }) | null,
+  notRecognisedOutcome: string,
+  readings: { done: R; notRecognised: () => R },
+): { answered: AiAnswer<R>; kept: AiAnswer<R> } {
+  const done: AiAnswer<R> = { aiStatus: AI_DONE, reading: readings.done };
+  const failed: AiAnswer<R> = { aiStatus: AI_FAILED, reading: null };
+  const outcome = control?.outcome ?? 'done';
+  const answered =
+    outcome === 'done'
+      ? done
+      : outcome === notRecognisedOutcome
+        ? { aiStatus: AI_DONE, reading: readings.notRecognised() }
+        : outcome === 'failed'
+          ? failed
+          : { aiStatus: AI_PENDING, reading: null };
+  const settled = outcome === 'pending' ? control?.settleAs : undefined;
+  const kept = settled === 'done' ? done : settled === 'failed' ? failed : answered;
+  return { answered, kept };
+}

@@ -1,7 +1,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { imageSize } from 'image-size';
 import { asText, authenticate, baseUrlOf, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
-import { badControl, httpErrorStatus, readUploadOutcomeDetails, record } from './control-input.mjs';
+import {
+  AI_DONE,
+  AI_FAILED,
+  AI_PENDING,
+  badControl,
+  httpErrorStatus,
+  readUploadOutcomeDetails,
+  record,
+  sendForcedUploadFailure,
+  uploadAiAnswer,
+} from './control-input.mjs';
 import { DEMO_NURSERIES } from './demo-accounts.js';
 import { checkImage, serveStoredImages, type CheckedImage } from './images.mjs';
 import { renderIngredientPackage } from './ingredient-images.mjs';
@@ -17,9 +27,6 @@ const INGREDIENTS_PATH = '/dorvan/admin/ingredient-photos';
 export const INGREDIENT_MEDIA_PREFIX = '/media/ingredient-photos/';
 export const MAX_INGREDIENT_IMAGES = 3;
 export const MAX_INGREDIENT_LIST_LIMIT = 50;
-const AI_DONE = 2;
-const AI_FAILED = 3;
-const AI_PENDING = 1;
 
 export interface StoredIngredientImage {
   /** The random file name the picture is served under. */
@@ -286,31 +293,14 @@ export function registerIngredientPhotoRoutes(app: FastifyInstance, ctx: Service
     store.nextUpload = null;
     await wait(control?.delayMs ?? 0);
 
-    if (control?.outcome === 'error') {
-      const status = control.status ?? 500;
-      attempt.status = status;
-      const failure: Record<string, unknown> = { ok: false, code: control.code ?? 'UPLOAD_FAILED' };
-      if (control.message !== undefined) failure.message = control.message;
-      return reply.code(status).send(failure);
-    }
+    if (control?.outcome === 'error') return sendForcedUploadFailure(reply, attempt, control);
 
-    const outcome = control?.outcome ?? 'done';
     const reading =
       control?.variant !== undefined ? readingForLabel(control.variant) : readIngredientImages(images.map((i) => i.bytes));
-    const answered =
-      outcome === 'done'
-        ? { aiStatus: AI_DONE, reading }
-        : outcome === 'not_ingredient'
-          ? { aiStatus: AI_DONE, reading: notIngredientReading() }
-          : outcome === 'failed'
-            ? { aiStatus: AI_FAILED, reading: null }
-            : { aiStatus: AI_PENDING, reading: null };
-    const kept =
-      outcome === 'pending' && control?.settleAs === 'done'
-        ? { aiStatus: AI_DONE, reading }
-        : outcome === 'pending' && control?.settleAs === 'failed'
-          ? { aiStatus: AI_FAILED, reading: null }
-          : answered;
+    const { answered, kept } = uploadAiAnswer(control, 'not_ingredient', {
+      done: reading,
+      notRecognised: notIngredientReading,
+    });
 
     const stored: StoredIngredientImage[] = accepted.map(({ bytes, fileName, image }) => ({
       name: storeImage(store, bytes, image.contentType, image.extension),

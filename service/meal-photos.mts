@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { notMealReading, readMealPhoto, type MealSlot } from './ai-reading.mjs';
 import { authenticate, baseUrlOf, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
+import { sendForcedUploadFailure, uploadAiAnswer } from './control-input.mjs';
 import { checkImage, declaredFormat, serveStoredImages, type ImageRefusal } from './images.mjs';
 import type { MessageKey } from './messages.mjs';
 import { describeReceivedFile, readMultipartBody } from './multipart-upload.mjs';
@@ -147,30 +148,12 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
     ctx.state.controls.nextUpload = null;
     await wait(control?.delayMs ?? 0);
 
-    if (control?.outcome === 'error') {
-      const status = control.status ?? 500;
-      attempt.status = status;
-      const failure: Record<string, unknown> = { ok: false, code: control.code ?? 'UPLOAD_FAILED' };
-      if (control.message !== undefined) failure.message = control.message;
-      return reply.code(status).send(failure);
-    }
+    if (control?.outcome === 'error') return sendForcedUploadFailure(reply, attempt, control);
 
-    const outcome = control?.outcome ?? 'done';
-    const reading = readMealPhoto(image.bytes, slot);
-    const answered =
-      outcome === 'done'
-        ? { status: 2, result: reading }
-        : outcome === 'not_meal'
-          ? { status: 2, result: notMealReading() }
-          : outcome === 'failed'
-            ? { status: 3, result: null }
-            : { status: 1, result: null };
-    const kept =
-      outcome === 'pending' && control?.settleAs === 'done'
-        ? { status: 2, result: reading }
-        : outcome === 'pending' && control?.settleAs === 'failed'
-          ? { status: 3, result: null }
-          : answered;
+    const { answered, kept } = uploadAiAnswer(control, 'not_meal', {
+      done: readMealPhoto(image.bytes, slot),
+      notRecognised: notMealReading,
+    });
 
     const stored = checked.image;
     const imageName = newImageName(stored.extension);
@@ -190,14 +173,14 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
       width: stored.width,
       height: stored.height,
       byteLength: image.bytes.length,
-      aiStatus: kept.status,
-      aiResult: kept.result,
+      aiStatus: kept.aiStatus,
+      aiResult: kept.reading,
       capturedAt: seoulTimestamp(ctx.now()),
       isCurrent: true,
     };
     ctx.state.mealPhotos.push(photo);
     attempt.status = 201;
-    return sendOk(reply, uploadView(baseUrlOf(ctx, request), photo, answered.status, answered.result), 201);
+    return sendOk(reply, uploadView(baseUrlOf(ctx, request), photo, answered.aiStatus, answered.reading), 201);
   });
 
   serveStoredImages(app, MEDIA_PREFIX, () => ctx.state.images);
