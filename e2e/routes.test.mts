@@ -6,6 +6,7 @@ import {
   callService,
   checkAccessibility,
   expectSettledPath,
+  screenshot,
   setUpPages,
   signIn,
   watchConsole,
@@ -70,5 +71,37 @@ describe('every route', () => {
       await checkAccessibility(page(), route);
       assert.deepEqual(consoleProblems(), [], `console on ${route}`);
     }
+  });
+});
+
+describe('an address no route matches', () => {
+  // The router's own page: "Unmatched Route / Page could not be found. / Go back • Sitemap".
+  const ROUTER_PAGE = /Unmatched|could not be found|Go back|Sitemap|Not Found/i;
+
+  async function pageText() {
+    return page().evaluate(() => `${document.title}\n${document.body.innerText}`);
+  }
+
+  it('sends a signed-out visitor to the login screen, the router index included', async () => {
+    for (const route of ['/no-such-route', '/_sitemap', '/home/old/bookmark']) {
+      await page().goto(appUrl(route));
+      await expectSettledPath(page(), '/login');
+      await page().getByRole('button', { name: '로그인하기' }).waitFor();
+      // The login screen has no Latin letters at all.
+      assert.doesNotMatch(await pageText(), /[A-Za-z]{2,}/, route);
+      if (route === '/_sitemap') await screenshot(page(), 'routes-unmatched-signed-out');
+    }
+    assert.deepEqual(consoleProblems(), []);
+  });
+
+  it('sends a signed-in user home', async () => {
+    await signIn(page(), 'owner');
+    for (const route of ['/no-such-route', '/_sitemap']) {
+      await page().goto(appUrl(route));
+      await expectSettledPath(page(), '/home');
+      await page().getByRole('heading', { name: '오늘의 업무', exact: true }).waitFor();
+      assert.doesNotMatch(await pageText(), ROUTER_PAGE, route);
+    }
+    assert.deepEqual(consoleProblems(), []);
   });
 });

@@ -7,6 +7,8 @@ import { useAdminOnboarding } from '../../auth/admin-onboarding-context';
 import { canManageMemberApproval } from '../../auth/roles';
 
 const SIGNED_OUT_SEGMENTS: ReadonlySet<string> = new Set(['login', 'signup', 'password-reset']);
+/** The router's segment for an address that no route file matches. */
+const UNMATCHED_SEGMENT = '+not-found';
 
 type AdminRouteState = {
   isRestoring: boolean;
@@ -52,6 +54,7 @@ function adminRedirect(state: AdminRouteState): AdminRedirect | null {
     firstSegment === undefined ||
     firstSegment === 'admin-onboarding' ||
     firstSegment === 'withdrawal-complete' ||
+    firstSegment === UNMATCHED_SEGMENT ||
     SIGNED_OUT_SEGMENTS.has(firstSegment)
   ) {
     return { href: '/home', dismissAll: false };

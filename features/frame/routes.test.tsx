@@ -7,6 +7,21 @@ import { Alert } from 'react-native';
 import type { AdminUser } from '../../api/account-client';
 import type { AdminAuthContextValue } from '../../auth/admin-auth-context';
 
+// The app's config as the build makes it: app.json's extra, with the router plugin's options
+// under extra.router (jest reads no app.json by itself).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { expo } = jest.requireActual('../../app.json');
+  const [, router] = expo.plugins.find(
+    (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-router',
+  );
+  return {
+    __esModule: true,
+    ...actual,
+    default: { ...actual.default, expoConfig: { ...expo, extra: { ...expo.extra, router } } },
+  };
+});
+
 // The session context is faked by a small store, so a test can change the session at any time and
 // the whole tree redraws as it would for the real provider.
 jest.mock('../../auth/admin-auth-context', () => {
@@ -142,7 +157,7 @@ function movesSince(calls: number) {
 }
 
 describe('route table', () => {
-  it('holds exactly the 27 route files', () => {
+  it('holds exactly the 27 route files and the one for an address none of them matches', () => {
     const root = path.join(__dirname, '..', '..', 'routes');
     const files: string[] = [];
     const walk = (dir: string) => {
@@ -182,6 +197,7 @@ describe('route table', () => {
         'signup',
         'withdrawal',
         'withdrawal-complete',
+        '+not-found',
       ].sort(),
     );
   });
@@ -192,6 +208,7 @@ describe('redirect rules', () => {
     ['restoring', '/', null],
     ['restoring', '/home', null],
     ['restoring', '/member-approval', null],
+    ['restoring', '/no-such-route', null],
     ['signedOut', '/login', null],
     ['signedOut', '/signup', null],
     ['signedOut', '/password-reset', null],
@@ -218,6 +235,11 @@ describe('redirect rules', () => {
     ['owner', '/password-change', null],
     ['owner', '/meal-capture', null],
     ['owner', '/certified-ingredients/7', null],
+    ['signedOut', '/no-such-route', '/login'],
+    ['signedOut', '/_sitemap', '/login'],
+    ['owner', '/no-such-route', '/home'],
+    ['owner', '/home/old/bookmark', '/home'],
+    ['staff', '/_sitemap', '/home'],
   ];
 
   it.each(rows)('%s on %s → %s', async (state, from, to) => {
@@ -230,8 +252,8 @@ describe('redirect rules', () => {
     expect(dismissAll).not.toHaveBeenCalled();
   });
 
-  it('shows the splash on "/" while the session is restored', async () => {
-    await renderApp('restoring', '/');
+  it.each(['/', '/no-such-route'])('shows the splash on "%s" while the session is restored', async (from) => {
+    await renderApp('restoring', from);
     expect(screen.getByRole('image', { name: '토벨라 키즈 선생님' })).toBeVisible();
   });
 
