@@ -162,6 +162,51 @@ describe('ingredient list', () => {
     );
   });
 
+  it('keeps a deleted record gone when a list load sent before the delete answers after it', async () => {
+    const problems = watchConsole(page());
+    await signIn(page());
+    await openList(page());
+
+    // The next list load is answered as the service saw it then, 4 s later.
+    const held = gate();
+    const lists: string[] = [];
+    let holdNext = true;
+    await page().route(
+      (url) => url.pathname === PHOTOS_PATH,
+      async (route: Route) => {
+        const request = route.request();
+        if (request.method() !== 'GET') return route.continue();
+        lists.push(new URL(request.url()).search);
+        if (!holdNext) return route.continue();
+        holdNext = false;
+        const answer = await route.fetch();
+        await Promise.race([held.opened, new Promise((resolve) => setTimeout(resolve, 4000))]);
+        await route.fulfill({ response: answer });
+      },
+    );
+    await page().getByRole('tab', { name: '식자재 촬영' }).click();
+    await page().getByRole('tab', { name: '식자재 리스트' }).click();
+    await card(page(), '마늘').waitFor();
+    assert.deepEqual(lists, ['?limit=50']);
+
+    await page().getByRole('button', { name: '편집' }).click();
+    await card(page(), '마늘').click();
+    await page().getByRole('button', { name: '삭제', exact: true }).click();
+    await page().getByRole('button', { name: '삭제하기' }).click();
+    const done = page().getByRole('alertdialog', { name: '삭제 완료' });
+    await done.waitFor();
+    held.open();
+    await done.getByRole('button', { name: '확인' }).click();
+    await page().waitForTimeout(500);
+    assert.equal(await card(page(), '마늘').count(), 0);
+    // The held load, then one sent after the delete.
+    assert.deepEqual(lists, ['?limit=50', '?limit=50']);
+    const count = (await ownerRecords()).length;
+    await page().getByText(`${count}개 항목`).waitFor();
+    await screenshot(page(), 'ingredient-list-after-late-load');
+    assert.deepEqual(problems(), []);
+  });
+
   it('shows another nursery\'s owner none of the records held for the one before', async () => {
     await page().goto(appUrl('/login'));
     await expectSettledPath(page(), '/login', 0);

@@ -243,6 +243,50 @@ describe('deletePhotos', () => {
     expect(result.current.isDeleting).toBe(false);
   });
 
+  it('sends a fresh list load after the delete while an older one runs, and no older answer brings a deleted record back', async () => {
+    type Answer = Awaited<ReturnType<typeof client.fetchRecentIngredientPhotos>>;
+    const olderList = deferred<Answer>();
+    const olderRecent = deferred<Answer>();
+    const fresh = deferred<Answer>();
+    api.fetchRecentIngredientPhotos
+      .mockReturnValueOnce(olderList.promise)
+      .mockReturnValueOnce(olderRecent.promise)
+      .mockReturnValueOnce(fresh.promise);
+    api.deleteIngredientPhoto.mockImplementation(async ({ id }) => ({ ok: true, id }));
+    const { result } = renderContext();
+    let olderLoads!: Promise<unknown>;
+    act(() => {
+      olderLoads = Promise.all([result.current.refreshList(), result.current.refreshRecent()]);
+    });
+
+    let deleting!: Promise<unknown>;
+    await act(async () => {
+      deleting = result.current.deletePhotos([2]);
+    });
+    expect(api.fetchRecentIngredientPhotos).toHaveBeenCalledTimes(3);
+    expect(api.fetchRecentIngredientPhotos.mock.invocationCallOrder[2]).toBeGreaterThan(
+      api.deleteIngredientPhoto.mock.invocationCallOrder[0],
+    );
+
+    // The answers sent before the delete still list the record.
+    await act(async () => {
+      olderList.resolve({ ok: true, data: [photo(1), photo(2)] });
+      olderRecent.resolve({ ok: true, data: [photo(1), photo(2)] });
+      await olderLoads;
+    });
+    expect(result.current.listPhotos.map((p) => p.id)).toEqual([]);
+    expect(result.current.recentPhotos.map((p) => p.id)).toEqual([1]);
+    expect(result.current.isListRefreshing).toBe(true);
+
+    await act(async () => {
+      fresh.resolve({ ok: true, data: [photo(1), photo(3)] });
+      await deleting;
+    });
+    expect(result.current).toMatchObject({ isListRefreshing: false, isListLoaded: true, isDeleting: false });
+    expect(result.current.listPhotos.map((p) => p.id)).toEqual([1, 3]);
+    expect(api.fetchRecentIngredientPhotos).toHaveBeenCalledTimes(3);
+  });
+
   it('counts every id as failed while another delete runs', async () => {
     const first = deferred<Awaited<ReturnType<typeof client.deleteIngredientPhoto>>>();
     api.deleteIngredientPhoto.mockReturnValueOnce(first.promise);

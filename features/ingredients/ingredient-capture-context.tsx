@@ -152,6 +152,8 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
   // Each session's answers land only while that session lasts.
   const sessionRef = useRef(sessionKey);
   const generationRef = useRef(0);
+  // Ids the service has confirmed deleted: a load sent before the delete may still list them.
+  const deletedIdsRef = useRef<Set<string>>(new Set());
 
   const commitByDate = useCallback((next: IngredientPhotosByDate) => {
     byDateRef.current = next;
@@ -172,6 +174,7 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
     if (sessionRef.current === sessionKey) return;
     sessionRef.current = sessionKey;
     generationRef.current += 1;
+    deletedIdsRef.current = new Set();
     daySlotRef.current = null;
     recentLoadRef.current = null;
     listLoadRef.current = null;
@@ -209,7 +212,8 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
           const day = result.data;
           setRefreshError(null);
           const held = byDateRef.current[day.date] ?? EMPTY_PHOTOS;
-          commitByDate({ ...byDateRef.current, [day.date]: mergeKeepingRicherAnalysis(held, day.photos) });
+          const photos = withoutIds(mergeKeepingRicherAnalysis(held, day.photos), deletedIdsRef.current);
+          commitByDate({ ...byDateRef.current, [day.date]: photos });
           setLoadedDays((days) => (days[day.date] ? days : { ...days, [day.date]: true }));
         } catch {
           if (current() && newestDayLoadRef.current[date] === number) setRefreshError(DAY_THREW);
@@ -238,7 +242,8 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
     ): Promise<void> => {
       if (slot.current) return slot.current;
       const generation = generationRef.current;
-      const current = () => generation === generationRef.current;
+      // A load whose slot a newer one took (after a delete) leaves the answer to that one.
+      const current = () => generation === generationRef.current && slot.current === promise;
       const load = async () => {
         setBusy?.(true);
         try {
@@ -249,13 +254,15 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
             return;
           }
           setError(null);
-          commit(mergeKeepingRicherAnalysis(held.current, result.data));
+          commit(withoutIds(mergeKeepingRicherAnalysis(held.current, result.data), deletedIdsRef.current));
           setLoaded(true);
         } catch {
           if (current()) setError(threwText);
         } finally {
-          if (slot.current === promise) slot.current = null;
-          if (current()) setBusy?.(false);
+          if (current()) {
+            slot.current = null;
+            setBusy?.(false);
+          }
         }
       };
       const promise = load();
@@ -331,11 +338,14 @@ export function IngredientCaptureProvider({ children }: { children: ReactNode })
         }
         if (deletedIds.length > 0) {
           const gone = new Set(deletedIds.map(String));
+          for (const id of gone) deletedIdsRef.current.add(id);
           commitList(withoutIds(listRef.current, gone));
           commitRecent(withoutIds(recentRef.current, gone));
           const days: Record<string, readonly IngredientPhoto[]> = {};
           for (const [date, photos] of Object.entries(byDateRef.current)) days[date] = withoutIds(photos, gone);
           commitByDate(days);
+          // A list load already running was sent before the delete: this one must be sent after it.
+          listLoadRef.current = null;
           await refreshList();
         }
         return { deletedIds, failedCount, errorMessage, ...(unauthorized && { unauthorized }) };
