@@ -8,6 +8,7 @@ import {
   appUrl,
   callServiceRaw,
   expectSettledPath,
+  gate,
   newPage,
   screenshot,
   serviceToken,
@@ -92,6 +93,37 @@ describe('member approval as the owner', () => {
     const rejected = await loginOnFreshPage(pendingSecond.loginId, pendingSecond.password);
     await rejected.getByRole('alert').getByText('가입 승인 상태를 관리자에게 문의해주세요.').waitFor();
     await rejected.context().close();
+  });
+
+  it('shows no result on the my page when the owner leaves while an approval is held', async () => {
+    const p = page();
+    await signIn(p, 'owner');
+    await p.goto(appUrl('/settings'));
+    await p.getByRole('button', { name: /^가입승인 관리/ }).click();
+    await expectSettledPath(p, '/member-approval', 0);
+    await card(p, pending.name).waitFor();
+
+    const held = gate();
+    const sent = gate();
+    await p.route('**/dorvan/admin/members/*/approve', async (route) => {
+      sent.open();
+      await held.opened;
+      await route.continue();
+    });
+    const confirm = await decide(p, pending.name, '승인', '가입 승인');
+    await confirm.getByRole('button', { name: '승인' }).click();
+    await sent.opened;
+    await p.getByRole('button', { name: '뒤로 가기' }).click();
+    await expectSettledPath(p, '/settings', 0);
+    await p.getByRole('heading', { name: '마이' }).waitFor();
+
+    const approvals = p.waitForResponse((response) => response.url().endsWith(`/members/${pending.id}/approve`));
+    held.open();
+    await approvals;
+    await p.waitForTimeout(800);
+    assert.equal(await p.getByRole('alertdialog').count(), 0);
+    assert.equal(await p.getByText('승인 완료').count(), 0);
+    await screenshot(p, 'member-approval-left-while-held');
   });
 
   it('says so when nobody is waiting, and shows the approved tab as not built yet', async () => {

@@ -1,7 +1,8 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { fetchPendingMembers, type PendingMember } from '../../api/member-client';
+import { decideMember, fetchPendingMembers, type PendingMember } from '../../api/member-client';
 import { showAlert, type AlertButton } from '../../lib/alert';
+import { deferred } from '../../test-support/deferred';
 import { MemberApprovalScreen } from './member-approval-screen';
 
 jest.mock('react-native-safe-area-context', () =>
@@ -22,6 +23,7 @@ jest.mock('../../api/member-client', () => ({
 jest.mock('../../lib/alert', () => ({ showAlert: jest.fn() }));
 
 const list = jest.mocked(fetchPendingMembers);
+const decide = jest.mocked(decideMember);
 
 const NAMELESS: PendingMember = {
   id: 3,
@@ -77,5 +79,25 @@ describe('MemberApprovalScreen', () => {
       ['취소', 'cancel'],
       ['거절', 'destructive'],
     ]);
+  });
+
+  it.each<[string, Awaited<ReturnType<typeof decideMember>>]>([
+    ['an approval', { ok: true, message: '승인되었습니다.' }],
+    ['a failure', { ok: false, message: '처리하지 못했습니다.' }],
+  ])('shows no result for %s that answers after the screen is gone', async (_name, answer) => {
+    const user = userEvent.setup();
+    list.mockResolvedValue({ ok: true, data: [NAMELESS] });
+    const pending = deferred<Awaited<ReturnType<typeof decideMember>>>();
+    decide.mockReturnValueOnce(pending.promise);
+    const { unmount } = render(<MemberApprovalScreen />);
+    await user.press(await screen.findByRole('button', { name: '이름 미입력 승인 대기' }));
+    await user.press(screen.getByRole('button', { name: '승인' }));
+    const buttons = jest.mocked(showAlert).mock.calls[0][2] as AlertButton[];
+    act(() => buttons.find((button) => button.text === '승인')?.onPress?.());
+    expect(decide).toHaveBeenCalledTimes(1);
+
+    unmount();
+    await act(async () => pending.resolve(answer));
+    expect(showAlert).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import { useAdminAuth } from '../../auth/admin-auth-context';
 import { canManageMemberApproval } from '../../auth/roles';
 import { ScreenHeader, TopTabs, type TopTabItem } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
+import { useMountedRef } from '../../lib/use-mounted-ref';
 import { Spinner } from '../../components/ui/spinner';
 import { colors, radius, spacing, typography } from '../../theme';
 import {
@@ -69,6 +70,7 @@ export function MemberApprovalScreen() {
   const [expandedId, setExpandedId] = useState<MemberId | null>(null);
   const [bannerDismissed, setBannerDismissed] = useState(false);
   const [decisionInFlight, setDecisionInFlight] = useState<MemberDecision | null>(null);
+  const mountedRef = useMountedRef();
 
   useEffect(() => {
     if (ownerAccess) {
@@ -87,6 +89,8 @@ export function MemberApprovalScreen() {
   const runDecision = async (member: PendingMember, decision: MemberDecision) => {
     setDecisionInFlight(decision);
     const result = await decide(member.id, decision);
+    // Left before the answer came: its result belongs to a screen that is gone.
+    if (!mountedRef.current) return;
     setDecisionInFlight(null);
     if (result.ok) {
       setExpandedId(null);
