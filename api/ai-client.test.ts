@@ -5,6 +5,7 @@ import {
   fetchAdminAiSessionDetail,
   fetchAdminAiSessions,
   fetchAdminAiUsage,
+  parseChatSessionId,
   parseConfidenceLevel,
   parseFood,
   parseImageAnalysisResult,
@@ -259,6 +260,23 @@ describe('photo analysis', () => {
 });
 
 describe('result parsing', () => {
+  it.each<[unknown, number | null]>([
+    [5, 5],
+    [' 12 ', 12],
+    ['0x10', 16],
+    ['12abc', null],
+    ['', null],
+    ['  ', null],
+    [0, null],
+    [-1, null],
+    [2.5, null],
+    [Number.POSITIVE_INFINITY, null],
+    [true, null],
+    [null, null],
+  ])('parseChatSessionId(%p) is %p', (value, expected) => {
+    expect(parseChatSessionId(value)).toBe(expected);
+  });
+
   it.each<[string, unknown, 'meal' | 'ingredient' | null, 'none' | object]>([
     ['an unknown type with nothing else', { imageType: 'unknown' }, null, 'none'],
     ['the same with the meal hint', { imageType: 'unknown' }, 'meal', { imageType: 'meal', isMealImage: true }],

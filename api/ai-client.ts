@@ -1,5 +1,3 @@
-import type { SelectedImage } from '../features/meal-capture/photo-picker';
-import { parseChatSessionId, type ChatHistory } from '../features/ai/chat-conversation';
 import {
   ENDPOINTS,
   adminAiChatHistoryDetailPath,
@@ -16,6 +14,7 @@ import {
 import { LOGIN_EXPIRED_MESSAGE, LOGIN_NEEDED_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './messages';
 import { postMultipart } from './multipart';
 import { ApiError, apiGet, apiPost } from './request';
+import type { SelectedImage } from './selected-image';
 
 export type FailureKind =
   | 'noToken'
@@ -46,6 +45,11 @@ export type Failure = {
 
 export type AiResult<T> = { ok: true; data: T } | Failure;
 
+export type ChatTurn = { role: 'user' | 'model'; text: string };
+
+/** The earlier turns sent with a question, oldest first. */
+export type ChatHistory = ChatTurn[];
+
 export type ChatReply = { sessionId: number | null; answer: string; usage: Usage | null };
 
 export type SessionSummary = { sessionId: number; title: string; createdAt: string; updatedAt: string };
@@ -59,6 +63,20 @@ export type SessionDetail = {
   updatedAt: string;
   messages: SessionMessage[];
 };
+
+/** A positive whole number, from a number or a numeric text (hexadecimal included); else null. */
+export function parseChatSessionId(value: unknown): number | null {
+  let number: number;
+  if (typeof value === 'string') {
+    if (value.trim() === '') return null;
+    number = Number(value);
+  } else if (typeof value === 'number') {
+    number = value;
+  } else {
+    return null;
+  }
+  return Number.isInteger(number) && number > 0 ? number : null;
+}
 
 export type Food = { name: string; category: string; confidence: number | null; description: string };
 

@@ -1,6 +1,5 @@
 import {
   createMessageId,
-  parseChatSessionId,
   resolveChatSessionId,
   toChatHistory,
   toChatMessagesFromSession,
@@ -46,23 +45,6 @@ describe('toChatHistory', () => {
 });
 
 describe('session ids', () => {
-  it.each<[unknown, number | null]>([
-    [5, 5],
-    [' 12 ', 12],
-    ['0x10', 16],
-    ['12abc', null],
-    ['', null],
-    ['  ', null],
-    [0, null],
-    [-1, null],
-    [2.5, null],
-    [Number.POSITIVE_INFINITY, null],
-    [true, null],
-    [null, null],
-  ])('parseChatSessionId(%p) is %p', (value, expected) => {
-    expect(parseChatSessionId(value)).toBe(expected);
-  });
-
   it.each<[number | null, number | null, number | null]>([
     [7, null, 7],
     [7, 9, 9],

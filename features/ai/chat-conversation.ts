@@ -1,3 +1,5 @@
+import type { ChatHistory } from '../../api/ai-client';
+
 export type ChatRole = 'user' | 'model' | 'error';
 export type ChatMessageStatus = 'sending' | 'sent' | 'failed';
 
@@ -9,11 +11,6 @@ export type ChatMessage = {
   status?: ChatMessageStatus;
   createdAt: number;
 };
-
-export type ChatTurn = { role: 'user' | 'model'; text: string };
-
-/** The earlier turns sent with a question, oldest first. */
-export type ChatHistory = ChatTurn[];
 
 export const CHAT_HISTORY_LIMIT = 20;
 
@@ -37,20 +34,6 @@ export function toChatHistory(messages: readonly ChatMessage[], limit = CHAT_HIS
 
 export function resolveChatSessionId(current: number | null, fromReply: number | null): number | null {
   return fromReply ?? current;
-}
-
-/** A positive whole number, from a number or a numeric text (hexadecimal included); else null. */
-export function parseChatSessionId(value: unknown): number | null {
-  let number: number;
-  if (typeof value === 'string') {
-    if (value.trim() === '') return null;
-    number = Number(value);
-  } else if (typeof value === 'number') {
-    number = value;
-  } else {
-    return null;
-  }
-  return Number.isInteger(number) && number > 0 ? number : null;
 }
 
 function millisOf(text: string): number {

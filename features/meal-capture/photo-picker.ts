@@ -1,19 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import type { PhotoSource, SelectedImage } from '../../api/selected-image';
 import { encodeJpeg as encodeJpegFile } from './photo-encode';
 import type { EncodeStep, PickedFile } from './photo-encode-types';
 
-export type PhotoSource = 'camera' | 'library';
-
-/** One picture on the device; processing and rotation always make a new one. */
-export type SelectedImage = {
-  readonly uri: string;
-  readonly mimeType: string;
-  /** Pixels; the picker may leave either out or report 0. */
-  readonly width?: number;
-  readonly height?: number;
-  readonly source: PhotoSource;
-};
+export type { PhotoSource, SelectedImage };
 
 export class PermissionDeniedError extends Error {
   readonly source: PhotoSource;
