@@ -1,6 +1,6 @@
 import { File, FileMode } from 'expo-file-system';
 
-import type { MultipartFile } from './multipart';
+import type { MultipartFile } from './multipart-types';
 
 /** React Native's form-data file: the HTTP client reads the file at `uri` when it sends the form. */
 type NativeFilePart = { uri: string; name?: string; type?: string };

@@ -1,4 +1,4 @@
-import type { MultipartFile } from './multipart';
+import type { MultipartFile } from './multipart-types';
 
 async function readBlob(uri: string): Promise<Blob | null> {
   try {

@@ -1,4 +1,5 @@
 import { appendFilePart } from './multipart-file';
+import type { MultipartFile } from './multipart-types';
 import {
   ApiError,
   UNREADABLE_ANSWER_MESSAGE,
@@ -13,12 +14,7 @@ import {
   type FetchLike,
 } from './request';
 
-/** A picture on the device; an empty `name` or `type` leaves the platform's default. */
-export type MultipartFile = {
-  uri: string;
-  name: string;
-  type: string;
-};
+export type { MultipartFile };
 
 export type MultipartOptions = {
   fieldName: string;
