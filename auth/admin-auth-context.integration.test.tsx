@@ -12,7 +12,7 @@ import {
 } from '../test-support/session-storage';
 import { DEMO_ACCOUNTS } from '../test-support/stand-in';
 import type * as ContextModule from './admin-auth-context';
-import { runAgainstHarness, type Harness } from './stand-in-harness';
+import { runAgainstHarness, type Harness } from '../test-support/stand-in-harness';
 import type * as SessionStoreModule from './session-store';
 
 type AdminAuthContextValue = ContextModule.AdminAuthContextValue;

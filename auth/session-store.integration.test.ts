@@ -8,7 +8,7 @@ import {
   TOKEN_KEY,
 } from '../test-support/session-storage';
 import { DEMO_ACCOUNTS, DEMO_NURSERIES } from '../test-support/stand-in';
-import { runAgainstHarness, type Harness } from './stand-in-harness';
+import { runAgainstHarness, type Harness } from '../test-support/stand-in-harness';
 import type * as SessionStoreModule from './session-store';
 
 type AdminSession = SessionStoreModule.AdminSession;
