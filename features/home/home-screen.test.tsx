@@ -7,12 +7,29 @@ import { alertKid, day, menu } from '../meal-caution/allergy-fixtures';
 import { HomeScreen } from './home-screen';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush }),
-  // Focus is the first showing, and again whenever the effect changes.
-  useFocusEffect: (effect: () => void | (() => void)) =>
-    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
-}));
+// Focus is the first showing, again whenever the effect changes, and again after a blur.
+const mockFocus = { focused: true, version: 0, listeners: new Set<() => void>() };
+jest.mock('expo-router', () => {
+  const { useEffect, useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockFocus.listeners.add(listener);
+    return () => mockFocus.listeners.delete(listener);
+  };
+  return {
+    useRouter: () => ({ push: mockPush }),
+    useFocusEffect: (effect: () => void | (() => void)) => {
+      const version = useSyncExternalStore(subscribe, () => mockFocus.version);
+      useEffect(() => (mockFocus.focused ? effect() : undefined), [effect, version]);
+    },
+  };
+});
+function setFocused(focused: boolean) {
+  act(() => {
+    mockFocus.focused = focused;
+    mockFocus.version += 1;
+    mockFocus.listeners.forEach((listener) => listener());
+  });
+}
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SafeAreaView: View, useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) };
@@ -38,7 +55,12 @@ jest.mock('../ingredients/ingredient-capture-context', () => ({ useIngredientCap
 const mockAlertsFor = jest.fn<Partial<AllergyAlertsState>, [string]>();
 const mockMealFor = jest.fn<Partial<DailyMealState>, [string]>();
 const mockReloadAlerts = jest.fn(() => Promise.resolve());
-const mockReloadMeal = jest.fn(() => Promise.resolve());
+// One reload per day, as the hook gives: which day a reload asks for shows in which one is called.
+const mockMealReloads = new Map<string, jest.Mock<Promise<void>, []>>();
+function mockMealReloadOf(date: string) {
+  if (!mockMealReloads.has(date)) mockMealReloads.set(date, jest.fn(() => Promise.resolve()));
+  return mockMealReloads.get(date)!;
+}
 jest.mock('../meal-caution/use-allergy-alerts', () => ({
   useAllergyAlerts: (date: string) => ({ data: null, isLoaded: false, error: null, reload: mockReloadAlerts, ...mockAlertsFor(date) }),
 }));
@@ -49,7 +71,7 @@ jest.mock('../meal-caution/use-daily-meals', () => ({
     error: null,
     isEmpty: false,
     hasNursery: true,
-    reload: mockReloadMeal,
+    reload: mockMealReloadOf(date),
     ...mockMealFor(date),
   }),
 }));
@@ -58,6 +80,7 @@ const WEDNESDAY = () => new Date(2026, 11, 30, 9, 0);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFocus.focused = true;
   mockAlertsFor.mockReturnValue({});
   mockMealFor.mockReturnValue({});
   mockIngredients.recentError = null;
@@ -153,5 +176,23 @@ describe('HomeScreen', () => {
     expect(mockMealFor).toHaveBeenLastCalledWith('2027-01-03');
     expect(mockReloadAlerts).toHaveBeenCalledTimes(2);
     expect(listeners).toHaveLength(1);
+  });
+
+  it('asks once for the new day on the first focus after midnight', () => {
+    let clock = new Date(2026, 11, 30, 23, 59);
+    render(<HomeScreen now={() => clock} />);
+    expect(mockMealReloadOf('2026-12-30')).toHaveBeenCalledTimes(1);
+    setFocused(false);
+    clock = new Date(2026, 11, 31, 0, 5);
+    jest.clearAllMocks();
+
+    setFocused(true);
+    expect(screen.getByText('12월 31일 알레르기 유의')).toBeOnTheScreen();
+    expect(mockMealReloadOf('2026-12-30')).not.toHaveBeenCalled();
+    expect(mockMealReloadOf('2026-12-31')).toHaveBeenCalledTimes(1);
+    expect(mockReloadAlerts).toHaveBeenCalledTimes(1);
+    expect(mockAlertsFor).toHaveBeenLastCalledWith('2026-12-31');
+    expect(mockCaptures.refreshDays).toHaveBeenCalledTimes(1);
+    expect(mockIngredients.refreshRecent).toHaveBeenCalledTimes(1);
   });
 });

@@ -111,8 +111,9 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
   );
   useFocusEffect(
     useCallback(() => {
-      if (!isRestoring) void reloadMeal();
-    }, [isRestoring, reloadMeal]),
+      // After midnight the focus above moves to the new day first; the menus wait for it.
+      if (!isRestoring && formatDateKey(now()) === todayKey) void reloadMeal();
+    }, [isRestoring, reloadMeal, now, todayKey]),
   );
 
   const todayProgress = getDayProgress(todayKey);
