@@ -71,7 +71,7 @@ module.exports = defineConfig([
   },
   {
     // Node code, never bundled: it may print, and reads its settings from the environment by name.
-    files: ['service/**', 'scripts/**', 'e2e/**', 'test-support/**'],
+    files: ['service/**', 'scripts/**', 'e2e/**', 'test-support/**', 'jest.after-env.js'],
     rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
   {

@@ -151,6 +151,15 @@ async function renderApp(state: SessionState, initialUrl: string) {
   return result;
 }
 
+// The router's fake timers stand in for the global one; this one still runs once every pending
+// promise has settled.
+const { setImmediate: afterPendingPromises } = jest.requireActual<typeof import('timers')>('timers');
+
+/** Lets the loads that the screens started come to their end, as they would before the next tap. */
+async function settleLoads() {
+  await act(() => new Promise<void>((resolve) => afterPendingPromises(resolve)));
+}
+
 /** The moves the app made by itself, leaving out what the test did through the router. */
 function movesSince(calls: number) {
   return replace.mock.calls.slice(calls).map(([href]) => href);
@@ -317,7 +326,9 @@ describe('session-expired alert', () => {
 
     setSession('owner');
     expect(app.getPathname()).toBe('/home');
+    // Home redraws once for the expiry and asks again, without a token: those loads end at once.
     setSession('expired');
+    await settleLoads();
     expect(app.getPathname()).toBe('/login');
     expect(expiryAlerts()).toHaveLength(2);
   });
