@@ -26,9 +26,11 @@ export const EMAIL_PURPOSES = ['signup', 'password_reset'] as const;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // The longest address that mail can carry.
 const MAX_EMAIL_LENGTH = 254;
-// Guessing: ten wrong passwords for one login ID within ten minutes close it until they age out.
-const LOGIN_FAILURE_LIMIT = 10;
+// Guessing, within ten minutes: ten wrong passwords for one login ID from one client close that
+// pair; thirty from one client, whatever the IDs, close that client; a hundred for one ID from
+// anywhere close the ID. A stranger's guesses then lock out the stranger, not the owner.
 const LOGIN_FAILURE_WINDOW_MS = 10 * 60 * 1000;
+const LOGIN_LIMITS = { pair: 10, client: 30, loginId: 100 } as const;
 // Mail bombing: one client may ask for this many codes within ten minutes, whatever the addresses.
 const EMAIL_SENDS_PER_CLIENT = 20;
 const EMAIL_SEND_WINDOW_MS = 10 * 60 * 1000;
@@ -43,6 +45,19 @@ function recent(log: Map<string, number[]>, key: string, now: number, windowMs: 
   if (kept.length > 0) log.set(key, kept);
   else log.delete(key);
   return kept;
+}
+/** The three logs a login attempt counts in. */
+function loginFailureKeys(loginId: string, client: string) {
+  return { pair: `pair\n${loginId}\n${client}`, client: `client\n${client}`, loginId: `id\n${loginId}` };
+}
+
+/** Takes one attempt made at `at` back out of a log. */
+function forgetAttempt(log: Map<string, number[]>, key: string, at: number): void {
+  const times = log.get(key);
+  const index = times?.lastIndexOf(at) ?? -1;
+  if (!times || index < 0) return;
+  times.splice(index, 1);
+  if (times.length === 0) log.delete(key);
 }
 const LOGIN_ID_PATTERN = /^[A-Za-z0-9._-]{4,}$/;
 const PASSWORD_MIN_LENGTH = 8;
@@ -100,24 +115,26 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     await wait(ctx.state.controls.loginDelayMs);
     if (!loginId || !password) return sendFail(reply, 400, 'loginInputMissing', 'INVALID_INPUT');
 
-    const limited = !ctx.state.controls.limitsLifted;
-    const failures = recent(ctx.state.loginFailures, loginId, ctx.now(), LOGIN_FAILURE_WINDOW_MS);
-    if (limited && failures.length >= LOGIN_FAILURE_LIMIT) {
+    const now = ctx.now();
+    const keys = loginFailureKeys(loginId, request.ip);
+    const logs = (Object.keys(keys) as (keyof typeof keys)[]).map((kind) => ({
+      key: keys[kind],
+      times: recent(ctx.state.loginFailures, keys[kind], now, LOGIN_FAILURE_WINDOW_MS),
+      limit: LOGIN_LIMITS[kind],
+    }));
+    if (!ctx.state.controls.limitsLifted && logs.some((log) => log.times.length >= log.limit)) {
       return sendFail(reply, 429, 'tooManyLoginAttempts', 'TOO_MANY_ATTEMPTS');
     }
-    // Counted for unknown IDs too, so the answer does not tell which IDs exist.
-    const refuse = () => {
-      const now = ctx.now();
-      ctx.state.loginFailures.set(loginId, [...recent(ctx.state.loginFailures, loginId, now, LOGIN_FAILURE_WINDOW_MS), now]);
-      return sendFail(reply, 401, 'invalidCredentials', 'INVALID_CREDENTIALS');
-    };
+    // Counted before the (slow) check, so that a burst gets no more checks than the limits allow;
+    // unknown IDs count too, so the answer does not tell which IDs exist.
+    for (const log of logs) ctx.state.loginFailures.set(log.key, [...log.times, now]);
     const account = findByLoginId(ctx.state, loginId);
-    if (!account) {
-      await burnPasswordCheck(password);
-      return refuse();
-    }
-    if (!(await verifyPassword(password, account.passwordHash))) return refuse();
-    ctx.state.loginFailures.delete(loginId);
+    const passed = account ? await verifyPassword(password, account.passwordHash) : (await burnPasswordCheck(password), false);
+    if (!account || !passed) return sendFail(reply, 401, 'invalidCredentials', 'INVALID_CREDENTIALS');
+    // The right password clears its own pair and takes back its own count elsewhere.
+    ctx.state.loginFailures.delete(keys.pair);
+    forgetAttempt(ctx.state.loginFailures, keys.client, now);
+    forgetAttempt(ctx.state.loginFailures, keys.loginId, now);
     // Only a caller who knows the password learns the approval state.
     if (account.approval === 'PENDING') return sendFail(reply, 403, 'pendingApproval', 'PENDING_APPROVAL');
     if (account.approval === 'REJECTED') return sendFail(reply, 403, 'rejectedApproval', 'REJECTED_APPROVAL');

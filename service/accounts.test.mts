@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { describe, it } from 'node:test';
 import { DEMO_ACCOUNTS, DEMO_NURSERIES } from './demo-accounts.js';
 import { isSafeMessage, startTestService } from './test-helpers.mjs';
@@ -463,5 +464,74 @@ describe('abuse limits', async () => {
     }
     const fits = `${'a'.repeat(64)}@${'b'.repeat(185)}.com`;
     assert.equal((await svc.call('POST', SEND, { json: { email: fits, purpose: 'signup' } })).status, 200);
+  });
+});
+
+describe('login lockout: bursts and other clients', async () => {
+  const svc = await startTestService();
+  const LOGIN = '/dorvan/admin/auth/login';
+
+  /** A login sent from another loopback address, as another client would. */
+  function loginFrom(address: string, loginId: string, password: string): Promise<number> {
+    const payload = JSON.stringify({ login_id: loginId, password });
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        `${svc.baseUrl}${LOGIN}`,
+        { method: 'POST', localAddress: address, headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end(payload);
+    });
+  }
+  const counts = (statuses: number[]) =>
+    statuses.reduce<Record<number, number>>((all, s) => ({ ...all, [s]: (all[s] ?? 0) + 1 }), {});
+
+  it('checks no more passwords of a parallel burst than the limit allows', async () => {
+    await svc.control('reset', {});
+    const guesses = Array.from({ length: 61 }, (_, i) => (i === 45 ? owner.password : `wrong-pass-${i}`));
+    const statuses = await Promise.all(guesses.map((password) => loginFrom('127.0.0.1', owner.loginId, password)));
+    const tally = counts(statuses);
+    assert.ok((tally[401] ?? 0) + (tally[200] ?? 0) <= 10, JSON.stringify(tally));
+    assert.equal(tally[429], 61 - (tally[401] ?? 0) - (tally[200] ?? 0));
+  });
+
+  it('locks out one client trying one password on many login IDs', async () => {
+    await svc.control('reset', {});
+    const statuses: number[] = [];
+    for (let i = 0; i < 40; i += 1) statuses.push(await loginFrom('127.0.0.3', `sprayed-id-${i}`, 'spring-pass-2026'));
+    assert.deepEqual(statuses, [...Array(30).fill(401), ...Array(10).fill(429)]);
+    // The same client is turned away on a real ID too; another client is not.
+    assert.equal(await loginFrom('127.0.0.3', staff.loginId, staff.password), 429);
+    assert.equal(await loginFrom('127.0.0.1', staff.loginId, staff.password), 200);
+  });
+
+  it('locks out a stranger guessing the owner\'s password while the owner signs in from their phone', async () => {
+    await svc.control('reset', {});
+    for (let i = 0; i < 10; i += 1) assert.equal(await loginFrom('127.0.0.2', owner.loginId, `wrong-pass-${i}`), 401);
+    assert.equal(await loginFrom('127.0.0.2', owner.loginId, owner.password), 429);
+    assert.equal(await loginFrom('127.0.0.1', owner.loginId, owner.password), 200);
+  });
+
+  it('closes a login ID to every client after a hundred wrong passwords from many', async () => {
+    await svc.control('reset', {});
+    for (let client = 10; client < 20; client += 1) {
+      const address = `127.0.0.${client}`;
+      const statuses = await Promise.all(Array.from({ length: 10 }, (_, i) => loginFrom(address, owner.loginId, `wrong-pass-${i}`)));
+      assert.deepEqual(statuses, Array(10).fill(401), address);
+    }
+    assert.equal(await loginFrom('127.0.0.1', owner.loginId, owner.password), 429);
+    svc.clock.now += 10 * 60 * 1000;
+    assert.equal(await loginFrom('127.0.0.1', owner.loginId, owner.password), 200);
+  });
+
+  it('lifts all three limits through the test control', async () => {
+    await svc.control('reset', {});
+    await svc.control('abuse-limits', { lifted: true });
+    for (let i = 0; i < 31; i += 1) await loginFrom('127.0.0.4', `lifted-id-${i % 3}`, 'wrong-pass-1234');
+    assert.equal(await loginFrom('127.0.0.4', owner.loginId, owner.password), 200);
   });
 });

@@ -114,7 +114,7 @@ export interface ServiceState {
   ingredients: IngredientStore;
   /** Test-only documents and the log of the certified-ingredient calls. */
   certified: CertifiedStore;
-  /** Wrong-password times per login ID, and code sends per client address, for the abuse limits. */
+  /** Recent login attempts (per login ID and client, per client, per login ID) and code sends per client. */
   loginFailures: Map<string, number[]>;
   emailSendsByClient: Map<string, number[]>;
   controls: {
