@@ -4,6 +4,7 @@ import {
   asId,
   asText,
   authenticate,
+  hasUnsafeCharacters,
   revokeTokens,
   sendFail,
   sendOk,
@@ -36,7 +37,7 @@ const EMAIL_SENDS_PER_CLIENT = 20;
 const EMAIL_SEND_WINDOW_MS = 10 * 60 * 1000;
 
 function isEmail(email: string): boolean {
-  return email.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(email);
+  return email.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(email) && !hasUnsafeCharacters(email);
 }
 
 /** The times within the window for `key`, older ones dropped. */
@@ -113,7 +114,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     const loginId = asText(input.login_id);
     const password = typeof input.password === 'string' ? input.password : '';
     await wait(ctx.state.controls.loginDelayMs);
-    if (!loginId || !password) return sendFail(reply, 400, 'loginInputMissing', 'INVALID_INPUT');
+    if (!loginId || !password || hasUnsafeCharacters(loginId)) return sendFail(reply, 400, 'loginInputMissing', 'INVALID_INPUT');
 
     const now = ctx.now();
     const keys = loginFailureKeys(loginId, request.ip);
@@ -264,7 +265,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (!isEmail(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
     if (!LOGIN_ID_PATTERN.test(loginId)) return sendFail(reply, 400, 'invalidLoginId', 'INVALID_LOGIN_ID');
     if (password.length < PASSWORD_MIN_LENGTH) return sendFail(reply, 400, 'passwordTooShort', 'INVALID_PASSWORD');
-    if (!name) return sendFail(reply, 400, 'nameMissing', 'INVALID_INPUT');
+    if (!name || hasUnsafeCharacters(name)) return sendFail(reply, 400, 'nameMissing', 'INVALID_INPUT');
     if (nurseryId === null) return sendFail(reply, 400, 'nurseryMissing', 'INVALID_INPUT');
     const nursery = ctx.state.nurseries.get(nurseryId);
     if (!nursery) return sendFail(reply, 404, 'nurseryUnknown', 'NURSERY_NOT_FOUND');

@@ -448,6 +448,41 @@ describe('abuse limits', async () => {
     assert.equal((await send(22)).status, 200);
   });
 
+  it('refuses control and direction-override characters in addresses, login IDs and names', async () => {
+    await svc.control('reset', {});
+    const bad = ['a\u0000b@x.example', 'a\u007Fb@x.example', 'a\u0085b@x.example', 'a\u202Eb@x.example', 'ab@x.example\u2066', '\u200Fab@x.example'];
+    for (const email of bad) {
+      const calls: [string, unknown][] = [
+        [SEND, { email, purpose: 'signup' }],
+        ['/dorvan/admin/auth/email/verify', { email, purpose: 'signup', code: '123456' }],
+        ['/dorvan/admin/auth/signup', { email, login_id: 'odd-mail', password: 'odd-pass-1234', name: '김하늘', nursery_id: 101 }],
+        ['/dorvan/admin/auth/password/reset', { email, new_password: 'odd-pass-1234' }],
+      ];
+      for (const [path, json] of calls) {
+        const reply = await svc.call('POST', path, { json });
+        assert.equal(reply.status, 400, `${path} ${JSON.stringify(email)}`);
+        assert.equal(reply.body.code, 'INVALID_EMAIL', path);
+      }
+    }
+    const login = await svc.call('POST', LOGIN, { json: { login_id: `${owner.loginId}\u0000`, password: owner.password } });
+    assert.equal(login.status, 400);
+    assert.equal(login.body.code, 'INVALID_INPUT');
+
+    const email = 'plain-name@haessal.example';
+    await svc.verifyEmail(email, 'signup');
+    for (const name of ['김\u0000하늘', '\u202E김하늘', '김하늘\u009F']) {
+      const reply = await svc.call('POST', '/dorvan/admin/auth/signup', {
+        json: { email, login_id: 'plain-name', password: 'plain-pass-1234', name, nursery_id: 101 },
+      });
+      assert.equal(reply.status, 400, JSON.stringify(name));
+      assert.equal(reply.body.code, 'INVALID_INPUT');
+    }
+    const signed = await svc.call('POST', '/dorvan/admin/auth/signup', {
+      json: { email, login_id: 'plain-name', password: 'plain-pass-1234', name: '김하늘', nursery_id: 101 },
+    });
+    assert.equal(signed.status, 201);
+  });
+
   it('refuses an address longer than 254 characters on every e-mail call', async () => {
     const long = `${'a'.repeat(64)}@${'b'.repeat(186)}.com`;
     assert.equal(long.length, 255);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { authenticate, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
+import { authenticate, sendFail, sendOk, wait, withoutUnsafeCharacters, type ServiceContext } from './context.mjs';
 import type { AiCall, AiChatSession } from './ai-state.mjs';
 import { ALLERGEN_NAMES, planKey, SLOT_KEYS } from './nursery-data.mjs';
 import { seoulDateKey, seoulTimestamp, type Account } from './state.mjs';
@@ -232,6 +232,11 @@ export function buildChatAnswer(asked: string, found: { date: string; meals: Day
   ].join('\n');
 }
 
+/** The drawer's title: the question's first characters, without anything that could turn it around. */
+function sessionTitle(message: string): string {
+  return Array.from(withoutUnsafeCharacters(message).trim()).slice(0, TITLE_LENGTH).join('').trim();
+}
+
 function sessionSummary(session: AiChatSession) {
   return { sessionId: session.id, title: session.title, createdAt: session.createdAt, updatedAt: session.updatedAt };
 }
@@ -279,7 +284,7 @@ export function registerAiChatRoutes(app: FastifyInstance, ctx: ServiceContext):
       session = {
         id: ctx.state.ai.nextSessionId++,
         accountId: account.id,
-        title: message.slice(0, TITLE_LENGTH),
+        title: sessionTitle(message),
         createdAt: now,
         updatedAt: now,
         touched: 0,

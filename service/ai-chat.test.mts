@@ -57,6 +57,21 @@ describe('AI chat', async () => {
     assert.equal((await service.call('GET', `${HISTORY}/abc`, { token: owner })).status, 404);
   });
 
+  it('stores a title without control or direction-override characters, never ending in half a pair', async () => {
+    const cases: [string, string][] = [
+      ['\u202E오늘 식단\u0000 알려줘\u200F', '오늘 식단 알려줘'],
+      ['\u0007질문\u0085\u009B입니다\u007F\uD800', '질문입니다'],
+      [`${'가'.repeat(29)}😀 뒤`, `${'가'.repeat(29)}😀`],
+      [`${'가'.repeat(29)}\u2066\u2069😀😀`, `${'가'.repeat(29)}😀`],
+    ];
+    for (const [message, title] of cases) {
+      const { sessionId } = (await service.call('POST', CHAT, { token: owner, json: { message, history: [] } })).body.data;
+      const stored = (await service.call('GET', `${HISTORY}/${sessionId}`, { token: owner })).body.data.title;
+      assert.equal(stored, title, JSON.stringify(message));
+      assert.equal(stored.isWellFormed(), true);
+    }
+  });
+
   it('answers 429 with the usage under data once the day is used up, for chat alone or shared', async () => {
     await service.control('ai-quota', { remaining: 1, login_id: 'haessal-owner' });
     assert.equal((await service.call('POST', CHAT, { token: owner, json: { message: '질문', history: [] } })).status, 200);

@@ -81,3 +81,17 @@ export function asId(value: unknown): number | null {
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
   return null;
 }
+
+// Control characters (C0, DEL, C1) and the marks, embeddings, overrides and isolates that turn
+// the direction of the text around them: never part of an address, a login ID or a name.
+const UNSAFE_CHARACTERS = /[\p{Cc}\p{Bidi_Control}]/u;
+const UNSAFE_OR_LONE = /[\p{Cc}\p{Bidi_Control}\p{Cs}]/gu;
+
+export function hasUnsafeCharacters(value: string): boolean {
+  return UNSAFE_CHARACTERS.test(value);
+}
+
+/** The text without those characters and without half a surrogate pair. */
+export function withoutUnsafeCharacters(value: string): string {
+  return value.replace(UNSAFE_OR_LONE, '');
+}
