@@ -11,6 +11,7 @@ import {
   wait,
   type ServiceContext,
 } from './context.mjs';
+import { removeAccountAiData } from './ai-state.mjs';
 import { MESSAGES } from './messages.mjs';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords.mjs';
 import {
@@ -169,6 +170,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (!account) return sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
     revokeTokens(ctx.state, account.id);
     ctx.state.accounts.delete(account.id);
+    // The account's own AI records go with it; the nursery's meal and ingredient photos stay.
+    removeAccountAiData(ctx.state.ai, account.id);
     for (const purpose of EMAIL_PURPOSES) {
       ctx.state.emailCodes.delete(emailKey(account.email, purpose));
       ctx.state.verificationGrants.delete(emailKey(account.email, purpose));

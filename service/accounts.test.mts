@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { describe, it } from 'node:test';
 import { DEMO_ACCOUNTS, DEMO_NURSERIES } from './demo-accounts.js';
-import { isSafeMessage, startTestService } from './test-helpers.mjs';
+import { isSafeMessage, makeJpeg, mealForm, startTestService } from './test-helpers.mjs';
 
 const LOGIN = '/dorvan/admin/auth/login';
 const ME = '/dorvan/admin/me';
@@ -170,6 +170,67 @@ describe('withdrawal', async () => {
     assert.equal((await svc.call('GET', ME, { token: ownerToken })).status, 200);
     // the address is free again for a new signup
     assert.equal((await svc.call('POST', SEND, { json: { email: staff.email, purpose: 'signup' } })).status, 200);
+  });
+});
+
+describe('withdrawal and the account\'s own data', async () => {
+  const svc = await startTestService();
+  const CHAT = '/dorvan/admin/ai/chat';
+  const PHOTO = '/dorvan/admin/ai/photo-analysis';
+  const photoForm = (seed: number) => {
+    const form = new FormData();
+    form.append('image', new Blob([makeJpeg(40, 30, seed)], { type: 'image/jpeg' }), 'ai-photo.jpg');
+    return form;
+  };
+  const statusOf = async (url: string) => (await fetch(url)).status;
+
+  it('removes its chats, analyses and their pictures, and keeps the nursery\'s photos', async () => {
+    await svc.control('reset', {});
+    const staffToken = await svc.login('staff');
+    const ownerToken = await svc.login('owner');
+    assert.equal((await svc.call('POST', CHAT, { token: staffToken, json: { message: '오늘 식단 알려줘' } })).status, 200);
+    const analysis = (await svc.call('POST', PHOTO, { token: staffToken, form: photoForm(1) })).body.data;
+    const meal = await svc.call('POST', '/dorvan/admin/meal-photos', {
+      token: staffToken,
+      form: mealForm({ meal_date: '2026-03-04', meal_slot: '2' }, { bytes: makeJpeg(40, 30, 2), type: 'image/jpeg' }),
+    });
+    assert.equal(meal.status, 201);
+    assert.equal(await statusOf(analysis.imageUrl), 200);
+
+    assert.equal((await svc.call('DELETE', ME, { token: staffToken })).status, 200);
+    assert.equal(await statusOf(analysis.imageUrl), 404);
+    assert.equal(await statusOf(meal.body.data.image_url), 200);
+    const ingredients = (await svc.call('GET', '/dorvan/admin/ingredient-photos?limit=1', { token: ownerToken })).body.data.ingredients;
+    assert.equal(await statusOf(ingredients[0].image_url), 200);
+    // Another account's records are its own still.
+    const mine = await svc.call('POST', PHOTO, { token: ownerToken, form: photoForm(3) });
+    assert.equal(await statusOf(mine.body.data.imageUrl), 200);
+  });
+
+  it('stores nothing of a chat or an analysis still being answered when the account goes, and answers 401', async () => {
+    await svc.control('reset', {});
+    const staffToken = await svc.login('staff');
+    const ownerToken = await svc.login('owner');
+    const firstChat = (await svc.call('POST', CHAT, { token: ownerToken, json: { message: '첫 질문' } })).body.data.sessionId;
+    const firstAnalysis = (await svc.call('POST', PHOTO, { token: ownerToken, form: photoForm(4) })).body.data.id;
+
+    await svc.control('ai-call', { call: 'chat', delayMs: 300 });
+    await svc.control('ai-call', { call: 'photo', delayMs: 300 });
+    const chat = svc.call('POST', CHAT, { token: staffToken, json: { message: '늦게 끝나는 질문' } });
+    const photo = svc.call('POST', PHOTO, { token: staffToken, form: photoForm(5) });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal((await svc.call('DELETE', ME, { token: staffToken })).status, 200);
+    const [chatReply, photoReply] = await Promise.all([chat, photo]);
+    assert.equal(chatReply.status, 401);
+    assert.equal(chatReply.body.code, 'UNAUTHORIZED');
+    assert.equal(photoReply.status, 401);
+    assert.equal(photoReply.body.code, 'UNAUTHORIZED');
+
+    // Nothing was kept for the removed account: the next records take the next numbers.
+    const nextChat = (await svc.call('POST', CHAT, { token: ownerToken, json: { message: '둘째 질문' } })).body.data.sessionId;
+    const nextAnalysis = (await svc.call('POST', PHOTO, { token: ownerToken, form: photoForm(6) })).body.data.id;
+    assert.equal(nextChat, firstChat + 1);
+    assert.equal(nextAnalysis, firstAnalysis + 1);
   });
 });
 

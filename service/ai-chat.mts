@@ -95,7 +95,18 @@ export async function openAiCall(
     sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
     return null;
   }
-  return (await forcedAiFailure(ctx, call, reply)) ? null : account;
+  if (await forcedAiFailure(ctx, call, reply)) return null;
+  return stillSignedIn(ctx, request, reply, account) ? account : null;
+}
+
+/**
+ * Whether the account of a call that has waited is still there with a live token; if not, the
+ * 401 is sent, so that nothing is kept for an account withdrawn meanwhile.
+ */
+export function stillSignedIn(ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply, account: Account): boolean {
+  if (authenticate(ctx, request)?.id === account.id) return true;
+  sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
+  return false;
 }
 
 function badRequest(reply: FastifyReply, message: string, code: string): FastifyReply {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MENUS, readingForMenu, type MealSlot } from './ai-reading.mjs';
-import { countUse, forcedAiFailure, openAiCall, sendLimitReached, usageOf } from './ai-chat.mjs';
+import { countUse, forcedAiFailure, openAiCall, sendLimitReached, stillSignedIn, usageOf } from './ai-chat.mjs';
 import type { AiImageAnalysis, AiPhotoAttempt, AnalysisKind } from './ai-state.mjs';
 import { authenticate, baseUrlOf, sendFail, sendOk, type ServiceContext } from './context.mjs';
 import { checkImage, serveStoredImages } from './images.mjs';
@@ -199,7 +199,7 @@ export function registerAiPhotoRoutes(app: FastifyInstance, ctx: ServiceContext)
       return sendFail(reply, 415, ...IMAGE_REFUSALS[checked.reason]);
     }
 
-    if (await forcedAiFailure(ctx, 'photo', reply)) {
+    if ((await forcedAiFailure(ctx, 'photo', reply)) || !stillSignedIn(ctx, request, reply, account)) {
       attempt.status = reply.statusCode;
       return reply;
     }

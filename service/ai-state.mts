@@ -88,3 +88,15 @@ export function emptyAiState(): AiState {
     lastAnalysisMs: 0,
   };
 }
+
+/** Removes an account's chats, analyses with their pictures, and day counts. */
+export function removeAccountAiData(ai: AiState, accountId: number): void {
+  ai.sessions = ai.sessions.filter((s) => s.accountId !== accountId);
+  for (const analysis of ai.analyses) {
+    if (analysis.accountId === accountId) ai.images.delete(analysis.imageName);
+  }
+  ai.analyses = ai.analyses.filter((a) => a.accountId !== accountId);
+  for (const key of ai.used.keys()) {
+    if (key.startsWith(`${accountId}:`)) ai.used.delete(key);
+  }
+}
