@@ -6,6 +6,7 @@ import type { AiImageAnalysis, AiPhotoAttempt, AnalysisKind } from './ai-state.m
 import { authenticate, baseUrlOf, sendFail, sendOk, type ServiceContext } from './context.mjs';
 import { checkImage, serveStoredImages } from './images.mjs';
 import { IMAGE_REFUSALS } from './meal-photos.mjs';
+import { readMultipartBody } from './multipart-upload.mjs';
 import { newImageName } from './state.mjs';
 
 const PHOTO_PATH = '/dorvan/admin/ai/photo-analysis';
@@ -163,25 +164,13 @@ export function registerAiPhotoRoutes(app: FastifyInstance, ctx: ServiceContext)
     };
     if (!request.isMultipart()) return refuse(400, AI_PHOTO_MESSAGES.imageMissing, 'IMAGE_MISSING');
 
-    let image: { bytes: Buffer; fieldName: string; fileName: string; contentType: string } | null = null;
-    try {
-      for await (const part of request.parts({
-        limits: { fileSize: AI_MAX_IMAGE_BYTES, files: 2, fields: 5, fieldSize: 1024, parts: 8 },
-      })) {
-        if (part.type !== 'file') continue;
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'image' && !image) {
-          image = { bytes, fieldName: part.fieldname, fileName: part.filename, contentType: part.mimetype };
-        }
-      }
-    } catch (error) {
-      // Read the rest of the body away, so the client can finish sending and read the answer.
-      request.raw.unpipe();
-      request.raw.resume();
-      const code = (error as { code?: unknown }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(413, AI_PHOTO_MESSAGES.imageTooLarge, 'IMAGE_TOO_LARGE');
-      return refuse(400, AI_PHOTO_MESSAGES.imageMissing, 'INVALID_MULTIPART');
+    const body = await readMultipartBody(request, AI_MAX_IMAGE_BYTES, { files: 2, fields: 5, parts: 8 }, {}, (name) => name === 'image');
+    if (!body.ok) {
+      return body.refusal[2] === 'IMAGE_TOO_LARGE'
+        ? refuse(413, AI_PHOTO_MESSAGES.imageTooLarge, 'IMAGE_TOO_LARGE')
+        : refuse(400, AI_PHOTO_MESSAGES.imageMissing, 'INVALID_MULTIPART');
     }
+    const image = body.files[0] ?? null;
     if (!image || image.bytes.length === 0) return refuse(400, AI_PHOTO_MESSAGES.imageMissing, 'IMAGE_MISSING');
 
     // The bytes decide what the picture is, whatever type the part declared.

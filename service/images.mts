@@ -1,12 +1,9 @@
 // The one check every upload route puts a picture through: it is accepted only when its header
-// gives a sane size and the whole picture then decodes.
+// gives a sane size and the whole picture then decodes. The header is read here; the decode runs
+// in libvips on the thread pool, so that a large picture never holds up other requests.
 import type { FastifyInstance } from 'fastify';
-import decodeWebp, { init as initWebp } from '@jsquash/webp/decode.js';
 import { imageSize } from 'image-size';
-import jpeg from 'jpeg-js';
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 import { sendFail } from './context.mjs';
 
@@ -54,36 +51,35 @@ export function declaredFormat(contentType: string): ImageFormat | null {
   return DECLARED_TYPES[contentType.split(';')[0].trim().toLowerCase()] ?? null;
 }
 
-let webpReady: Promise<void> | null = null;
+// Each picture is decoded once: libvips's cache would only hold on to memory.
+sharp.cache(false);
 
-function loadWebpDecoder(): Promise<void> {
-  // The decoder's own loader fetches its wasm by URL, which Node cannot; hand it the module.
-  webpReady ??= (async () => {
-    const require = createRequire(import.meta.url);
-    const bytes = await readFile(require.resolve('@jsquash/webp/codec/dec/webp_dec.wasm'));
-    await initWebp(await WebAssembly.compile(bytes));
-  })();
-  return webpReady;
+/**
+ * Whether a JPEG's scan is followed by its end marker. libvips stops reading once it has every
+ * row, so a file cut off just before the marker would pass its decode.
+ */
+function jpegHasEnd(bytes: Buffer): boolean {
+  // Segments up to the first scan carry their length; inside the scan data a 0xFF byte is always
+  // followed by 0x00 or a restart marker, so the end marker cannot appear there by chance.
+  let at = 2;
+  while (at + 4 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xda) return bytes.indexOf(Buffer.from([0xff, 0xd9]), at + 2) > 0;
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return false;
 }
 
-/** Whether the whole picture decodes, to the size its header gave. */
-async function decodesInFull(header: { format: ImageFormat; width: number; height: number }, bytes: Buffer, maxPixels: number): Promise<boolean> {
-  const { format } = header;
-  const sameSize = (decoded: { width: number; height: number }) =>
-    decoded.width === header.width && decoded.height === header.height;
+/** Whether the whole picture decodes; a cut-short or damaged one fails on libvips's first warning. */
+async function decodesInFull(bytes: Buffer, maxPixels: number): Promise<boolean> {
   try {
-    if (format === 'jpeg') {
-      const decoded = jpeg.decode(bytes, {
-        useTArray: true,
-        maxResolutionInMP: maxPixels / 1_000_000,
-        maxMemoryUsageInMB: Math.ceil((maxPixels * 4) / 1_000_000) + 64,
-      });
-      return sameSize(decoded);
-    }
-    if (format === 'png') return sameSize(PNG.sync.read(bytes, { checkCRC: true }));
-    await loadWebpDecoder();
-    const view = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
-    return sameSize(await decodeWebp(view));
+    // Statistics read every pixel without keeping the decoded picture.
+    await sharp(bytes, { failOn: 'warning', limitInputPixels: maxPixels, sequentialRead: true }).stats();
+    return true;
   } catch {
     return false;
   }
@@ -119,7 +115,8 @@ export async function checkImage(
   if (!formats.includes(header.format)) return { ok: false, reason: 'unsupported' };
   if (header.width <= 0 || header.height <= 0) return { ok: false, reason: 'unreadable' };
   if (header.width * header.height > maxPixels) return { ok: false, reason: 'tooManyPixels' };
-  if (!(await decodesInFull({ ...header, format: header.format }, bytes, maxPixels))) return { ok: false, reason: 'unreadable' };
+  if (header.format === 'jpeg' && !jpegHasEnd(bytes)) return { ok: false, reason: 'unreadable' };
+  if (!(await decodesInFull(bytes, maxPixels))) return { ok: false, reason: 'unreadable' };
 
   return {
     ok: true,

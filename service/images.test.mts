@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { checkImage, type ImageCheck, type ImageFormat } from './images.mjs';
 import { renderMealTray } from './seed-images.mjs';
-import { makeJpeg, pngClaiming } from './test-helpers.mjs';
+import { blankPng, makeJpeg, pngClaiming, startTestService } from './test-helpers.mjs';
 
 const png = renderMealTray(1, 0);
 const jpeg = makeJpeg(100, 50, 2);
@@ -27,4 +28,57 @@ describe('checkImage', () => {
       assert.deepEqual(await checkImage(bytes, options), expected);
     });
   }
+});
+
+describe('pictures being checked', async () => {
+  const svc = await startTestService();
+  const owner = await svc.login('owner');
+  const INGREDIENTS = '/dorvan/admin/ingredient-photos';
+  const huge = blankPng(7000, 7000);
+
+  /** Three 49-megapixel pictures, and five more file parts under other names. */
+  function heavyForm(): FormData {
+    const form = new FormData();
+    form.append('photo_date', '2026-03-05');
+    for (let i = 0; i < 3; i += 1) form.append('images', new Blob([huge], { type: 'image/png' }), `huge-${i}.png`);
+    for (let i = 0; i < 5; i += 1) form.append(`extra${i}`, new Blob([huge], { type: 'image/png' }), `extra-${i}.png`);
+    return form;
+  }
+
+  it('answers a profile call while large pictures of other uploads are decoded', async () => {
+    const finished: string[] = [];
+    const uploads = [0, 1].map((n) =>
+      svc.call('POST', INGREDIENTS, { token: owner, form: heavyForm() }).then((reply) => {
+        finished.push(`upload ${n}`);
+        return reply;
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const profile = await svc.call('GET', '/dorvan/admin/me', { token: owner });
+    finished.push('profile');
+    assert.equal(profile.status, 200);
+    const replies = await Promise.all(uploads);
+    assert.deepEqual(replies.map((r) => r.status), [201, 201]);
+    assert.equal(finished[0], 'profile', finished.join(', '));
+  });
+
+  it('checks only the parts the route reads, and reports the others unread', async () => {
+    const reply = await svc.call('POST', INGREDIENTS, { token: owner, form: heavyForm() });
+    assert.equal(reply.status, 201);
+    const last = await svc.control('last-ingredient-upload');
+    const digest = createHash('sha256').update(huge).digest('hex');
+    assert.deepEqual(
+      last.parts.map((p: { fieldName: string; detectedType: string | null; width: number | null; byteLength: number; sha256: string }) => [
+        p.fieldName,
+        p.detectedType,
+        p.width,
+        p.byteLength,
+        p.sha256 === digest,
+      ]),
+      [
+        ...[0, 1, 2].map(() => ['images', 'image/png', 7000, huge.length, true]),
+        ...[0, 1, 2, 3, 4].map((i) => [`extra${i}`, null, null, huge.length, true]),
+      ],
+    );
+  });
 });

@@ -13,12 +13,12 @@ import {
   uploadAiAnswer,
 } from './control-input.mjs';
 import { DEMO_NURSERIES } from './demo-accounts.js';
-import { checkImage, serveStoredImages, type CheckedImage } from './images.mjs';
+import { checkImage, serveStoredImages, type CheckedImage, type ImageCheck } from './images.mjs';
 import { renderIngredientPackage } from './ingredient-images.mjs';
 import { notIngredientReading, readIngredientImages, readingForLabel, type IngredientReading } from './ingredient-reading.mjs';
 import { IMAGE_REFUSALS } from './meal-photos.mjs';
 import type { MessageKey } from './messages.mjs';
-import { describeReceivedFile, readMultipartBody } from './multipart-upload.mjs';
+import { describeReceivedFile, readMultipartBody, type ReceivedFile } from './multipart-upload.mjs';
 import { isValidDateKey, newImageName, seoulDateKey, seoulTimestamp, type Account, type ReceivedFileReport, type ServiceState } from './state.mjs';
 
 export type { IngredientReading } from './ingredient-reading.mjs';
@@ -272,17 +272,24 @@ export function registerIngredientPhotoRoutes(app: FastifyInstance, ctx: Service
 
     if (!request.isMultipart()) return refuse(400, 'ingredientImagesMissing', 'IMAGE_MISSING');
 
-    const body = await readMultipartBody(request, ctx.maxImageBytes, { files: 8, parts: 20 }, attempt.fields);
+    const body = await readMultipartBody(request, ctx.maxImageBytes, { files: 8, parts: 20 }, attempt.fields, (name) => name === 'images');
     if (!body.ok) return refuse(...body.refusal);
-    const received = body.files;
-    const checks = await Promise.all(received.map((part) => checkImage(part.bytes, { declaredType: part.contentType })));
-    attempt.parts = received.map((part, i) => describeReceivedFile(part, checks[i]));
+    // Only the pictures the record can hold are checked; other file parts were read past.
+    const checks = new Map<ReceivedFile, ImageCheck>();
+    if (body.files.length <= MAX_INGREDIENT_IMAGES) {
+      const results = await Promise.all(body.files.map((part) => checkImage(part.bytes, { declaredType: part.contentType })));
+      body.files.forEach((part, i) => checks.set(part, results[i]));
+    }
+    attempt.parts = body.parts.map((part) => describeReceivedFile(part, 'bytes' in part ? (checks.get(part) ?? null) : null));
 
     const photoDate = attempt.fields.photo_date;
     if (!isValidDateKey(photoDate)) return refuse(400, 'invalidIngredientDate', 'INVALID_DATE');
-    const images = received.flatMap((part, i) => (part.fieldName === 'images' ? [{ ...part, check: checks[i] }] : []));
-    if (images.length === 0) return refuse(400, 'ingredientImagesMissing', 'IMAGE_MISSING');
-    if (images.length > MAX_INGREDIENT_IMAGES) return refuse(400, 'tooManyIngredientImages', 'TOO_MANY_IMAGES');
+    const images = body.files.flatMap((part) => {
+      const check = checks.get(part);
+      return check ? [{ ...part, check }] : [];
+    });
+    if (body.files.length === 0) return refuse(400, 'ingredientImagesMissing', 'IMAGE_MISSING');
+    if (body.files.length > MAX_INGREDIENT_IMAGES) return refuse(400, 'tooManyIngredientImages', 'TOO_MANY_IMAGES');
     const accepted: { bytes: Buffer; fileName: string; image: CheckedImage }[] = [];
     for (const { bytes, fileName, check } of images) {
       if (!check.ok) return refuse(415, ...IMAGE_REFUSALS[check.reason]);

@@ -127,7 +127,7 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
 
     if (!request.isMultipart()) return refuse(400, 'imageMissing', 'IMAGE_MISSING');
 
-    const body = await readMultipartBody(request, ctx.maxImageBytes, { files: 3, parts: 16 }, attempt.fields);
+    const body = await readMultipartBody(request, ctx.maxImageBytes, { files: 3, parts: 16 }, attempt.fields, (name) => name === 'image');
     if (!body.ok) return refuse(...body.refusal);
     const image = body.files.find((file) => file.fieldName === 'image') ?? null;
     const checked = image ? await checkImage(image.bytes) : null;

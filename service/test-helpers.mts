@@ -141,3 +141,5 @@ export function jpegClaiming(jpegBytes: Buffer, width: number, height: number): 
 export function cutShort(bytes: Uint8Array, share: number): Buffer<ArrayBuffer> {
   return Buffer.from(new Uint8Array(bytes.subarray(0, Math.floor(bytes.length * share))));
 }
+
+export { blankPng } from './blank-png.mjs';
