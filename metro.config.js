@@ -2,9 +2,21 @@
 // (scripts/make-icon-font.mjs), so the first load fetches a few kilobytes instead of the whole
 // font. The glyph names and code points are the font's own; Android keeps the full font.
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+
+// A build inlines the EXPO_PUBLIC_ values (the service address among them) into the transformed
+// code, and the transform cache in the system's temp folder is shared by every checkout on the
+// machine without regard to them: key it on the values, so a build never comes out with another
+// build's address.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}+env.${createHash('sha1').update(publicEnv).digest('hex')}`;
 
 const IONICONS_FILES = {
   'Fonts/Ionicons.ttf': path.join(__dirname, 'assets/fonts/ionicons-subset.ttf'),

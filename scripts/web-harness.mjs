@@ -75,10 +75,6 @@ export async function exportWeb({ apiBaseUrl, outDir }) {
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
   };
   await run('npx', args, env);
-  // Metro may serve a cached bundle built for another address; rebuild from scratch then.
-  if (!jsFiles(outDir).some((file) => readFileSync(file, 'utf8').includes(apiBaseUrl))) {
-    await run('npx', [...args, '--clear'], env);
-  }
 }
 
 /** Runs a command to its end; resolves with its output, rejects with it on a failure. */
