@@ -4,6 +4,8 @@
 //   assets/images/brand-logo.png                       login logo, 123.268 x 44.434
 //   assets/images/splash-logo.png                      splash logo on the brand green, 132 x 132
 //   assets/images/onboarding/onboarding-*.png          the onboarding pictures, sizes below
+//   assets/images/app-icon.png                         the Android app icon, 1024 x 1024
+//   assets/images/adaptive-icon.png                    its adaptive icon's foreground, 1024 x 1024
 //
 //   node scripts/make-brand-images.mjs               writes the PNG files
 //   node scripts/make-brand-images.mjs --svg dir     also writes the SVG sources
@@ -131,6 +133,29 @@ function splashLogo() {
   const body = `
     <g transform="translate(${r2((size - markSize) / 2)} 40) scale(${markSize / 100})">${mark}</g>
     <g transform="translate(${r2((size - wordWidth) / 2)} 270) scale(${wordScale})">${word.body}</g>`;
+  return { svg: svgDoc(size, size, body), zoom: 1 };
+}
+
+// The launcher cuts its own shape out of the icon, so the brand mark's green fills the square.
+function appIcon() {
+  const size = 1024;
+  const mark = sproutMark({ ground: C.brandGreen, leaf: C.white, stem: C.white, sun: C.primary });
+  const markSize = 820;
+  const offset = (size - markSize) / 2;
+  const body = `
+    ${rect(0, 0, size, size, 0, C.brandGreen)}
+    <g transform="translate(${offset} ${offset}) scale(${markSize / 100})">${mark}</g>`;
+  return { svg: svgDoc(size, size, body), zoom: 1 };
+}
+
+// The foreground over the brand green (app.json's adaptiveIcon.backgroundColor): the sprout and the
+// sun kept inside the middle circle that every launcher mask shows (66 of 108 units across).
+function adaptiveIcon() {
+  const size = 1024;
+  const mark = sproutMark({ ground: 'none', leaf: C.white, stem: C.white, sun: C.primary });
+  const markSize = 680;
+  const offset = (size - markSize) / 2;
+  const body = `<g transform="translate(${offset} ${offset}) scale(${markSize / 100})">${mark}</g>`;
   return { svg: svgDoc(size, size, body), zoom: 1 };
 }
 
@@ -396,6 +421,8 @@ function onboardingIngredientOcr() {
 const PICTURES = [
   ['brand-logo.png', brandLogo],
   ['splash-logo.png', splashLogo],
+  ['app-icon.png', appIcon],
+  ['adaptive-icon.png', adaptiveIcon],
   ['onboarding/onboarding-allergy.png', onboardingAllergy],
   ['onboarding/onboarding-allergy-modal.png', onboardingAllergyModal],
   ['onboarding/onboarding-meal-capture.png', onboardingMealCapture],
