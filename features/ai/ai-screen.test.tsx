@@ -24,10 +24,12 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  manipulateAsync: async () => ({ uri: 'file:///cache/picked.jpg', width: 1280, height: 960 }),
-}));
+type StandIn = typeof import('../../test-support/image-manipulator');
+jest.mock('expo-image-manipulator', () =>
+  jest
+    .requireActual<StandIn>('../../test-support/image-manipulator')
+    .imageManipulatorStandIn(() => ({ uri: 'file:///cache/picked.jpg', width: 1280, height: 960 })),
+);
 
 const picker = jest.mocked(ImagePicker);
 const photoCall = jest.mocked(client.requestAdminAiPhotoAnalysis);

@@ -6,6 +6,7 @@ import { Alert, Linking, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MealAiResult, MealCapture, MealDayResult, MealPhotoResult } from '../../api/meal-photo-client';
+import type { ManipulatorRun } from '../../test-support/image-manipulator';
 import { colors } from '../../theme';
 import { MealCaptureProvider } from './meal-capture-context';
 import { dayAnswer, deferred, mockedMealCaptureStorage } from './meal-capture-fixtures';
@@ -34,18 +35,20 @@ jest.mock('expo-image-picker', () => ({
 // The platform's manipulator: each call names its input and the turn it applied.
 const mockManipulations: { uri: string; rotate: number | null }[] = [];
 const mockRotation = { fails: false };
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  manipulateAsync: async (uri: string, steps: ({ rotate: number } | { resize: unknown })[] = []) => {
-    const turn = steps.find((step): step is { rotate: number } => 'rotate' in step);
-    const rotate = turn ? turn.rotate : null;
-    mockManipulations.push({ uri, rotate });
-    if (rotate !== null && mockRotation.fails) throw new Error('rotate failed');
-    const upright = rotate === 90 || rotate === 270;
-    const name = rotate === null ? 'picked' : `turned-${rotate}`;
-    return { uri: `file:///cache/${name}.jpg`, width: upright ? 960 : 1280, height: upright ? 1280 : 960 };
-  },
-}));
+type StandIn = typeof import('../../test-support/image-manipulator');
+jest.mock('expo-image-manipulator', () =>
+  jest
+    .requireActual<StandIn>('../../test-support/image-manipulator')
+    .imageManipulatorStandIn(({ uri, steps }: ManipulatorRun) => {
+      const turn = steps.find((step): step is { rotate: number } => 'rotate' in step);
+      const rotate = turn ? turn.rotate : null;
+      mockManipulations.push({ uri, rotate });
+      if (rotate !== null && mockRotation.fails) throw new Error('rotate failed');
+      const upright = rotate === 90 || rotate === 270;
+      const name = rotate === null ? 'picked' : `turned-${rotate}`;
+      return { uri: `file:///cache/${name}.jpg`, width: upright ? 960 : 1280, height: upright ? 1280 : 960 };
+    }),
+);
 
 const store = mockedMealCaptureStorage();
 const picker = jest.mocked(ImagePicker);

@@ -1,4 +1,4 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
 import type { EncodedPicture, EncodeStep, PickedFile } from './photo-encode-types';
 
@@ -9,7 +9,19 @@ export async function encodeJpeg(
   compress: number,
   _picked?: PickedFile,
 ): Promise<EncodedPicture> {
-  // The one-call form serves every native platform; the newer context API's typings differ.
-  const saved = await manipulateAsync(uri, [...steps], { compress, format: SaveFormat.JPEG });
-  return { uri: saved.uri, width: saved.width, height: saved.height };
+  const context = ImageManipulator.manipulate(uri);
+  let rendered: ImageRef | null = null;
+  try {
+    for (const step of steps) {
+      if ('rotate' in step) context.rotate(step.rotate);
+      else context.resize(step.resize);
+    }
+    rendered = await context.renderAsync();
+    const saved = await rendered.saveAsync({ compress, format: SaveFormat.JPEG });
+    return { uri: saved.uri, width: saved.width, height: saved.height };
+  } finally {
+    // Both hold a decoded picture in native memory until released.
+    rendered?.release();
+    context.release();
+  }
 }

@@ -1,6 +1,7 @@
-import { manipulateAsync, type Action } from 'expo-image-manipulator';
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import type { ManipulatorRun, ManipulatorStep, SavedPicture } from '../../test-support/image-manipulator';
 import {
   PermissionDeniedError,
   nextRotation,
@@ -17,41 +18,45 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-jest.mock('expo-image-manipulator', () => ({
-  manipulateAsync: jest.fn(),
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
-}));
+const mockSave = jest.fn<Promise<SavedPicture>, [ManipulatorRun]>();
+type StandIn = typeof import('../../test-support/image-manipulator');
+jest.mock('expo-image-manipulator', () =>
+  jest
+    .requireActual<StandIn>('../../test-support/image-manipulator')
+    .imageManipulatorStandIn((run: ManipulatorRun) => mockSave(run)),
+);
 
 const picker = jest.mocked(ImagePicker);
-const manipulate = jest.mocked(manipulateAsync);
+const manipulate = jest.mocked(ImageManipulator.manipulate);
+const unreleased: () => number = jest.requireMock('expo-image-manipulator').unreleased;
 
-type Step = Action;
+type Step = ManipulatorStep;
 
 /**
  * A stand-in for the native manipulator: it knows each file's real pixel size and
  * works out the output the way the platform does (one edge given keeps the ratio).
  */
 function fakeManipulator(realSizes: Record<string, [number, number]>) {
-  const runs: { uri: string; steps: Step[]; save: unknown }[] = [];
-  manipulate.mockImplementation(async (uri, steps = [], save) => {
-    let [w, h] = realSizes[uri] ?? [0, 0];
-    for (const step of steps) {
+  const runs: ManipulatorRun[] = [];
+  mockSave.mockImplementation(async (run) => {
+    let [w, h] = realSizes[run.uri] ?? [0, 0];
+    for (const step of run.steps) {
       if ('rotate' in step) {
         if (Math.abs(step.rotate) % 180 === 90) [w, h] = [h, w];
-      } else if ('resize' in step && step.resize.width) {
+      } else if (step.resize.width) {
         [w, h] = [step.resize.width, Math.round((h * step.resize.width) / w)];
-      } else if ('resize' in step && step.resize.height) {
+      } else if (step.resize.height) {
         [w, h] = [Math.round((w * step.resize.height) / h), step.resize.height];
       }
     }
-    runs.push({ uri, steps, save });
+    runs.push(run);
     return { uri: `file:///cache/out-${runs.length}.jpg`, width: w, height: h };
   });
   return runs;
 }
 
 function failingManipulator() {
-  manipulate.mockRejectedValue(new Error('decode failed'));
+  mockSave.mockRejectedValue(new Error('decode failed'));
 }
 
 function granted() {
@@ -269,9 +274,19 @@ describe('rotation', () => {
     failingManipulator();
     await expect(rotateImage(photo, 180)).resolves.toBeNull();
 
-    manipulate.mockImplementation(() => {
+    manipulate.mockImplementationOnce(() => {
       throw new Error('no such file');
     });
     await expect(rotateImage(photo, 270)).resolves.toBeNull();
+  });
+
+  it('releases the manipulator and the rendered picture, whether the save works or not', async () => {
+    fakeManipulator({ [photo.uri]: [1280, 960] });
+    await rotateImage(photo, 90);
+    expect(unreleased()).toBe(0);
+
+    failingManipulator();
+    await rotateImage(photo, 90);
+    expect(unreleased()).toBe(0);
   });
 });
