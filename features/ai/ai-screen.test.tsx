@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, AppState, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,7 +28,7 @@ type StandIn = typeof import('../../test-support/image-manipulator');
 jest.mock('expo-image-manipulator', () =>
   jest
     .requireActual<StandIn>('../../test-support/image-manipulator')
-    .imageManipulatorStandIn(() => ({ uri: 'file:///cache/picked.jpg', width: 1280, height: 960 })),
+    .imageManipulatorStandIn(({ uri }) => ({ uri: uri.replace('blob:', 'blob:encoded-'), width: 1280, height: 960 })),
 );
 
 const picker = jest.mocked(ImagePicker);
@@ -73,12 +73,21 @@ async function pickFromGallery(): Promise<void> {
   fireEvent.press(await screen.findByRole('button', { name: '갤러리에서 추가하기' }));
 }
 
-async function openPhotoMode(): Promise<void> {
-  openAi();
+async function openPhotoModeView() {
+  const view = openAi();
   fireEvent.press(await screen.findByRole('tab', { name: '사진분석' }));
+  return view;
+}
+
+async function openPhotoMode(): Promise<void> {
+  await openPhotoModeView();
 }
 
 let alertSpy: jest.SpyInstance;
+
+// On the web each prepared picture is a blob: URL that holds its bytes until it is revoked.
+const revoke = jest.spyOn(URL, 'revokeObjectURL');
+const revoked = () => revoke.mock.calls.map(([uri]) => uri);
 
 beforeAll(() => Ionicons.loadFont());
 
@@ -104,7 +113,7 @@ describe('photo analysis on the AI tab', () => {
     expect(await screen.findByText('AI가 사진을 분석하고 있어요.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '다시 시도' })).not.toBeOnTheScreen();
     expect(photoCall).toHaveBeenCalledWith(
-      expect.objectContaining({ image: expect.objectContaining({ uri: 'file:///cache/picked.jpg' }) }),
+      expect.objectContaining({ image: expect.objectContaining({ uri: 'blob:encoded-lunch' }) }),
     );
 
     await act(async () => answer.resolve({ ok: true, data: { result: MEAL, usage: usage(4) } }));
@@ -130,6 +139,28 @@ describe('photo analysis on the AI tab', () => {
     expect(photoCall.mock.calls[1][0].image).toBe(photoCall.mock.calls[0][0].image);
     await act(async () => retried.resolve({ ok: true, data: { result: MEAL, usage: null } }));
     expect(screen.getByText('분석된 음식')).toBeOnTheScreen();
+  });
+
+  it('keeps the analysed picture for its answer and a retry, and lets it go once another replaces it', async () => {
+    photoCall.mockResolvedValueOnce({ ok: false, kind: 'server', message: '현재 AI 분석 요청이 많아요.' });
+    photoCall.mockResolvedValue({ ok: true, data: { result: MEAL, usage: usage(4) } });
+    const view = await openPhotoModeView();
+    await pickFromGallery();
+    fireEvent.press(await screen.findByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('분석된 음식')).toBeOnTheScreen();
+    // Only the picker's own copy has gone, once the re-encoded one was made.
+    expect(revoked()).toEqual(['blob:lunch']);
+
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'blob:dinner', width: 4000, height: 3000, mimeType: 'image/jpeg' }],
+    } as ImagePicker.ImagePickerResult);
+    fireEvent.press(screen.getByRole('button', { name: '다른 사진 분석하기' }));
+    fireEvent.press(await screen.findByRole('button', { name: '갤러리에서 추가하기' }));
+    await waitFor(() => expect(revoked()).toEqual(['blob:lunch', 'blob:dinner', 'blob:encoded-lunch']));
+
+    view.unmount();
+    expect(revoked()).toContain('blob:encoded-dinner');
   });
 
   it('shows the day limit with "확인" only, and the chat then reads only', async () => {

@@ -18,6 +18,7 @@ import { useKeyboardVisible } from '../../components/ui/use-keyboard-visible';
 import { showAlert } from '../../lib/alert';
 import { openAppSettings } from '../../lib/app-settings';
 import { adminTabBarLayout, aiLayout, colors, spacing, typography } from '../../theme';
+import { useHeldPictures } from '../meal-capture/held-pictures';
 import { MealPhotoSourceSheet } from '../meal-capture/meal-photo-source-sheet';
 import {
   PermissionDeniedError,
@@ -83,6 +84,8 @@ export function AiScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [photoState, setPhotoState] = useState<AiPhotoSessionState | null>(null);
+  // The analysed picture stays on screen with its answer (and for a retry) until another replaces it.
+  useHeldPictures([photoState?.imageUri]);
 
   // Read after the picker's await, when the values of the render that started it may be stale.
   const analysisInFlight = useRef(false);

@@ -52,10 +52,14 @@ function saved(extra: Partial<IngredientPhoto> = {}): IngredientPhoto {
 let pickCount = 0;
 function nextPicture(): kit.SelectedImage {
   pickCount += 1;
-  return { uri: `file:///pick-${pickCount}.jpg`, mimeType: 'image/jpeg', width: 1280, height: 960, source: 'library' };
+  return { uri: `blob:pick-${pickCount}`, mimeType: 'image/jpeg', width: 1280, height: 960, source: 'library' };
 }
 
 let alertSpy: jest.SpyInstance;
+
+// On the web each prepared picture is a blob: URL that holds its bytes until it is revoked.
+const revoke = jest.spyOn(URL, 'revokeObjectURL');
+const revoked = () => revoke.mock.calls.map(([uri]) => uri);
 
 beforeAll(() => Ionicons.loadFont());
 
@@ -190,15 +194,38 @@ describe('IngredientCaptureTabView', () => {
     await press('갤러리에서 추가하기');
     for (let i = 0; i < 4; i += 1) await press('사진을 시계 방향으로 90도 회전');
     expect(picker.rotateImage.mock.calls.map(([image, degrees]) => [image.uri, degrees])).toEqual([
-      ['file:///pick-1.jpg', 90],
-      ['file:///pick-1.jpg', 180],
-      ['file:///pick-1.jpg', 270],
-      ['file:///pick-1.jpg', 0],
+      ['blob:pick-1', 90],
+      ['blob:pick-1', 180],
+      ['blob:pick-1', 270],
+      ['blob:pick-1', 0],
     ]);
     await press('사진을 시계 방향으로 90도 회전');
     await press('추가하기');
     await save();
-    expect(api.uploadIngredientPhoto.mock.calls[0][0].images.map((image) => image.uri)).toEqual(['file:///pick-1.jpg#90']);
+    expect(api.uploadIngredientPhoto.mock.calls[0][0].images.map((image) => image.uri)).toEqual(['blob:pick-1#90']);
+  });
+
+  it('lets go of each picture once it is neither shown nor waiting to be sent', async () => {
+    renderTab();
+    await press('식자재 사진 등록하기');
+    await press('갤러리에서 추가하기');
+    await press('사진을 시계 방향으로 90도 회전');
+    await press('추가하기');
+    // The turned picture moved into the list; the unturned one it came from is not needed.
+    expect(revoked()).toEqual(['blob:pick-1']);
+
+    await addMore();
+    await press('2번째 사진 삭제');
+    expect(revoked()).toEqual(['blob:pick-1', 'blob:pick-2']);
+
+    // Sent, the picture stays on screen beside its reading until the tab starts afresh.
+    await save();
+    isResult();
+    expect(revoked()).toEqual(['blob:pick-1', 'blob:pick-2']);
+    await press('확인');
+    await act(async () => lastAlert()[2]?.[0].onPress?.());
+    isIdle();
+    expect(revoked()).toEqual(['blob:pick-1', 'blob:pick-2', 'blob:pick-1#90']);
   });
 
   it('covers the tab while saving', async () => {

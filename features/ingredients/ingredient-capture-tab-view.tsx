@@ -19,6 +19,7 @@ import {
   type SelectedImage,
 } from '../meal-capture/photo-picker';
 import { useModalHandoff } from '../meal-capture/use-modal-handoff';
+import { useHeldPictures } from '../meal-capture/held-pictures';
 import { usePictureDraft } from '../meal-capture/use-picture-draft';
 import { IngredientAnalysisTable, IngredientNotDetectedNotice } from './ingredient-analysis-table';
 import { useIngredientCapture } from './ingredient-capture-context';
@@ -71,6 +72,7 @@ export function IngredientCaptureTabView() {
   // The pending picture, as now turned, and its base picture as taken.
   const draft = usePictureDraft();
   const { picked: pending, isPicking, isRotating } = draft;
+  useHeldPictures([...photos.map((photo) => photo.uri), draft.source?.uri, pending?.uri]);
   const [isSheetShown, setIsSheetShown] = useState(false);
   const [isConfirmShown, setIsConfirmShown] = useState(false);
   const [result, setResult] = useState<IngredientPhoto | null>(null);

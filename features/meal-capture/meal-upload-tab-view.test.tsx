@@ -46,7 +46,7 @@ jest.mock('expo-image-manipulator', () =>
       if (rotate !== null && mockRotation.fails) throw new Error('rotate failed');
       const upright = rotate === 90 || rotate === 270;
       const name = rotate === null ? 'picked' : `turned-${rotate}`;
-      return { uri: `file:///cache/${name}.jpg`, width: upright ? 960 : 1280, height: upright ? 1280 : 960 };
+      return { uri: `blob:${name}`, width: upright ? 960 : 1280, height: upright ? 1280 : 960 };
     }),
 );
 
@@ -55,7 +55,7 @@ const picker = jest.mocked(ImagePicker);
 
 // A Wednesday; its week runs from 2025-03-02 to 2025-03-08.
 const TODAY = '2025-03-05';
-const PICKED_URI = 'file:///cache/picked.jpg';
+const PICKED_URI = 'blob:picked';
 const SAVE_FAILED = '서버에서 사진을 저장하지 못했습니다. 잠시 후 다시 시도해주세요.';
 const PICK_FAILED = '사진을 가져오지 못했습니다. 다시 시도해주세요.';
 const ROTATE_FAILED = '사진을 회전하지 못했습니다. 다시 시도해주세요.';
@@ -113,6 +113,10 @@ function libraryPick() {
 }
 
 let alertSpy: jest.SpyInstance;
+
+// On the web each prepared picture is a blob: URL that holds its bytes until it is revoked.
+const revoke = jest.spyOn(URL, 'revokeObjectURL');
+const revoked = () => revoke.mock.calls.map(([uri]) => uri);
 
 beforeAll(() => Ionicons.loadFont());
 
@@ -261,10 +265,13 @@ describe('MealUploadTabView', () => {
     await pickForLunch();
     expect(screen.getByText('3월 5일 수요일 · 점심')).toBeOnTheScreen();
     expect(shownPictureUri()).toBe(PICKED_URI);
+    // The picker's own copy goes once the re-encoded one is there.
+    expect(revoked()).toEqual(['blob:lunch']);
 
     press(ROTATE);
-    await waitFor(() => expect(shownPictureUri()).toBe('file:///cache/turned-90.jpg'));
+    await waitFor(() => expect(shownPictureUri()).toBe('blob:turned-90'));
     expect(mockManipulations.at(-1)).toEqual({ uri: PICKED_URI, rotate: 90 });
+    expect(revoked()).toEqual(['blob:lunch']);
 
     const upload = deferred<MealCaptureResult>();
     store.uploadMealPhoto.mockReturnValueOnce(upload.promise);
@@ -277,16 +284,18 @@ describe('MealUploadTabView', () => {
       expect.objectContaining({
         date: TODAY,
         mealType: 'lunch',
-        image: expect.objectContaining({ uri: 'file:///cache/turned-90.jpg', mimeType: 'image/jpeg' }),
+        image: expect.objectContaining({ uri: 'blob:turned-90', mimeType: 'image/jpeg' }),
       }),
     );
 
-    await act(async () => upload.resolve(storeUpload(TODAY, 'lunch', 'file:///cache/turned-90.jpg')));
+    await act(async () => upload.resolve(storeUpload(TODAY, 'lunch', 'blob:turned-90')));
 
     expect(await screen.findByRole('header', { name: '배식 분석 결과' })).toBeOnTheScreen();
     expect(screen.getByText('김치볶음밥')).toBeOnTheScreen();
     expect(screen.queryByRole('image', { name: '등록할 배식 사진' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '점심 배식 분석 결과 보기' })).toBeOnTheScreen();
+    // Sent: the turned picture and the unturned one it came from are let go.
+    expect(revoked().sort()).toEqual(['blob:lunch', 'blob:picked', 'blob:turned-90']);
     await waitFor(() =>
       expect(screen.getByTestId(`day-dot-${TODAY}-lunch`)).toHaveStyle({ backgroundColor: colors.primary }),
     );
@@ -338,21 +347,37 @@ describe('MealUploadTabView', () => {
     await setup();
     await pickForLunch();
     press(ROTATE);
-    await waitFor(() => expect(shownPictureUri()).toBe('file:///cache/turned-90.jpg'));
+    await waitFor(() => expect(shownPictureUri()).toBe('blob:turned-90'));
 
     store.uploadMealPhoto.mockResolvedValueOnce({ ok: false, message: SAVE_FAILED });
     press('저장하기');
 
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('저장 실패', SAVE_FAILED, [{ text: '확인' }], undefined));
     expect(screen.getByRole('alert', { name: SAVE_FAILED })).toBeOnTheScreen();
-    expect(shownPictureUri()).toBe('file:///cache/turned-90.jpg');
+    expect(shownPictureUri()).toBe('blob:turned-90');
+    expect(revoked()).toEqual(['blob:lunch']);
 
     press('저장하기');
     expect(await screen.findByRole('header', { name: '배식 분석 결과' })).toBeOnTheScreen();
     expect(store.uploadMealPhoto).toHaveBeenCalledTimes(2);
-    expect(store.uploadMealPhoto.mock.calls[1][0].image.uri).toBe('file:///cache/turned-90.jpg');
+    expect(store.uploadMealPhoto.mock.calls[1][0].image.uri).toBe('blob:turned-90');
     // The banner is cleared by the new save, not by the modal closing.
     expect(screen.queryByRole('alert', { name: SAVE_FAILED })).not.toBeOnTheScreen();
+  });
+
+  it('lets go of a picture closed without saving, and of one left in the modal when the tab goes', async () => {
+    const view = await setup();
+    await pickForLunch();
+    press(ROTATE);
+    await waitFor(() => expect(shownPictureUri()).toBe('blob:turned-90'));
+    press('닫기');
+    await waitFor(() => expect(screen.queryByRole('image', { name: '등록할 배식 사진' })).not.toBeOnTheScreen());
+    expect(revoked().sort()).toEqual(['blob:lunch', 'blob:picked', 'blob:turned-90']);
+
+    revoke.mockClear();
+    await pickForLunch();
+    view.unmount();
+    expect(revoked()).toEqual(['blob:lunch', 'blob:picked']);
   });
 
   it('leaves a refused session to the expiry dialog: no "저장 실패" and no banner', async () => {
@@ -414,25 +439,27 @@ describe('MealUploadTabView', () => {
 
     for (const angle of [90, 180, 270]) {
       press(ROTATE);
-      await waitFor(() => expect(shownPictureUri()).toBe(`file:///cache/turned-${angle}.jpg`));
+      await waitFor(() => expect(shownPictureUri()).toBe(`blob:turned-${angle}`));
     }
     press(ROTATE);
     await waitFor(() => expect(shownPictureUri()).toBe(PICKED_URI));
     expect(mockManipulations.slice(picks)).toEqual(
       [90, 180, 270].map((rotate) => ({ uri: PICKED_URI, rotate })),
     );
+    // Each turned copy goes once the next turn replaces it; the unturned picture stays.
+    expect(revoked()).toEqual(['blob:lunch', 'blob:turned-90', 'blob:turned-180', 'blob:turned-270']);
 
     press(ROTATE);
-    await waitFor(() => expect(shownPictureUri()).toBe('file:///cache/turned-90.jpg'));
+    await waitFor(() => expect(shownPictureUri()).toBe('blob:turned-90'));
     mockRotation.fails = true;
     press(ROTATE);
     expect(await screen.findByRole('alert', { name: ROTATE_FAILED })).toBeOnTheScreen();
-    expect(shownPictureUri()).toBe('file:///cache/turned-90.jpg');
+    expect(shownPictureUri()).toBe('blob:turned-90');
 
     // The next turn after a failure starts again from the last good angle.
     mockRotation.fails = false;
     press(ROTATE);
-    await waitFor(() => expect(shownPictureUri()).toBe('file:///cache/turned-180.jpg'));
+    await waitFor(() => expect(shownPictureUri()).toBe('blob:turned-180'));
     expect(screen.queryByRole('alert', { name: ROTATE_FAILED })).not.toBeOnTheScreen();
   });
 

@@ -22,6 +22,7 @@ import {
 import { MealSlotBoard, type MealSlotDayState, type MealSlotPhotoUrls } from './slot-board';
 import { MealUploadGuide } from './upload-guide';
 import { useModalHandoff } from './use-modal-handoff';
+import { useHeldPictures } from './held-pictures';
 import { usePictureDraft } from './use-picture-draft';
 import { MealWeekPicker } from './week-picker';
 
@@ -95,6 +96,7 @@ export function MealUploadTabView({
 
   const draft = usePictureDraft();
   const { picked: pickedImage, isPicking, isRotating } = draft;
+  useHeldPictures([draft.source?.uri, pickedImage?.uri]);
   const [message, setMessage] = useState<string | null>(null);
   const [isSheetVisible, setIsSheetVisible] = useState(false);
   const [isResultVisible, setIsResultVisible] = useState(false);

@@ -27,6 +27,7 @@ jest.mock('expo-image-manipulator', () =>
 );
 
 const picker = jest.mocked(ImagePicker);
+const revoke = jest.spyOn(URL, 'revokeObjectURL');
 const manipulate = jest.mocked(ImageManipulator.manipulate);
 const unreleased: () => number = jest.requireMock('expo-image-manipulator').unreleased;
 
@@ -142,6 +143,7 @@ describe('when re-encoding fails', () => {
     [undefined, null, 'file:///x/photo.png', 'image/png'],
     [undefined, undefined, 'content://media/42', 'image/jpeg'],
     ['image/webp', 'misleading.png', 'file:///x/6', 'image/webp'],
+    ['image/jpeg', 'web.jpg', 'blob:http://localhost/7', 'image/jpeg'],
   ];
 
   it.each(cases)(
@@ -159,8 +161,21 @@ describe('when re-encoding fails', () => {
         height: 3000,
         source: 'library',
       });
+      expect(revoke).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("the picker's own copy on the web", () => {
+  it('is let go once the re-encoded picture is made', async () => {
+    fakeManipulator({ 'blob:http://localhost/picked': [4000, 3000] });
+    picker.launchImageLibraryAsync.mockResolvedValue(
+      picked({ uri: 'blob:http://localhost/picked', width: 4000, height: 3000 }),
+    );
+
+    await expect(pickFromLibrary()).resolves.toMatchObject({ uri: 'file:///cache/out-1.jpg' });
+    expect(revoke.mock.calls).toEqual([['blob:http://localhost/picked']]);
+  });
 });
 
 describe('permissions', () => {

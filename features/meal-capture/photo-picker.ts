@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { PhotoSource, SelectedImage } from '../../api/selected-image';
+import { releasePictureUri } from './held-pictures';
 import { encodeJpeg as encodeJpegFile } from './photo-encode';
 import type { EncodeStep, PickedFile } from './photo-encode-types';
 
@@ -91,7 +92,10 @@ async function finishPick(
   try {
     // On the web the picker also hands over the chosen file itself, which spares a read of it.
     const file = asset.file ? { file: asset.file, width: picked.width, height: picked.height } : undefined;
-    return await encodeJpeg(picked, resizeSteps(picked.width, picked.height), file);
+    const encoded = await encodeJpeg(picked, resizeSteps(picked.width, picked.height), file);
+    // Only the new copy is used from here on.
+    releasePictureUri(picked.uri);
+    return encoded;
   } catch {
     // A picture we could not shrink is still better than none.
     return picked;
