@@ -3,6 +3,7 @@
 //
 //   assets/images/brand-logo.png                       login logo, 123.268 x 44.434
 //   assets/images/splash-logo.png                      splash logo on the brand green, 132 x 132
+//                                                      (also inline in public/index.html)
 //   assets/images/onboarding/onboarding-*.png          the onboarding pictures, sizes below
 //   assets/images/app-icon.png                         the Android app icon, 1024 x 1024
 //   assets/images/adaptive-icon.png                    its adaptive icon's foreground, 1024 x 1024
@@ -13,7 +14,7 @@
 // The wordmark is drawn from strokes, not typed, so the logos need no font. The phone sketches
 // carry small Korean texts and need Noto Sans CJK (Debian's fonts-noto-cjk).
 
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -442,6 +443,13 @@ function render({ svg, zoom }) {
   return { data: rendered.asPng(), width: rendered.width, height: rendered.height };
 }
 
+// The web page's start frame draws the splash logo before any script runs, from its own copy.
+function inlineInStartFrame(data) {
+  const page = join(ROOT, 'public', 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace(/data:image\/png;base64,[^"]+/, `data:image/png;base64,${data.toString('base64')}`));
+}
+
 const svgFlag = process.argv.indexOf('--svg');
 const svgDir = svgFlag >= 0 ? process.argv[svgFlag + 1] : null;
 
@@ -457,4 +465,5 @@ for (const [name, draw] of PICTURES) {
     writeFileSync(svgFile, picture.svg);
   }
   console.log(`${name}: ${png.width} x ${png.height}`);
+  if (name === 'splash-logo.png') inlineInStartFrame(png.data);
 }
