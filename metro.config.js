@@ -5,6 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
+const { withLaterCommonChunk } = require('./scripts/later-chunks');
+
 const config = getDefaultConfig(__dirname);
 
 // A build inlines the EXPO_PUBLIC_ values (the service address among them) into the transformed
@@ -109,4 +111,5 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
-module.exports = config;
+// The web export loads the code only later screens share with the first of them, not with the page.
+module.exports = withLaterCommonChunk(config);

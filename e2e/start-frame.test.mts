@@ -73,7 +73,30 @@ async function startLogoBox(target: Page) {
   return box;
 }
 
-describe('the start frame of the page', () => {
+describe('the page at start-up', () => {
+  it("loads only the first screens' code with the page, the later screens' shared code with the first of them", async () => {
+    const html = await (await fetch(appUrl('/'))).text();
+    const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+    assert.equal(scripts.filter((src) => src.includes('/app-entry-')).length, 1);
+    assert.deepEqual(
+      scripts.filter((src) => src.includes('__common')),
+      [],
+    );
+
+    const problems = watchConsole(page());
+    await signIn(page());
+    const chunks: string[] = [];
+    page().on('request', (request) => {
+      if (request.url().includes('/_expo/static/js/')) chunks.push(new URL(request.url()).pathname);
+    });
+    await page().goto(appUrl('/home'));
+    await page().getByRole('heading', { name: '오늘의 업무' }).waitFor();
+    const common = chunks.findIndex((chunk) => chunk.includes('/__common-'));
+    const home = chunks.findIndex((chunk) => chunk.includes('/home-'));
+    assert.ok(common >= 0 && home > common, `common chunk before home's: ${chunks.join(', ')}`);
+    assert.deepEqual(problems(), []);
+  });
+
   it('shows the splash from the page itself before the scripts run, and the login replaces it', async () => {
     const problems = watchConsole(page());
     const started = await watchStart(page());
