@@ -1,5 +1,6 @@
-import { ctx } from 'expo-router/_ctx';
 import { useEffect } from 'react';
+
+import { laterChunkPaths, loadChunk } from './later-chunks';
 
 type IdleHandle = { cancel: () => void };
 
@@ -14,25 +15,25 @@ function whenIdle(run: () => void): IdleHandle {
 
 /**
  * The web build fetches a screen's code the first time it is opened, which would leave that
- * screen blank for a moment. Once the first screen is up, fetch the rest one at a time in idle
- * moments, so a later first visit finds its screen loaded.
+ * screen blank for a moment. Once the first screen is up, fetch the rest one chunk at a time in
+ * idle moments, so a later first visit finds its code at hand. A chunk is only defined, never
+ * run: running a screen's modules ahead of its visit was one long task per screen.
  */
 export function useRoutePrefetch(ready: boolean): void {
   useEffect(() => {
     if (!ready) {
       return;
     }
-    const keys = ctx.keys();
+    const paths = laterChunkPaths();
     let handle: IdleHandle | null = null;
     let stopped = false;
     const next = (index: number) => {
-      if (stopped || index >= keys.length) {
+      if (stopped || index >= paths.length) {
         return;
       }
       handle = whenIdle(() => {
-        Promise.resolve()
-          .then(() => ctx(keys[index]))
-          // A screen that fails to load here loads, or reports its failure, when it is opened.
+        loadChunk(paths[index])
+          // A chunk that fails to load here loads, or reports its failure, when its screen opens.
           .catch(() => undefined)
           .then(() => next(index + 1));
       });
