@@ -1,7 +1,8 @@
 // Measures the web build beside the floor (the smallest app on the same stack, ../shared/floor-app)
 // in one run on this machine, and prints each figure with its ratio to the floor or its budget:
 // the JavaScript's size, the cold start at 1x and at a 4x CPU slowdown with the bytes fetched until
-// each app is ready, a photographic 4000 x 3000 photo from its choice to the confirm modal and what
+// each app is ready, the first paint over a mobile network and the long tasks after ready
+// (measure-start.mjs), a photographic 4000 x 3000 photo from its choice to the confirm modal and what
 // is sent of it, the slowest interaction on the meal-capture screen at 4x, and the time from the
 // login press to home's allergy card. A measurement, not a test: it fails only when it cannot
 // measure. Timings on a shared machine are noisy: loads are interleaved, app and floor in turn,
@@ -22,6 +23,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 
+import { measureStart } from './measure-start.mjs';
 import { photographicJpeg } from './test-photo.mjs';
 import {
   chromiumPath,
@@ -47,6 +49,7 @@ const ALLERGY_LOADING = '알레르기 주의 원아를 불러오는 중이에요
 
 const BUDGET = {
   jsRatio: 1.4,
+  firstLoadJsRatio: 0.95,
   coldRatio1x: 1.15,
   coldRatio4x: 1.25,
   bytesRatio: 1,
@@ -467,6 +470,11 @@ try {
     appFirstJs.gzip / floorFirstJs.gzip,
     BUDGET.jsRatio,
   );
+  report(
+    `JavaScript (gzip) of the first load against its goal: ratio ${(appFirstJs.gzip / floorFirstJs.gzip).toFixed(2)}, budget ${BUDGET.firstLoadJsRatio.toFixed(2)}:`,
+    appFirstJs.gzip / floorFirstJs.gzip,
+    BUDGET.firstLoadJsRatio,
+  );
 
   // Both served as a web host would: compressed where it pays.
   const appWeb = await serveStatic(appDir, undefined, { compress: true });
@@ -499,6 +507,8 @@ try {
   );
   console.log(`  app fetched: ${normal.app[0].fetched.join(', ')}`);
   console.log(`  floor fetched: ${normal.floor[0].fetched.join(', ')}`);
+
+  await measureStart({ browser, viewport: support.VIEWPORT, apps, readyProbe, report, median });
 
   const photo = photographicJpeg();
   const photoFile = path.join(os.tmpdir(), `dorvan-measure-photo-${process.pid}.jpg`);
