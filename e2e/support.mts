@@ -35,11 +35,15 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: requiredEnv('CHROMIUM_PATH'), args: CHROMIUM_ARGS });
 }
 
-/** A page in a fresh context (empty storage and cache) the size of a phone. */
-export async function newPage(browser: Browser): Promise<Page> {
+/** The window a page is shown in: its size in CSS pixels and the device pixels to each. */
+export type Display = { viewport: { width: number; height: number }; deviceScaleFactor: number };
+
+const PHONE: Display = { viewport: VIEWPORT, deviceScaleFactor: 1 };
+
+/** A page in a fresh context (empty storage and cache), the size of a phone unless told. */
+export async function newPage(browser: Browser, display: Display = PHONE): Promise<Page> {
   const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
+    ...display,
     locale: 'ko-KR',
     timezoneId: 'Asia/Seoul',
   });
@@ -54,9 +58,12 @@ function current<T>(value: T | undefined, name: string): T {
 /**
  * Registers the hooks a test file needs: one browser for the file, and for each test a reset
  * stand-in and a fresh page whose context closes after it. `prepare` runs on each new page
- * before its test.
+ * before its test; `display` sets the window, a phone's unless given.
  */
-export function setUpPages(prepare?: (page: Page) => Promise<void>): {
+export function setUpPages(
+  prepare?: (page: Page) => Promise<void>,
+  display?: Display,
+): {
   browser: () => Browser;
   page: () => Page;
 } {
@@ -71,7 +78,7 @@ export function setUpPages(prepare?: (page: Page) => Promise<void>): {
   });
   beforeEach(async () => {
     await resetStandIn();
-    page = await newPage(current(browser, 'browser'));
+    page = await newPage(current(browser, 'browser'), display);
     if (prepare) await prepare(page);
   });
   afterEach(async () => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLargeText } from '../../lib/large-text';
 import { aiLayout, colors, radius, shadow, spacing, typography } from '../../theme';
 import {
   AI_CHAT_GREETING,
@@ -19,6 +20,10 @@ export type AiEmptyStateProps = {
 };
 
 export function AiEmptyState({ onAnalyzePhoto, onSuggestion, suggestionsDisabled }: AiEmptyStateProps) {
+  // At large text a chip's label wraps and the chip grows, rather than cutting the question.
+  const largeText = useLargeText();
+  const chipSize = largeText ? styles.chipLargeText : styles.chipHeight;
+  const labelLines = largeText ? undefined : 1;
   return (
     <View style={styles.empty}>
       <Text style={styles.greeting}>{AI_CHAT_GREETING}</Text>
@@ -27,12 +32,18 @@ export function AiEmptyState({ onAnalyzePhoto, onSuggestion, suggestionsDisabled
         <Pressable
           onPress={onAnalyzePhoto}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.chip, styles.chipIcon, styles.photoChip, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.chip,
+            chipSize,
+            styles.chipIcon,
+            styles.photoChip,
+            pressed && styles.pressed,
+          ]}
         >
           <View style={styles.sparkleCircle}>
             <Ionicons name="sparkles" size={aiLayout.chipIconGlyph} color={colors.primary} />
           </View>
-          <Text numberOfLines={1} style={styles.photoChipLabel}>
+          <Text numberOfLines={labelLines} style={styles.photoChipLabel}>
             {AI_PHOTO_ANALYZE_LABEL}
           </Text>
         </Pressable>
@@ -46,6 +57,7 @@ export function AiEmptyState({ onAnalyzePhoto, onSuggestion, suggestionsDisabled
             accessibilityState={{ disabled: suggestionsDisabled }}
             style={({ pressed }) => [
               styles.chip,
+              chipSize,
               styles.chipEmoji,
               suggestionsDisabled && styles.disabled,
               pressed && styles.pressed,
@@ -59,7 +71,7 @@ export function AiEmptyState({ onAnalyzePhoto, onSuggestion, suggestionsDisabled
             >
               {suggestion.emoji}
             </Text>
-            <Text numberOfLines={1} style={styles.chipLabel}>
+            <Text numberOfLines={labelLines} style={styles.chipLabel}>
               {suggestion.text}
             </Text>
           </Pressable>
@@ -174,13 +186,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '100%',
-    height: aiLayout.chipHeight,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.background.normal,
     paddingRight: aiLayout.chipPaddingRight,
     gap: aiLayout.chipContentGap,
+  },
+  chipHeight: { height: aiLayout.chipHeight },
+  // A pill while on one line; a chip of two lines keeps its label clear of the curve.
+  chipLargeText: {
+    minHeight: aiLayout.chipHeight,
+    paddingVertical: spacing.sm,
+    borderRadius: aiLayout.chipHeight / 2,
   },
   chipIcon: { paddingLeft: aiLayout.chipPaddingLeftIcon },
   chipEmoji: { paddingLeft: aiLayout.chipPaddingLeftEmoji },

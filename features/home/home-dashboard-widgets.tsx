@@ -9,6 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { useLargeText } from '../../lib/large-text';
 import { colors, homeLayout, homeMainLayout, radius, shadow, spacing, typography } from '../../theme';
 
 export type HomeHeaderProps = {
@@ -171,6 +172,9 @@ export function HomeIngredientCard({
   onPressUpload,
   onPressRecent,
 }: HomeIngredientCardProps) {
+  // At large text a recent card grows with its texts, which wrap, rather than cutting them.
+  const largeText = useLargeText();
+  const lines = largeText ? undefined : 1;
   return (
     <View style={styles.ingredientCard}>
       <Pressable
@@ -199,21 +203,21 @@ export function HomeIngredientCard({
               key={item.id}
               onPress={onPressRecent}
               accessibilityRole="button"
-              style={styles.recentCard}
+              style={[styles.recentCard, largeText ? styles.recentCardLargeText : styles.recentCardHeight]}
             >
-              <Text style={styles.recentName} numberOfLines={1}>
+              <Text style={styles.recentName} numberOfLines={lines}>
                 {item.name}
               </Text>
-              <View style={styles.recentMeta}>
+              <View style={[styles.recentMeta, largeText && styles.recentMetaLargeText]}>
                 {item.origin ? (
-                  <View style={styles.originChip}>
-                    <Text style={styles.originText} numberOfLines={1}>
+                  <View style={[styles.originChip, largeText && styles.originChipLargeText]}>
+                    <Text style={styles.originText} numberOfLines={lines}>
                       {item.origin}
                     </Text>
                   </View>
                 ) : null}
                 {item.registeredAt ? (
-                  <Text style={styles.registeredAt} numberOfLines={1}>
+                  <Text style={styles.registeredAt} numberOfLines={lines}>
                     {item.registeredAt}
                   </Text>
                 ) : null}
@@ -402,13 +406,19 @@ const styles = StyleSheet.create({
   },
   recentCard: {
     width: 154,
-    height: 60,
     borderRadius: radius.xs,
     borderWidth: 1,
     borderColor: colors.line,
     paddingHorizontal: spacing.md,
     justifyContent: 'center',
     gap: 4,
+  },
+  recentCardHeight: {
+    height: 60,
+  },
+  recentCardLargeText: {
+    minHeight: 60,
+    paddingVertical: spacing.sm,
   },
   recentName: {
     ...typography.bodySmBold,
@@ -419,12 +429,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
+  recentMetaLargeText: {
+    flexWrap: 'wrap',
+  },
   originChip: {
     borderRadius: radius.pill,
     backgroundColor: colors.background.alternative,
     paddingHorizontal: 6,
     paddingVertical: 1,
     maxWidth: 70,
+  },
+  originChipLargeText: {
+    maxWidth: '100%',
+    borderRadius: radius.xs,
   },
   originText: {
     ...typography.caption1,

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProgressRing } from '../../components/ui';
 import { addDays, formatWeekdayShort, getWeekDays, type DateKey } from '../../lib/dates';
+import { useLargeText } from '../../lib/large-text';
 import { colors, homeMainLayout, radius, shadow, spacing, typography } from '../../theme';
 import type { MealType } from '../meal-capture/meal-types';
 
@@ -174,6 +175,8 @@ export function HomeMealSlotCard({
   menuEmptyText,
   onPressCapture,
 }: HomeMealSlotCardProps) {
+  // At large text the names go one to a line and wrap, so none is cut or runs into the next.
+  const largeText = useLargeText();
   return (
     <View style={styles.card}>
       <View style={styles.chips}>
@@ -228,7 +231,11 @@ export function HomeMealSlotCard({
           ) : (
             <View style={styles.menuGrid}>
               {menus.map((name, index) => (
-                <Text key={`${index}-${name}`} style={styles.menuName} numberOfLines={1}>
+                <Text
+                  key={`${index}-${name}`}
+                  style={[styles.menuName, largeText && styles.menuNameLargeText]}
+                  numberOfLines={largeText ? undefined : 1}
+                >
                   {name}
                 </Text>
               ))}
@@ -414,5 +421,8 @@ const styles = StyleSheet.create({
     ...typography.caption,
     color: colors.label.normal,
     width: '50%',
+  },
+  menuNameLargeText: {
+    width: '100%',
   },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { useLargeText } from '../../lib/large-text';
 import { certifiedIngredientLayout as layout, colors, radius, spacing, typography } from '../../theme';
 
 export const NAME_MISSING_LABEL = '이름 미등록';
@@ -20,6 +21,8 @@ export type CertifiedIngredientListRowProps = {
   thumbnail: CertifiedIngredientThumbnail;
   onPress: () => void;
   accessibilityLabel: string;
+  /** A fixed height, for a list that places its rows without measuring them. */
+  height?: number;
 };
 
 const THUMBNAILS = {
@@ -32,8 +35,14 @@ export function CertifiedIngredientListRow({
   thumbnail,
   onPress,
   accessibilityLabel,
+  height,
 }: CertifiedIngredientListRowProps) {
   const shape = THUMBNAILS[thumbnail];
+  // At large text a measured row shows its texts whole and grows with them. A row of fixed height
+  // keeps to two lines of name and two of description, so that its list can work its height out
+  // from the font scale alone.
+  const wholeTexts = useLargeText() && height === undefined;
+  const lines = wholeTexts ? undefined : 2;
   const box = { width: shape.size, height: shape.size, borderRadius: shape.radius };
   // A built-in catalogue picture wins over the service's thumbnail.
   const source = item.imageSource ?? (item.thumbnailUrl ? { uri: item.thumbnailUrl } : null);
@@ -42,7 +51,7 @@ export function CertifiedIngredientListRow({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { gap: shape.gap }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { gap: shape.gap, height }, pressed && styles.pressed]}
     >
       {source ? (
         <Image source={source} resizeMode="cover" style={[styles.picture, box]} />
@@ -52,18 +61,18 @@ export function CertifiedIngredientListRow({
         </View>
       )}
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={styles.name}>
+        <Text numberOfLines={lines} style={styles.name}>
           {item.name === '' ? NAME_MISSING_LABEL : item.name}
         </Text>
         {item.originLabel ? (
-          <View style={styles.chip}>
-            <Text numberOfLines={1} style={styles.chipLabel}>
+          <View style={[styles.chip, wholeTexts && styles.chipWhole]}>
+            <Text numberOfLines={wholeTexts ? undefined : 1} style={styles.chipLabel}>
               {item.originLabel}
             </Text>
           </View>
         ) : null}
         {item.description ? (
-          <Text numberOfLines={2} style={styles.description}>
+          <Text numberOfLines={lines} style={styles.description}>
             {item.description}
           </Text>
         ) : null}
@@ -106,6 +115,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background.alternative,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
+  },
+  chipWhole: {
+    maxWidth: '100%',
   },
   chipLabel: {
     ...typography.captionSemibold,

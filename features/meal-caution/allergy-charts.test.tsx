@@ -11,6 +11,14 @@ import {
   type DonutValueLabel,
 } from './allergy-donut-chart';
 
+// The font scale and window are the device's; each test says which it has.
+const mockLargeText = { value: false };
+jest.mock('../../lib/large-text', () => ({ useLargeText: () => mockLargeText.value }));
+
+afterEach(() => {
+  mockLargeText.value = false;
+});
+
 const slice = (key: string, value: number): DonutSlice => ({
   key,
   value,
@@ -107,6 +115,24 @@ describe('AllergyDonutChart', () => {
       'allergen 2',
     ]);
     expect(screen.queryByText('등록된 알레르기 원아가 없어요')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the default size', false, undefined, 1],
+    ['large text', true, 'wrap', undefined],
+  ])('at %s keeps the legend beside the chart on one line a name, or wraps it under it', (_, large, wrap, lines) => {
+    mockLargeText.value = large;
+    render(
+      <AllergyDonutChart
+        slices={[slice('10', 1), slice('15', 2)]}
+        centerValue={3}
+        centerLabel="총 알레르기 원아 수"
+        emptyText="등록된 알레르기 원아가 없어요"
+      />,
+    );
+    const legend = StyleSheet.flatten(screen.getByTestId('donut-legend').props.style as ViewStyle);
+    expect(legend.flexWrap).toBe(wrap);
+    expect(screen.getAllByText(/^allergen /).map((label) => label.props.numberOfLines)).toEqual([lines, lines]);
   });
 
   it('draws the empty ring with the centre and the empty text only', () => {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PieSlice } from '../../components/ui';
+import { useLargeText } from '../../lib/large-text';
 import { colors, spacing, typography } from '../../theme';
 
 export type DonutSlice = {
@@ -93,6 +94,7 @@ export function AllergyDonutChart({
   emptyText,
 }: AllergyDonutChartProps) {
   const geometry = buildDonutGeometry(slices);
+  const largeText = useLargeText();
   if (geometry.slices.length === 0) {
     return (
       <View style={styles.empty}>
@@ -104,7 +106,7 @@ export function AllergyDonutChart({
     );
   }
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, largeText && styles.rowLargeText]}>
       <View style={styles.box}>
         <View style={[styles.disc, styles.discPosition]}>
           {geometry.pieces.map((piece) => (
@@ -129,11 +131,13 @@ export function AllergyDonutChart({
           </View>
         ))}
       </View>
-      <View testID="donut-legend" style={styles.legend}>
+      {/* At large text the legend's narrow column beside the chart would cut its names, so it
+          runs under the chart instead, its entries side by side as many as fit. */}
+      <View testID="donut-legend" style={largeText ? styles.legendLargeText : styles.legend}>
         {geometry.slices.map((slice) => (
-          <View key={slice.key} style={styles.legendLine}>
+          <View key={slice.key} style={[styles.legendLine, largeText && styles.legendLineLargeText]}>
             <View style={[styles.legendDot, { backgroundColor: slice.color }]} />
-            <Text style={styles.legendLabel} numberOfLines={1}>
+            <Text style={styles.legendLabel} numberOfLines={largeText ? undefined : 1}>
               {slice.label}
             </Text>
           </View>
@@ -147,6 +151,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  rowLargeText: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    gap: spacing.sm,
   },
   box: {
     width: BOX,
@@ -205,10 +214,19 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
     gap: 2,
   },
+  legendLargeText: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: spacing.md,
+    rowGap: 2,
+  },
   legendLine: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+  },
+  legendLineLargeText: {
+    maxWidth: '100%',
   },
   legendDot: {
     width: DOT,
