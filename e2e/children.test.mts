@@ -7,6 +7,7 @@ import {
   appUrl,
   callService,
   expectSettledPath,
+  gate,
   screenshot,
   serviceToken,
   setUpPages,
@@ -126,6 +127,36 @@ describe('children tab', () => {
     await page().getByRole('button', { name: '다시 시도' }).click();
     await page().getByRole('heading', { name: '총 알레르기 원아 현황' }).waitFor();
     assert.equal(await page().getByText('원아 목록을 불러오지 못했어요.').count(), 0);
+  });
+
+  it('opened by its address during an offline start, asks nothing until the stored session is read, then loads', async () => {
+    const withAllergy = (await seedChildren()).filter((child) => codesOf(child).length > 0);
+    await signIn(page(), 'owner');
+    const restored = gate();
+    // Offline: the restore's profile call fails, which keeps the stored session.
+    await page().route('**/dorvan/admin/me', async (route) => {
+      await restored.opened;
+      await route.abort('internetdisconnected');
+    });
+    const asked: string[] = [];
+    page().on('request', (request) => {
+      if (request.url().includes('/dorvan/admin/children')) asked.push(request.headers().authorization ?? '');
+    });
+    await page().goto(appUrl('/children'));
+    await page().getByText('원아 목록을 불러오는 중이에요').waitFor();
+    await page().waitForTimeout(1000);
+    await screenshot(page(), 'children-while-restoring');
+    assert.equal(await page().getByText('로그인이 필요한', { exact: false }).count(), 0);
+    assert.deepEqual(asked, []);
+
+    restored.open();
+    await page().getByRole('heading', { name: '총 알레르기 원아 현황' }).waitFor();
+    assert.equal(await page().getByTestId('donut-center-value').textContent(), String(withAllergy.length));
+    assert.equal(await page().getByText('로그인이 필요한', { exact: false }).count(), 0);
+    assert.equal(asked.length, 1);
+    assert.match(asked[0], /^Bearer /);
+    await screenshot(page(), 'children-after-restore');
+    assert.deepEqual(consoleProblems(), []);
   });
 });
 

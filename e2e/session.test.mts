@@ -6,17 +6,22 @@ import { DEMO_ACCOUNTS } from '../service/demo-accounts.js';
 import {
   appUrl,
   expectSettledPath,
+  gate,
   pathnameOf,
   seedStorage,
   serviceToken,
   SESSION_KEY,
   setUpPages,
+  signIn,
   standInControl,
   storedSessionOf,
   TOKEN_KEY,
 } from './support.mjs';
 
 const { page } = setUpPages();
+
+// Texts a screen shows only when it has asked without a session.
+const ASKED_TOO_EARLY = /로그인이 필요한|기관 정보를 확인하지 못해|원장 계정에서만/;
 
 async function submitLogin(target: Page, name: 'owner' | 'staff'): Promise<void> {
   const account = DEMO_ACCOUNTS[name];
@@ -105,6 +110,38 @@ describe('session on the web', () => {
       assert.deepEqual(await storedSession(target), fresh);
       assert.equal((await storedSession(target)).loginId, DEMO_ACCOUNTS.staff.loginId);
       assert.equal(await target.getByRole('alertdialog').count(), 0);
+    });
+  }
+});
+
+describe('a screen opened by its address during an offline start', () => {
+  for (const [route, path, loaded] of [
+    ['/ingredient-capture?tab=list', '/dorvan/admin/ingredient-photos', /^\d+개 항목$/],
+    ['/ai-image-history', '/dorvan/admin/ai/image-analysis/history', /^아직 이미지 분석 기록이 없어요$/],
+    ['/certified-ingredients', '/dorvan/certified-ingredients', /^인증 \d+건$/],
+    ['/member-approval', '/dorvan/admin/members/pending', /^전체 \d+개$/],
+  ] as const) {
+    it(`${route} asks nothing until the stored session is read, then loads`, async () => {
+      const target = page();
+      await signIn(target, 'owner');
+      const restored = gate();
+      await target.route('**/dorvan/admin/me', async (route) => {
+        await restored.opened;
+        await route.abort('internetdisconnected');
+      });
+      const asked: string[] = [];
+      target.on('request', (request) => {
+        if (new URL(request.url()).pathname === path) asked.push(request.url());
+      });
+      await target.goto(appUrl(route));
+      await target.waitForTimeout(1000);
+      assert.equal(await target.getByText(ASKED_TOO_EARLY).count(), 0);
+      assert.deepEqual(asked, []);
+
+      restored.open();
+      await target.getByText(loaded).first().waitFor();
+      assert.equal(await target.getByText(ASKED_TOO_EARLY).count(), 0);
+      assert.equal(asked.length, 1);
     });
   }
 });

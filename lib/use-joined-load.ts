@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '../api/json';
 import { useMountedRef } from './use-mounted-ref';
@@ -11,32 +11,46 @@ export type JoinedLoad<T> = {
   reload: () => Promise<void>;
 };
 
+type Running<T> = { load: () => Promise<ApiResult<T>>; promise: Promise<void> };
+
 /**
  * One screen's copy of a list: a reload while one runs joins it, a failure keeps what is held
  * beside its message, and `exceptionText` stands for a load that threw. A new `load` (another
- * token) gives a new `reload`.
+ * token) gives a new `reload`, which never joins a load of the one before, and the answer of a
+ * load that is no longer current is dropped.
  */
 export function useJoinedLoad<T>(load: () => Promise<ApiResult<T>>, exceptionText: string): JoinedLoad<T> {
   const [data, setData] = useState<T | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [isLoaded, setIsLoaded] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const runningRef = useRef<Promise<void> | null>(null);
+  const runningRef = useRef<Running<T> | null>(null);
+  const currentLoadRef = useRef(load);
   const mountedRef = useMountedRef();
 
+  useEffect(() => {
+    currentLoadRef.current = load;
+  }, [load]);
+
   const reload = useCallback((): Promise<void> => {
-    if (runningRef.current) return runningRef.current;
+    const joined = runningRef.current;
+    if (joined && joined.load === load) return joined.promise;
     let settle: () => void = () => undefined;
     // Remembered before the load starts, so even a load that fails at once is forgotten after.
-    const running = new Promise<void>((resolve) => {
-      settle = resolve;
-    });
+    const running: Running<T> = {
+      load,
+      promise: new Promise<void>((resolve) => {
+        settle = resolve;
+      }),
+    };
     runningRef.current = running;
+    const isNewest = () => runningRef.current === running;
+    const counts = () => mountedRef.current && currentLoadRef.current === load;
     const run = async () => {
       setIsLoading(true);
       try {
         const result = await load();
-        if (!mountedRef.current) return;
+        if (!counts()) return;
         if (result.ok) {
           setError(null);
           setData(result.data);
@@ -45,15 +59,17 @@ export function useJoinedLoad<T>(load: () => Promise<ApiResult<T>>, exceptionTex
           setError(result.message);
         }
       } catch {
-        if (mountedRef.current) setError(exceptionText);
+        if (counts()) setError(exceptionText);
       } finally {
-        runningRef.current = null;
-        if (mountedRef.current) setIsLoading(false);
+        if (isNewest()) {
+          runningRef.current = null;
+          if (mountedRef.current) setIsLoading(false);
+        }
         settle();
       }
     };
     void run();
-    return running;
+    return running.promise;
   }, [load, exceptionText, mountedRef]);
 
   return { data, isLoading, isLoaded, error, reload };

@@ -11,9 +11,10 @@ jest.mock('react-native-safe-area-context', () =>
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), replace: jest.fn(), canGoBack: () => true }),
 }));
-const mockAuth: { user: { adminLevel: number } | null; accessToken: string } = {
+const mockAuth: { user: { adminLevel: number } | null; accessToken: string; isRestoring: boolean } = {
   user: { adminLevel: 1 },
   accessToken: 'owner-token',
+  isRestoring: false,
 };
 jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => mockAuth }));
 jest.mock('../../api/member-client', () => ({
@@ -39,7 +40,7 @@ const NAMELESS: PendingMember = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockAuth.user = { adminLevel: 1 };
+  Object.assign(mockAuth, { user: { adminLevel: 1 }, accessToken: 'owner-token', isRestoring: false });
 });
 
 describe('MemberApprovalScreen', () => {
@@ -48,6 +49,14 @@ describe('MemberApprovalScreen', () => {
     render(<MemberApprovalScreen />);
     expect(screen.getByText('가입 승인 관리는 원장 계정에서만 사용할 수 있습니다.')).toBeVisible();
     expect(screen.queryByRole('tab')).toBeNull();
+    expect(list).not.toHaveBeenCalled();
+  });
+
+  it('opened while the stored session is read, loads rather than turning the owner away', () => {
+    Object.assign(mockAuth, { user: null, accessToken: '', isRestoring: true });
+    render(<MemberApprovalScreen />);
+    expect(screen.getByText('불러오는 중이에요')).toBeVisible();
+    expect(screen.queryByText('가입 승인 관리는 원장 계정에서만 사용할 수 있습니다.')).toBeNull();
     expect(list).not.toHaveBeenCalled();
   });
 

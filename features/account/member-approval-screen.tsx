@@ -60,7 +60,7 @@ function subtitleOf(member: PendingMember): string | null {
 
 export function MemberApprovalScreen() {
   const router = useRouter();
-  const { user } = useAdminAuth();
+  const { user, isRestoring } = useAdminAuth();
   const ownerAccess = canManageMemberApproval(user);
   const members = usePendingMembers();
   const { data, isLoading, error, reload, processingId, decide } = members;
@@ -193,7 +193,8 @@ export function MemberApprovalScreen() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <ScreenHeader variant="round" title="가입승인 관리" onBack={goBack} />
-      {ownerAccess ? (
+      {/* Until the stored session is read the role is unknown: the screen shows its loading state. */}
+      {ownerAccess || isRestoring ? (
         <View style={styles.fill}>
           <View style={styles.tabs}>
             <TopTabs

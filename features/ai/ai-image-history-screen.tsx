@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ImageRecord } from '../../api/ai-client';
+import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { useAdminTabBarSpace } from '../../components/tab-bar';
 import { ScreenHeader } from '../../components/ui';
 import { formatAnalyzedAtShort } from '../../lib/dates';
@@ -88,14 +89,20 @@ export function AiImageHistoryScreen() {
   const goToAi = useCallback(() => router.navigate('/ai'), [router]);
 
   useFocusEffect(
+    useCallback(
+      () =>
+        addHardwareBackListener(() => {
+          goToAi();
+          return true;
+        }),
+      [goToAi],
+    ),
+  );
+  // `reload` changes with the token, so a new sign-in loads the list again.
+  useSessionFocusEffect(
     useCallback(() => {
       void reload();
-      return addHardwareBackListener(() => {
-        goToAi();
-        return true;
-      });
-      // `reload` changes with the token, so a new sign-in loads the list again.
-    }, [goToAi, reload]),
+    }, [reload]),
   );
 
   const openRecord = (id: string) => {

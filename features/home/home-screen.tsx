@@ -1,10 +1,10 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IngredientPhoto } from '../../api/ingredient-photo-client';
-import { useAdminAuth } from '../../auth/admin-auth-context';
+import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { useAdminTabBarSpace } from '../../components/tab-bar';
 import { showAlert } from '../../lib/alert';
 import {
@@ -67,7 +67,6 @@ const deviceClock = () => new Date();
 export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
   const router = useRouter();
   const tabBarSpace = useAdminTabBarSpace();
-  const { isRestoring } = useAdminAuth();
   const { getCapture, getDayProgress, refreshDays, isDayLoaded } = useMealCapture();
   const { recentPhotos, isRecentLoaded, recentError, refreshRecent } = useIngredientCapture();
 
@@ -96,10 +95,9 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
     return true;
   }, [now, todayKey]);
 
-  useFocusEffect(
+  useSessionFocusEffect(
     useCallback(() => {
-      // Opened by its address, the screen waits for the stored session before it asks.
-      if (isRestoring || catchUpWithClock()) return undefined;
+      if (catchUpWithClock()) return undefined;
       void refreshDays(weekKeys);
       void refreshRecent();
       void reloadAlerts();
@@ -107,13 +105,13 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
         if (state === 'active') catchUpWithClock();
       });
       return () => subscription.remove();
-    }, [isRestoring, catchUpWithClock, refreshDays, weekKeys, refreshRecent, reloadAlerts]),
+    }, [catchUpWithClock, refreshDays, weekKeys, refreshRecent, reloadAlerts]),
   );
-  useFocusEffect(
+  useSessionFocusEffect(
     useCallback(() => {
       // After midnight the focus above moves to the new day first; the menus wait for it.
-      if (!isRestoring && formatDateKey(now()) === todayKey) void reloadMeal();
-    }, [isRestoring, reloadMeal, now, todayKey]),
+      if (formatDateKey(now()) === todayKey) void reloadMeal();
+    }, [reloadMeal, now, todayKey]),
   );
 
   const todayProgress = getDayProgress(todayKey);

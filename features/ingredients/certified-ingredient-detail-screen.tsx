@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import {
   Image,
@@ -21,6 +21,7 @@ import type {
   CertificationGroups,
   CertifiedIngredientDetail,
 } from '../../api/certified-ingredient-client';
+import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { Chip, ScreenHeader } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
 import { certifiedIngredientLayout as layout, colors, radius, spacing, typography } from '../../theme';
@@ -125,7 +126,7 @@ export function CertifiedIngredientDetailScreen() {
   const { detail, status, error, canRetry, notFound, reload } = useCertifiedIngredientDetail(id);
 
   // Runs on every focus, and again when the id or the nursery changes the reload while focused.
-  useFocusEffect(
+  useSessionFocusEffect(
     useCallback(() => {
       reload();
     }, [reload]),

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { CertifiedIngredient } from '../../api/certified-ingredient-client';
 import type { OriginVisionIngredient } from '../../api/origin-vision-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
+import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { ScreenHeader, TopTabs , Spinner } from '../../components/ui';
 import { formatNurseryLabel } from '../../lib/nursery';
 import { certifiedIngredientLayout as layout, colors, radius, spacing, typography } from '../../theme';
@@ -97,7 +98,7 @@ export function CertifiedIngredientsScreen() {
   const { reload: reloadCertified, loadMore } = certified;
   const { reload: reloadRegistered } = registered;
 
-  useFocusEffect(
+  useSessionFocusEffect(
     useCallback(() => {
       navigationGuard.current = false;
       reloadCertified();

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { IngredientPhoto, IngredientPhotoId } from '../../api/ingredient-photo-client';
+import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import type { IoniconName } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
 import { Spinner } from '../../components/ui/spinner';
@@ -57,7 +57,7 @@ export function IngredientListTabView({ onEditModeChange }: IngredientListTabVie
     onEditModeChange?.(isEditMode);
   }, [isEditMode, onEditModeChange]);
 
-  useFocusEffect(
+  useSessionFocusEffect(
     useCallback(() => {
       void refreshList();
     }, [refreshList]),

@@ -1,9 +1,9 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { memo, startTransition, useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAdminAuth } from '../../auth/admin-auth-context';
+import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { ScreenHeader, Spinner } from '../../components/ui';
 import { formatDateKey, type DateKey } from '../../lib/dates';
 import { colors } from '../../theme';
@@ -28,7 +28,6 @@ const ListTabView = memo(MealListTabView);
 export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
   const router = useRouter();
   const { isRestoring, refreshDay, getDayProgress } = useMealCapture();
-  const { isRestoring: isRestoringSession } = useAdminAuth();
 
   // Fixed for as long as the screen stays open, also across midnight.
   const [todayKey] = useState(() => formatDateKey(new Date()));
@@ -40,11 +39,10 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
   const [servedPickRequestId, setServedPickRequestId] = useState(0);
   const [todayRefreshed, setTodayRefreshed] = useState(false);
 
-  useFocusEffect(
+  // A refresh before the stored session is read would settle at once, without its token, and
+  // choose the meal type blindly.
+  useSessionFocusEffect(
     useCallback(() => {
-      // Opened straight from an address, the screen is there before the stored session is read:
-      // a refresh without its token would settle at once and choose the meal type blindly.
-      if (isRestoringSession) return undefined;
       let focused = true;
       void refreshDay(todayKey).then(() => {
         if (focused) setTodayRefreshed(true);
@@ -52,7 +50,7 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
       return () => {
         focused = false;
       };
-    }, [isRestoringSession, refreshDay, todayKey]),
+    }, [refreshDay, todayKey]),
   );
 
   // Chosen once per opening, from today's answer (or the cache when it failed); afterwards only

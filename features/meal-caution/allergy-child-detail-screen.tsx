@@ -1,9 +1,9 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAdminAuth } from '../../auth/admin-auth-context';
+import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { ScreenHeader } from '../../components/ui';
 import { colors, radius, spacing, typography } from '../../theme';
 import { AllergyChildDetailContent } from './allergy-child-detail';
@@ -14,7 +14,6 @@ export type AllergyChildDetailScreenProps = ChildScreenParams;
 export function AllergyChildDetailScreen(params: AllergyChildDetailScreenProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { isRestoring } = useAdminAuth();
   const { alerts, children, target, menuTitle } = useChildScreenSources(params);
   const reloadAlerts = alerts.reload;
   const reloadChildren = children.reload;
@@ -24,11 +23,10 @@ export function AllergyChildDetailScreen(params: AllergyChildDetailScreenProps) 
     void reloadChildren();
   }, [reloadAlerts, reloadChildren]);
 
-  // Opened by its address, the screen waits for the stored session before it asks.
-  useFocusEffect(
+  useSessionFocusEffect(
     useCallback(() => {
-      if (!isRestoring) reloadBoth();
-    }, [isRestoring, reloadBoth]),
+      reloadBoth();
+    }, [reloadBoth]),
   );
 
   const goBack = () => {

@@ -18,13 +18,31 @@ jest.mock('react-native-safe-area-context', () => {
   };
 });
 jest.mock('../../components/tab-bar', () => ({ useAdminTabBarSpace: () => 86 }));
-jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => ({ accessToken: 'token' }) }));
+const mockAuth = { accessToken: 'token', isRestoring: false };
+jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => mockAuth }));
 jest.mock('../../api/children-client', () => ({ fetchAdminChildren: jest.fn() }));
 
 const fetchChildren = jest.mocked(fetchAdminChildren);
 
 describe('ChildrenScreen', () => {
-  beforeEach(() => fetchChildren.mockReset());
+  beforeEach(() => {
+    fetchChildren.mockReset();
+    Object.assign(mockAuth, { accessToken: 'token', isRestoring: false });
+  });
+
+  it('opened while the stored session is read, asks once the restore has ended, with its token', async () => {
+    Object.assign(mockAuth, { accessToken: '', isRestoring: true });
+    fetchChildren.mockResolvedValue({ ok: true, data: [kid('가', { childId: 1, allergyCodes: ['1'] })] });
+    const { rerender } = render(<ChildrenScreen />);
+    expect(screen.getByText('원아 목록을 불러오는 중이에요')).toBeOnTheScreen();
+    expect(fetchChildren).not.toHaveBeenCalled();
+
+    Object.assign(mockAuth, { accessToken: 'token', isRestoring: false });
+    rerender(<ChildrenScreen />);
+    expect(await screen.findByRole('button', { name: '난류 1명' })).toBeOnTheScreen();
+    expect(fetchChildren).toHaveBeenCalledTimes(1);
+    expect(fetchChildren).toHaveBeenCalledWith({ accessToken: 'token' });
+  });
 
   it('opens the sheet with the last record of a pressed key', async () => {
     fetchChildren.mockResolvedValue({

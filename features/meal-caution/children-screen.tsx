@@ -1,9 +1,9 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AdminChild } from '../../api/children-client';
+import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { useAdminTabBarSpace } from '../../components/tab-bar';
 import { ScreenHeader, Spinner, type TopTabItem, TopTabs } from '../../components/ui';
 import { colors, radius, spacing, typography } from '../../theme';
@@ -33,7 +33,7 @@ export function ChildrenScreen() {
   const retryGuard = useRef(false);
 
   // The hook's reload follows the token, so a new token while focused loads again.
-  useFocusEffect(
+  useSessionFocusEffect(
     useCallback(() => {
       void reload();
     }, [reload]),

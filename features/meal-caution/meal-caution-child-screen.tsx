@@ -1,9 +1,9 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAdminAuth } from '../../auth/admin-auth-context';
+import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { ScreenHeader } from '../../components/ui';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { MEAL_TYPES } from '../meal-capture/meal-types';
@@ -29,7 +29,6 @@ export type MealCautionChildScreenProps = ChildScreenParams;
 export function MealCautionChildScreen(params: MealCautionChildScreenProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { isRestoring } = useAdminAuth();
   const { date, alerts, children, target, menuTitle } = useChildScreenSources(params);
   const meal = useDailyMeals(date);
   const pushGuardRef = useRef(false);
@@ -43,14 +42,12 @@ export function MealCautionChildScreen(params: MealCautionChildScreenProps) {
     void reloadMeal();
   }, [reloadAlerts, reloadChildren, reloadMeal]);
 
-  // Opened by its address, the screen waits for the stored session before it asks. The reloads
-  // change with the token and the nursery, so a new sign-in runs this again.
-  useFocusEffect(
+  // The reloads change with the token and the nursery, so a new sign-in runs this again.
+  useSessionFocusEffect(
     useCallback(() => {
-      if (isRestoring) return;
       pushGuardRef.current = false;
       reloadAll();
-    }, [isRestoring, reloadAll]),
+    }, [reloadAll]),
   );
 
   const goBack = () => {

@@ -1,9 +1,10 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdminAuth } from '../../auth/admin-auth-context';
+import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { ScreenHeader } from '../../components/ui';
 import { formatDateKey, formatUploadedTime, getWeekDays, parseDateKey, type DateKey } from '../../lib/dates';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
@@ -80,16 +81,14 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
 
   const week = useMemo(() => weekOf(selectedDate), [selectedDate]);
 
-  useFocusEffect(
+  useSessionFocusEffect(
     useCallback(() => {
-      // Opened from an address, the screen is drawn before the stored session is read.
-      if (isRestoringSession) return;
       pushGuardRef.current = false;
       void reloadMeal();
       void loadDay(selectedDate);
       void refreshDay(selectedDate);
       void loadDays(week);
-    }, [isRestoringSession, loadDay, loadDays, refreshDay, reloadMeal, selectedDate, week]),
+    }, [loadDay, loadDays, refreshDay, reloadMeal, selectedDate, week]),
   );
 
   useEffect(() => {
