@@ -18,12 +18,14 @@ import {
   setUpPages,
   signIn,
   standInControl,
+  watchConsole,
   weekdayOf,
 } from './support.mjs';
 
 const PRIMARY_RGB = 'rgb(234, 84, 40)';
 const SAVE_FAILED = '서버에서 사진을 저장하지 못했습니다. 잠시 후 다시 시도해주세요.';
 const BOARD_LOADING = '최신 촬영 현황을 불러오는 중입니다…';
+const DAY_TIMED_OUT = '촬영 현황 조회가 지연되고 있습니다. 다시 시도해주세요.';
 
 const { page } = setUpPages();
 let photo: Buffer;
@@ -245,7 +247,7 @@ describe('meal-capture screen', () => {
     await saveButton(page()).click();
     await resultHeader(page()).waitFor({ timeout: 15_000 });
 
-    // The first load of today fails and the next one is held, so only the cache can show the photo.
+    // The first load of today fails and the retry is held, so only the cache can show the photo.
     const held = gate();
     let todayLoads = 0;
     await page().route(
@@ -263,8 +265,9 @@ describe('meal-capture screen', () => {
     await page().reload();
     const tile = page().getByRole('button', { name: '점심 배식 분석 결과 보기' });
     await tile.waitFor({ timeout: 15_000 });
+    await page().getByRole('button', { name: '다시 시도' }).click();
     await waitUntil(() => todayLoads >= 2);
-    assert.equal(await page().getByText(BOARD_LOADING).count(), 1);
+    await page().getByText(BOARD_LOADING).waitFor();
     const src = await page().locator('div[role="img"][aria-label="점심 배식 사진"] img').getAttribute('src');
     assert.match(src ?? '', /\/media\/meal-photos\//);
     await screenshot(page(), 'meal-capture-reload-from-cache');
@@ -386,6 +389,49 @@ describe('meal-capture screen', () => {
     held.open();
     await page().getByText('배식촬영이 완료되었어요').waitFor({ timeout: 15_000 });
     await page().getByRole('button', { name: '점심 배식 분석 결과 보기' }).waitFor();
+  });
+
+  it('gives up on a held day load at its time-out with "다시 시도", and asks the day again only when pressed', async () => {
+    const problems = watchConsole(page());
+    const today = lunchToday().key;
+    await signIn(page());
+    const held = gate();
+    await page().route(
+      (url) => isDayRequest(url.toString(), today),
+      async (route: Route) => {
+        await held.opened;
+        await route.continue().catch(() => undefined);
+      },
+    );
+    let asked = 0;
+    let firstAskedAt = 0;
+    page().on('request', (request) => {
+      if (request.method() !== 'GET' || !isDayRequest(request.url(), today)) return;
+      asked += 1;
+      firstAskedAt ||= Date.now();
+    });
+    await page().goto(appUrl('/meal-capture?mealType=lunch'));
+    await waitUntil(() => asked === 1);
+
+    // The client gives up at 15 s; the text and its button follow at once.
+    const retry = page().getByRole('button', { name: '다시 시도' });
+    await page().getByText(DAY_TIMED_OUT).waitFor({ timeout: 17_000 });
+    assert.ok(Date.now() - firstAskedAt < 16_000, `shown ${Date.now() - firstAskedAt} ms after the request`);
+    await screenshot(page(), 'meal-capture-day-timed-out');
+    assert.equal(await retry.isVisible(), true);
+    assert.equal(await page().getByText('촬영 현황을 불러오지 못했어요').isVisible(), true);
+    await page().waitForTimeout(2000);
+    assert.equal(asked, 1);
+    assert.equal(await retry.count(), 1);
+
+    await page().unroute((url) => isDayRequest(url.toString(), today));
+    held.open();
+    await retry.click();
+    await page().getByText('촬영 현황을 불러오지 못했어요').waitFor({ state: 'detached' });
+    await boardLoaded(page());
+    assert.equal(asked, 2);
+    assert.equal(await page().getByText(DAY_TIMED_OUT).count(), 0);
+    assert.deepEqual(problems(), []);
   });
 
   it('shows the failed notice for a failed reading, and the not-detected notice for a photo that is no meal', async () => {

@@ -250,6 +250,38 @@ it('refreshDays loads, one after another, only the days not loaded yet', async (
   await act(async () => pending[3].resolve(dayAnswer(TODAY, [])));
 });
 
+it('refreshDays leaves a day that failed since the given time to its own retry', async () => {
+  const { pending, dates } = deferLoads();
+  const { result } = await renderContext();
+  const before = Date.now();
+  let today!: Promise<void>;
+  act(() => {
+    today = result.current.refreshDay(TODAY);
+  });
+  await act(async () => {
+    pending[0].resolve({ ok: false, message: '촬영 현황 조회가 지연되고 있습니다. 다시 시도해주세요.' });
+    await today;
+  });
+
+  let walk!: Promise<void>;
+  act(() => {
+    walk = result.current.refreshDays([TODAY, '2025-03-04'], { failedSince: before });
+  });
+  expect(dates()).toEqual([TODAY, '2025-03-04']);
+  await act(async () => {
+    pending[1].resolve(dayAnswer('2025-03-04', []));
+    await walk;
+  });
+  expect(result.current.getDayLoadError(TODAY)).toBe('촬영 현황 조회가 지연되고 있습니다. 다시 시도해주세요.');
+
+  // A failure from before that time is asked for again.
+  act(() => {
+    void result.current.refreshDays([TODAY], { failedSince: Date.now() + 1 });
+  });
+  expect(dates()).toEqual([TODAY, '2025-03-04', TODAY]);
+  await act(async () => pending[2].resolve(dayAnswer(TODAY, [])));
+});
+
 describe('saveCapture', () => {
   it('answers a second save while one runs with the busy text, without the store', async () => {
     const upload = deferred<MealCaptureResult>();

@@ -43,7 +43,11 @@ export type MealCaptureContextValue = {
   refreshError: string | null;
   getCapture: (date: DateKey, mealType: MealType) => MealCapture | null;
   refreshDay: (date: DateKey) => Promise<void>;
-  refreshDays: (dates: readonly DateKey[]) => Promise<void>;
+  /**
+   * Loads, one after another, each date not loaded yet. A date whose last load failed at or after
+   * `failedSince` (a `Date.now()` time) is left to a retry of its own.
+   */
+  refreshDays: (dates: readonly DateKey[], options?: { failedSince?: number }) => Promise<void>;
   /** Loads the day again even while a load of it is out, which may predate an upload's arrival. */
   reloadDay: (date: DateKey) => Promise<void>;
   isDayLoaded: (date: DateKey) => boolean;
@@ -57,6 +61,8 @@ export type MealCaptureContextValue = {
 type DayCounts = { completedCount: number; totalCount: number };
 type DayCountMap = Readonly<Record<string, DayCounts>>;
 type RememberedLoad = { date: DateKey; promise: Promise<void> };
+type DayFailure = { message: string; at: number };
+type DayFailureMap = Readonly<Record<string, DayFailure>>;
 
 const BUSY_MESSAGE = '저장 중입니다. 잠시만 기다려주세요.';
 const SAVE_FAILED_MESSAGE = '사진을 저장하지 못했습니다. 다시 시도해주세요.';
@@ -133,11 +139,12 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
   const [isUploading, setIsUploading] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [refreshError, setRefreshError] = useState<string | null>(null);
-  const [failedDays, setFailedDays] = useState<Readonly<Record<string, string>>>({});
+  const [failedDays, setFailedDays] = useState<DayFailureMap>({});
 
   // The latest values, read by operations that finish after several redraws.
   const capturesRef = useRef<MealCaptureMap>({});
   const dayCountsRef = useRef<DayCountMap>({});
+  const failedDaysRef = useRef<DayFailureMap>({});
   const uploadGuardRef = useRef(false);
   const rememberedLoadRef = useRef<RememberedLoad | null>(null);
   // Counts successful saves; each saved capture keeps the count it was stored at.
@@ -158,6 +165,15 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
   const commitDayCounts = useCallback((next: DayCountMap) => {
     dayCountsRef.current = next;
     setDayCounts(next);
+  }, []);
+
+  const markFailed = useCallback((date: DateKey, message: string | null) => {
+    const current = failedDaysRef.current;
+    const next =
+      message === null ? withoutKey(current, date) : { ...current, [date]: { message, at: Date.now() } };
+    if (next === current) return;
+    failedDaysRef.current = next;
+    setFailedDays(next);
   }, []);
 
   // Another nursery's session must never see the captures of the one before it.
@@ -225,13 +241,9 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
       const startedFor = nurseryKey;
       const savesBefore = saveCountRef.current;
       const isNewerSave = (key: string) => (savedAtCountRef.current.get(key) ?? 0) > savesBefore;
-      const markFailed = (message: string | null) =>
-        setFailedDays((current) =>
-          message === null ? withoutKey(current, date) : current[date] === message ? current : { ...current, [date]: message },
-        );
       const load = async () => {
         setIsRefreshing(true);
-        markFailed(null);
+        markFailed(date, null);
         try {
           let outcome: Awaited<ReturnType<typeof getMealPhotos>> | null;
           try {
@@ -243,12 +255,12 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
           if (outcome === null || !outcome.ok) {
             const message = outcome === null ? LOAD_FAILED_MESSAGE : outcome.message;
             setRefreshError(message);
-            markFailed(message);
+            markFailed(date, message);
             return;
           }
           const day = outcome.data;
           setRefreshError(null);
-          markFailed(null);
+          markFailed(date, null);
           const answeredBeforeSave = [...savedAtCountRef.current.keys()].some(
             (key) => key.startsWith(`${day.date}|`) && isNewerSave(key),
           );
@@ -269,13 +281,17 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
       rememberedLoadRef.current = { date, promise };
       return promise;
     },
-    [accessToken, commitCaptures, commitDayCounts, nurseryKey, settle],
+    [accessToken, commitCaptures, commitDayCounts, markFailed, nurseryKey, settle],
   );
 
   const refreshDays = useCallback(
-    async (dates: readonly DateKey[]): Promise<void> => {
+    async (dates: readonly DateKey[], options: { failedSince?: number } = {}): Promise<void> => {
+      const { failedSince } = options;
       for (const date of dates) {
-        if (!(date in dayCountsRef.current)) await refreshDay(date);
+        if (date in dayCountsRef.current) continue;
+        const failure = failedDaysRef.current[date];
+        if (failedSince !== undefined && failure !== undefined && failure.at >= failedSince) continue;
+        await refreshDay(date);
       }
     },
     [refreshDay],
@@ -346,7 +362,7 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
   );
 
   const isDayLoaded = useCallback((date: DateKey) => date in dayCounts, [dayCounts]);
-  const getDayLoadError = useCallback((date: DateKey) => failedDays[date] ?? null, [failedDays]);
+  const getDayLoadError = useCallback((date: DateKey) => failedDays[date]?.message ?? null, [failedDays]);
 
   const getDayProgress = useCallback(
     (date: DateKey): MealDayProgress => {

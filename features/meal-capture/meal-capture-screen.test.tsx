@@ -206,6 +206,30 @@ describe('MealCaptureScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  it('leaves a today that timed out to "다시 시도", shown while the rest of the week still loads', async () => {
+    const TIMED_OUT = '촬영 현황 조회가 지연되고 있습니다. 다시 시도해주세요.';
+    const todayLoad = deferred<DayAnswer>();
+    const otherDays = deferred<DayAnswer>();
+    store.getMealPhotos.mockImplementation(({ date }) =>
+      date !== today ? otherDays.promise : todayRequests() === 1 ? todayLoad.promise : Promise.resolve(answer(date)),
+    );
+    openApp('/meal-capture');
+    await waitFor(() => expect(todayRequests()).toBe(1));
+
+    await act(async () => todayLoad.resolve({ ok: false, message: TIMED_OUT }));
+
+    expect(await screen.findByText(TIMED_OUT)).toBeOnTheScreen();
+    expect(screen.getByText('아래의 다시 시도를 눌러주세요')).toBeOnTheScreen();
+    const isSunday = new Date().getDay() === 0;
+    if (!isSunday) expect(screen.getByText('최신 촬영 현황을 불러오는 중입니다…')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(todayRequests()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await waitFor(() => expect(todayRequests()).toBe(2));
+    await act(async () => otherDays.resolve(answer('')));
+  });
+
   // [where the screen was opened from, where back leads]
   const backs: [string | null, string][] = [
     [null, '/home'],

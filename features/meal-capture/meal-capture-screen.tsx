@@ -31,6 +31,8 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
 
   // Fixed for as long as the screen stays open, also across midnight.
   const [todayKey] = useState(() => formatDateKey(new Date()));
+  // A day that fails from here on is not asked again by the week's loading, only by "다시 시도".
+  const [openedAt] = useState(() => Date.now());
   const [selectedTab, setSelectedTab] = useState<MealTopTabKey>('upload');
   const [selectedDate, setSelectedDate] = useState<DateKey>(todayKey);
   const [mealType, setMealType] = useState<MealType | null>(null);
@@ -95,6 +97,7 @@ export function MealCaptureScreen({ mealTypeParam }: MealCaptureScreenProps) {
               selectedDate={selectedDate}
               mealType={mealType}
               todayKey={todayKey}
+              openedAt={openedAt}
               onChangeDate={changeDate}
               onChangeMealType={setMealType}
               pickRequestId={pickRequestId}

@@ -230,7 +230,7 @@ describe('daysToLoad', () => {
 });
 
 describe('MealUploadTabView', () => {
-  it('loads the week up to today, asks again only for days not loaded, and never for future days', async () => {
+  it('loads the week up to today, asks again only for days neither loaded nor failed since it opened, and never for future days', async () => {
     store.getMealPhotos.mockImplementation(async ({ date }) =>
       date === '2025-03-03' && requestedDates().filter((d) => d === date).length === 1
         ? { ok: false, message: '서버에서 촬영 현황을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.' }
@@ -240,10 +240,18 @@ describe('MealUploadTabView', () => {
     // The selected day first: the board waits for it.
     expect(requestedDates()).toEqual(['2025-03-05', '2025-03-02', '2025-03-03', '2025-03-04']);
 
+    // The day that failed meanwhile waits for its own retry.
     press('3월 4일');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(requestedDates()).toHaveLength(4);
+    press('3월 3일');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(requestedDates()).toHaveLength(4);
+    press('다시 시도');
     await waitFor(() => expect(requestedDates()).toHaveLength(5));
     expect(requestedDates()[4]).toBe('2025-03-03');
 
+    press('3월 4일');
     press('이전 주');
     await waitFor(() => expect(requestedDates()).toHaveLength(12));
     expect(requestedDates().slice(5)).toEqual([

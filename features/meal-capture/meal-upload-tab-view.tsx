@@ -30,6 +30,11 @@ export type MealUploadTabViewProps = {
   selectedDate: DateKey;
   mealType: MealType;
   todayKey: DateKey;
+  /**
+   * When the screen opened (`Date.now()`): a day whose load failed since is not asked again by the
+   * week's loading, but by "다시 시도". The tab's own first draw when absent.
+   */
+  openedAt?: number;
   onChangeDate: (dateKey: DateKey) => void;
   onChangeMealType: (mealType: MealType) => void;
   /** The screen's go-upload counter; 0 until the list tab has asked for an upload. */
@@ -74,6 +79,7 @@ export function MealUploadTabView({
   selectedDate,
   mealType,
   todayKey,
+  openedAt,
   onChangeDate,
   onChangeMealType,
   pickRequestId,
@@ -101,6 +107,8 @@ export function MealUploadTabView({
   const [isSheetVisible, setIsSheetVisible] = useState(false);
   const [isResultVisible, setIsResultVisible] = useState(false);
   const [answeredRequestId, setAnsweredRequestId] = useState(servedPickRequestId);
+  const [shownAt] = useState(() => Date.now());
+  const failedSince = openedAt ?? shownAt;
 
   // A go-upload request opens the sheet once, in the first render that sees it.
   if (pickRequestId > answeredRequestId) {
@@ -126,8 +134,8 @@ export function MealUploadTabView({
   }, []);
 
   useEffect(() => {
-    void refreshDays(daysToLoad(selectedDate, todayKey));
-  }, [refreshDays, selectedDate, todayKey]);
+    void refreshDays(daysToLoad(selectedDate, todayKey), { failedSince });
+  }, [failedSince, refreshDays, selectedDate, todayKey]);
 
   useEffect(() => {
     if (answeredRequestId > servedPickRequestId) onPickRequestServed?.(answeredRequestId);
@@ -256,7 +264,8 @@ export function MealUploadTabView({
         />
         <MealUploadGuide />
         {isRefreshing ? <Text style={styles.hint}>{LOADING_HINT}</Text> : null}
-        {(refreshError || dayState === 'failed') && !isRefreshing ? (
+        {/* The chosen day's failure keeps its retry in view while other days load: the board points at it. */}
+        {dayState === 'failed' || (refreshError && !isRefreshing) ? (
           <LoadErrorRow
             message={(dayState === 'failed' ? dayError : null) ?? refreshError ?? ''}
             onRetry={() => void refreshDay(selectedDate)}
