@@ -44,6 +44,8 @@ const WEB_MODULES = {
   'react-native-web/dist/index': RN_WEB_LEAN,
   'react-native-web/dist/index.js': RN_WEB_LEAN,
   color: path.join(__dirname, 'web-shims/color.js'),
+  // The library's Modal from its own parts, taking Escape from the moment it is shown.
+  'react-native-web/dist/exports/Modal': path.join(__dirname, 'web-shims/modal.js'),
 };
 
 function headLibraryOf(context, moduleName) {

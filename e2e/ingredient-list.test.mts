@@ -109,11 +109,15 @@ describe('ingredient list', () => {
 
     await page().getByRole('button', { name: '삭제', exact: true }).click();
     await page().getByText('리스트에서 삭제하시겠습니까?').waitFor();
-    // Escape cancels, as the back key does, once the dialog has faded in.
     await page().waitForTimeout(500);
     await screenshot(page(), 'ingredient-list-confirm');
+    // Escape cancels, as the back key does, also while the dialog is still fading in.
     await page().keyboard.press('Escape');
     await page().getByText('리스트에서 삭제하시겠습니까?').waitFor({ state: 'detached' });
+    await page().getByRole('button', { name: '삭제', exact: true }).click();
+    await page().getByText('리스트에서 삭제하시겠습니까?').waitFor();
+    await page().keyboard.press('Escape');
+    await page().getByText('리스트에서 삭제하시겠습니까?').waitFor({ state: 'detached', timeout: 1000 });
     await page().getByRole('button', { name: '삭제', exact: true }).click();
 
     await standInControl('requests/reset', { body: {} });

@@ -1,8 +1,9 @@
 // react-native-web gives every open modal `aria-modal="true"` and the dialog role only to the one
-// on top, once it has finished coming in. A layer without the role (sliding in or out, or left
-// beneath another) then carries aria-modal on a plain element, which no reader can use: it loses
-// the attribute until it holds the role again, and while a dialog is over it, it is hidden from
-// assistive technology, as that dialog's aria-modal asks.
+// on top, from the moment it is shown until it is asked to close (web-shims/modal.js). A layer
+// without the role (sliding out, or left beneath another) then carries aria-modal on a plain
+// element, which no reader can use: it loses the attribute until it holds the role again, and
+// while a dialog is over it, it is hidden from assistive technology, as that dialog's aria-modal
+// asks.
 const WAITING = 'data-modal-waiting';
 
 function settle(layer: Element, beneathDialog: boolean): void {
