@@ -142,6 +142,46 @@ describe('member approval as the owner', () => {
   });
 });
 
+describe('the decision dialogs by keyboard', () => {
+  it('keeps Tab on the confirm\'s buttons, and Escape, pressed as it appears, cancels it with the focus back on "승인"', async () => {
+    const p = page();
+    await signIn(p, 'owner');
+    await openApproval(p);
+    const decisions: string[] = [];
+    p.on('request', (request) => {
+      if (request.method() === 'POST') decisions.push(new URL(request.url()).pathname);
+    });
+    const focused = () =>
+      p.evaluate(() => {
+        const active = document.activeElement;
+        const inDialog = active?.closest('[role="alertdialog"]') !== null;
+        return `${inDialog ? 'dialog' : 'page'}: ${active?.getAttribute('aria-label') ?? active?.tagName}`;
+      });
+
+    const confirm = await decide(p, pending.name, '승인', '가입 승인');
+    await p.waitForTimeout(400);
+    const stops: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await p.keyboard.press('Tab');
+      stops.push(await focused());
+    }
+    assert.deepEqual(stops, ['dialog: 승인', 'dialog: 취소', 'dialog: 승인', 'dialog: 취소']);
+    await p.keyboard.press('Escape');
+    await confirm.waitFor({ state: 'detached' });
+    assert.equal(await focused(), 'page: 승인');
+
+    // Again, with Escape before the dialog has finished fading in.
+    await p.keyboard.press('Enter');
+    await confirm.waitFor();
+    await p.keyboard.press('Escape');
+    await confirm.waitFor({ state: 'detached', timeout: 1000 });
+    assert.equal(await focused(), 'page: 승인');
+    await p.waitForTimeout(300);
+    assert.deepEqual(decisions, []);
+    await card(p, pending.name).waitFor();
+  });
+});
+
 describe('member approval as staff', () => {
   it('lands on /settings without asking for the list, and the service refuses a staff decision', async () => {
     const p = page();

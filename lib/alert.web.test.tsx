@@ -47,29 +47,23 @@ describe('web dialogs', () => {
     expect(dialog()).toBeNull();
   });
 
-  it.each<[string, { cancelable?: boolean } | undefined, boolean]>([
-    ['a cancelable dialog runs its cancel button', { cancelable: true }, true],
-    ['a dialog that is not cancelable stays', { cancelable: false }, false],
-    ['a dialog stays by default', undefined, false],
-  ])('on Escape %s', (_, options, closes) => {
+  // [case, with a "취소" button, options, what Escape does]
+  it.each<[string, boolean, { cancelable?: boolean } | undefined, 'cancel' | 'stay']>([
+    ['presses the cancel button', true, undefined, 'cancel'],
+    ['presses the cancel button of a dialog that is not cancelable', true, { cancelable: false }, 'cancel'],
+    ['leaves a dialog without one waiting for its buttons', false, undefined, 'stay'],
+  ])('Escape %s', (_, withCancel, options, outcome) => {
     renderHost();
     const onCancel = jest.fn();
     const onDelete = jest.fn();
-    show(
-      '삭제',
-      undefined,
-      [
-        { text: '취소', style: 'cancel', onPress: onCancel },
-        { text: '삭제', style: 'destructive', onPress: onDelete },
-      ],
-      options,
-    );
+    const cancelButton = { text: '취소', style: 'cancel' as const, onPress: onCancel };
+    show('삭제', undefined, [...(withCancel ? [cancelButton] : []), { text: '삭제', style: 'destructive', onPress: onDelete }], options);
     // react-native-web's Modal reports Escape as a close request.
     fireEvent(screen.getByRole('alertdialog'), 'requestClose');
-    expect(dialog() === null).toBe(closes);
-    expect(onCancel).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(dialog() === null).toBe(outcome !== 'stay');
+    expect(onCancel).toHaveBeenCalledTimes(outcome === 'cancel' ? 1 : 0);
     expect(onDelete).not.toHaveBeenCalled();
-    if (!closes) fireEvent.press(screen.getByRole('button', { name: '취소' }));
+    if (outcome === 'stay') fireEvent.press(screen.getByRole('button', { name: '삭제' }));
   });
 
   it('dismisses a cancelable dialog without a cancel button through onDismiss', () => {

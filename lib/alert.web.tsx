@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Alert, Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
 
 import { colors, radius, shadow, spacing, typography } from '../theme';
@@ -60,19 +60,57 @@ function close(alert: QueuedAlert, button: AlertButton | null): void {
   }
 }
 
-// Escape and a click beside the dialog count as the cancel button, as the back key does on a
-// phone, and only when the caller made the dialog cancelable.
+function cancelButtonOf(alert: QueuedAlert): AlertButton | null {
+  return alert.buttons.find((button) => button.style === 'cancel') ?? null;
+}
+
+// A click beside the dialog counts as the cancel button, as the back key does on a phone, and
+// only when the caller made the dialog cancelable.
 function cancel(alert: QueuedAlert): void {
   if (!alert.options?.cancelable) {
     return;
   }
-  close(alert, alert.buttons.find((button) => button.style === 'cancel') ?? null);
+  close(alert, cancelButtonOf(alert));
+}
+
+// Escape presses the dialog's cancel button; a dialog without one waits for its own buttons
+// unless the caller made it cancelable.
+function escape(alert: QueuedAlert): void {
+  const cancelButton = cancelButtonOf(alert);
+  if (cancelButton) {
+    close(alert, cancelButton);
+  } else {
+    cancel(alert);
+  }
+}
+
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, readQueue, readQueue)[0];
+  const isOpen = current !== undefined;
   // Mounted once at the root for the whole app, like the modal layers it watches.
   useEffect(() => watchModalLayers(), []);
+
+  // The control that had the focus when the first dialog in line opened gets it back once the
+  // last one has closed. Read before the dialog moves the focus in (layout effects run first), and
+  // given back after the dialog's layer has left (passive cleanups of a removed child run first).
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (isOpen) opener.current = focusedElement();
+  }, [isOpen]);
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    return () => {
+      const target = opener.current;
+      opener.current = null;
+      if (target?.isConnected) target.focus();
+    };
+  }, [isOpen]);
   if (!current) {
     return null;
   }
@@ -84,7 +122,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => cancel(current)}
+      onRequestClose={() => escape(current)}
       aria-label={current.title}
     >
       <AlertDialog alert={current} />
@@ -107,11 +145,12 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 
   return (
     <View style={styles.backdrop}>
-      <Pressable
+      {/* A plain touch area: a pressable would take the focus when Tab wraps round the dialog. */}
+      <View
         style={StyleSheet.absoluteFill}
         aria-hidden
-        tabIndex={-1}
-        onPress={() => cancel(alert)}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => cancel(alert)}
       />
       <View
         accessible
