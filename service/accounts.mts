@@ -12,6 +12,7 @@ import {
   type ServiceContext,
 } from './context.mjs';
 import { removeAccountAiData } from './ai-state.mjs';
+import { forcedCallFailure } from './call-controls.mjs';
 import { MESSAGES } from './messages.mjs';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords.mjs';
 import {
@@ -166,6 +167,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
   });
 
   app.delete('/dorvan/admin/me', async (request, reply) => {
+    if (!authenticate(ctx, request)) return sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
+    if (await forcedCallFailure(ctx, 'withdraw', reply)) return reply;
+    // Read again after a held answer: the token may have ended meanwhile.
     const account = authenticate(ctx, request);
     if (!account) return sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
     revokeTokens(ctx.state, account.id);
@@ -322,6 +326,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
   });
 
   app.post('/dorvan/admin/auth/password/reset', async (request, reply) => {
+    if (await forcedCallFailure(ctx, 'password-reset', reply)) return reply;
     const input = body(request.body);
     const email = asText(input.email);
     const newPassword = typeof input.new_password === 'string' ? input.new_password : '';

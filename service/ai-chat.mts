@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { authenticate, sendFail, sendOk, wait, withoutUnsafeCharacters, type ServiceContext } from './context.mjs';
+import { authenticate, sendFail, sendOk, withoutUnsafeCharacters, type ServiceContext } from './context.mjs';
+import { applyCallControl } from './control-input.mjs';
 import type { AiCall, AiChatSession } from './ai-state.mjs';
 import { ALLERGEN_NAMES, planKey, SLOT_KEYS } from './nursery-data.mjs';
 import { seoulDateKey, seoulTimestamp, type Account } from './state.mjs';
@@ -70,17 +71,8 @@ export function sendLimitReached(ctx: ServiceContext, reply: FastifyReply, accou
  * Applies the test controls' forced delay and status for one kind of AI call; true when the
  * forced failure has been sent.
  */
-export async function forcedAiFailure(ctx: ServiceContext, call: AiCall, reply: FastifyReply): Promise<boolean> {
-  const control = ctx.state.ai.calls[call];
-  if (!control) return false;
-  control.remaining -= 1;
-  if (control.remaining <= 0) delete ctx.state.ai.calls[call];
-  await wait(control.delayMs ?? 0);
-  if (control.status === undefined) return false;
-  const failure: Record<string, unknown> = { ok: false, code: 'AI_FORCED_FAILURE' };
-  if (control.message !== undefined) failure.message = control.message;
-  reply.code(control.status).send(failure);
-  return true;
+export function forcedAiFailure(ctx: ServiceContext, call: AiCall, reply: FastifyReply): Promise<boolean> {
+  return applyCallControl(ctx.state.ai.calls, call, reply, 'AI_FORCED_FAILURE');
 }
 
 /** The signed-in account of an AI call after the forced failures; null once a reply is sent. */

@@ -1,5 +1,6 @@
 // What the stand-in keeps for the AI assistant: the day's quota per account, the chat sessions
 // and the image analyses, and the test controls that shape the next answers.
+import type { CallControl } from './control-input.mjs';
 
 export const AI_DAILY_LIMIT = 10;
 
@@ -38,13 +39,7 @@ export interface AiImageAnalysis {
 }
 
 /** A forced answer for one kind of AI call: an HTTP error status, a delay, or both. */
-export interface AiCallControl {
-  status?: number;
-  message?: string;
-  delayMs?: number;
-  /** How many calls it still applies to. */
-  remaining: number;
-}
+export type AiCallControl = CallControl;
 
 export interface AiPhotoAttempt {
   receivedAt: string;

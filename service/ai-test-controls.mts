@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendOk, type ServiceContext } from './context.mjs';
 import { setRemaining } from './ai-chat.mjs';
-import { AI_CALLS, ANALYSIS_KINDS, type AiCall, type AiCallControl, type NextAnalysis } from './ai-state.mjs';
+import { AI_CALLS, ANALYSIS_KINDS, type AiCall, type NextAnalysis } from './ai-state.mjs';
+import { readCallControl } from './control-input.mjs';
 
 function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -43,31 +44,12 @@ export function registerAiTestControls(app: FastifyInstance, ctx: ServiceContext
       return badControl(reply, `call must be one of ${AI_CALLS.join(', ')}`);
     }
     const call = input.call as AiCall;
-    const times = input.times === undefined ? 1 : wholeNumber(input.times, 1000);
-    if (times === null) return badControl(reply, 'times must be a whole number from 0 to 1000');
-    if (times === 0) {
+    const read = readCallControl(input);
+    if ('refused' in read) return badControl(reply, read.refused);
+    const { control } = read;
+    if (control === null) {
       delete ctx.state.ai.calls[call];
       return sendOk(reply, { call, cleared: true });
-    }
-    const control: AiCallControl = { remaining: times };
-    if (input.status !== undefined) {
-      const status = input.status;
-      if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
-        return badControl(reply, 'status must be an HTTP error status from 400 to 599');
-      }
-      control.status = status;
-    }
-    if (input.message !== undefined) {
-      if (typeof input.message !== 'string') return badControl(reply, 'message must be text');
-      control.message = input.message;
-    }
-    if (input.delayMs !== undefined) {
-      const delay = wholeNumber(input.delayMs, 120_000);
-      if (delay === null) return badControl(reply, 'delayMs must be a whole number from 0 to 120000');
-      control.delayMs = delay;
-    }
-    if (control.status === undefined && control.delayMs === undefined) {
-      return badControl(reply, 'give a status, a delayMs or both');
     }
     ctx.state.ai.calls[call] = control;
     return sendOk(reply, { call, ...control });

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { wait } from './context.mjs';
 
 /** The JSON body of a test control as an object; anything else reads as an empty one. */
 export function record(value: unknown): Record<string, unknown> {
@@ -100,4 +101,64 @@ export function uploadAiAnswer<R>(
   const settled = outcome === 'pending' ? control?.settleAs : undefined;
   const kept = settled === 'done' ? done : settled === 'failed' ? failed : answered;
   return { answered, kept };
+}
+
+/** A forced answer for one kind of call: an HTTP error status, a delay, or both. */
+export interface CallControl {
+  status?: number;
+  message?: string;
+  delayMs?: number;
+  /** How many calls it still applies to. */
+  remaining: number;
+}
+
+/**
+ * Reads `{ status?, message?, delayMs?, times? }` (times 1 when left out, 0 to clear): the
+ * control, null for a clearing, or the refusal's text.
+ */
+export function readCallControl(input: Record<string, unknown>): { control: CallControl | null } | { refused: string } {
+  const times = input.times === undefined ? 1 : input.times;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > 1000) {
+    return { refused: 'times must be a whole number from 0 to 1000' };
+  }
+  if (times === 0) return { control: null };
+  const control: CallControl = { remaining: times };
+  if (input.status !== undefined) {
+    const status = httpErrorStatus(input.status);
+    if (status === null) return { refused: 'status must be an HTTP error status from 400 to 599' };
+    control.status = status;
+  }
+  if (input.message !== undefined) {
+    if (typeof input.message !== 'string') return { refused: 'message must be text' };
+    control.message = input.message;
+  }
+  if (input.delayMs !== undefined) {
+    const delay = wholeMs(input.delayMs);
+    if (delay === null) return { refused: 'delayMs must be a whole number from 0 to 120000' };
+    control.delayMs = delay;
+  }
+  if (control.status === undefined && control.delayMs === undefined) return { refused: 'give a status, a delayMs or both' };
+  return { control };
+}
+
+/**
+ * Applies the forced delay and status of `call`, if one is set, using one of its times; true
+ * when the forced failure `{ ok: false, code, message? }` has been sent.
+ */
+export async function applyCallControl<K extends string>(
+  controls: Partial<Record<K, CallControl>>,
+  call: K,
+  reply: FastifyReply,
+  code: string,
+): Promise<boolean> {
+  const control = controls[call];
+  if (!control) return false;
+  control.remaining -= 1;
+  if (control.remaining <= 0) delete controls[call];
+  await wait(control.delayMs ?? 0);
+  if (control.status === undefined) return false;
+  const failure: Record<string, unknown> = { ok: false, code };
+  if (control.message !== undefined) failure.message = control.message;
+  reply.code(control.status).send(failure);
+  return true;
 }

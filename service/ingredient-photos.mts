@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { imageSize } from 'image-size';
+import { forcedCallFailure } from './call-controls.mjs';
 import { asText, authenticate, baseUrlOf, sendFail, sendOk, wait, type ServiceContext } from './context.mjs';
 import {
   AI_DONE,
@@ -230,6 +231,7 @@ export function registerIngredientPhotoRoutes(app: FastifyInstance, ctx: Service
   app.get(INGREDIENTS_PATH, async (request, reply) => {
     const nurseryId = nurseryOf(authenticate(ctx, request), reply);
     if (typeof nurseryId !== 'number') return nurseryId;
+    if (await forcedCallFailure(ctx, 'ingredients', reply)) return reply;
     const query = request.query as Record<string, unknown>;
     const base = baseUrlOf(ctx, request);
 
@@ -335,6 +337,7 @@ export function registerIngredientPhotoRoutes(app: FastifyInstance, ctx: Service
   app.delete(`${INGREDIENTS_PATH}/:id`, async (request, reply) => {
     const nurseryId = nurseryOf(authenticate(ctx, request), reply);
     if (typeof nurseryId !== 'number') return nurseryId;
+    if (await forcedCallFailure(ctx, 'ingredient-delete', reply)) return reply;
     const store = ctx.state.ingredients;
     const id = parseId((request.params as { id: string }).id);
     // Another nursery's record answers as an unknown one: its existence is not told.

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { forcedCallFailure } from './call-controls.mjs';
 import { asId, authenticate, sendFail, sendOk, type ServiceContext } from './context.mjs';
 import { MESSAGES } from './messages.mjs';
 import type { Account, ServiceState } from './state.mjs';
@@ -38,7 +39,7 @@ function owner(ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply
 export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/dorvan/admin/members/pending', async (request, reply) => {
     const caller = owner(ctx, request, reply);
-    if (!caller) return reply;
+    if (!caller || (await forcedCallFailure(ctx, 'members', reply))) return reply;
     const members = [...ctx.state.accounts.values()]
       .filter((a) => a.approval === 'PENDING' && a.nurseryId === caller.nurseryId)
       .sort((a, b) => (a.requestedAt ?? '').localeCompare(b.requestedAt ?? '') || a.id - b.id)
@@ -52,7 +53,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext):
   ] as const) {
     app.post<{ Params: { id: string } }>(`/dorvan/admin/members/:id/${action}`, async (request, reply) => {
       const caller = owner(ctx, request, reply);
-      if (!caller) return reply;
+      if (!caller || (await forcedCallFailure(ctx, action, reply))) return reply;
       const id = asId(request.params.id);
       const applicant = id === null ? undefined : ctx.state.accounts.get(id);
       // Another nursery's applicant is not this owner's to know about.

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { forcedCallFailure } from './call-controls.mjs';
 import { asId, asText, sendFail, sendOk, type ServiceContext } from './context.mjs';
 
 // Above the app's 20 rows, so the app can tell that a broad keyword matched more.
@@ -11,6 +12,7 @@ function query(value: unknown): Record<string, unknown> {
 /** The lookups of the signup form: they need no token, so they give only what signup shows. */
 export function registerNurseryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/dorvan/admin/nurseries', async (request, reply) => {
+    if (await forcedCallFailure(ctx, 'nurseries', reply)) return reply;
     const keyword = asText(query(request.query).keyword).toLowerCase();
     if (!keyword) return sendFail(reply, 400, 'keywordMissing', 'INVALID_INPUT');
     const nurseries = [...ctx.state.nurseries.values()]

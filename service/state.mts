@@ -2,6 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import { imageSize } from 'image-size';
 import { readingForMenu, type AiResult, type MealSlot } from './ai-reading.mjs';
 import { emptyAiState, type AiState } from './ai-state.mjs';
+import type { CallControl } from './control-input.mjs';
+import type { ForceableCall } from './call-controls.mjs';
 import { DEMO_ACCOUNTS, DEMO_NURSERIES, type DemoApproval } from './demo-accounts.js';
 import { emptyNurseryData, seedNurseryData, type NurseryData } from './nursery-data.mjs';
 import { ALL_DEMO_NURSERIES } from './demo-nurseries.js';
@@ -126,6 +128,8 @@ export interface ServiceState {
     profileDelay: { ms: number; loginId: string | null } | null;
     emailCodeTtlSeconds: number;
     emailResendAfterSeconds: number;
+    /** Forced failures and delays of the account, member, nursery and ingredient calls. */
+    calls: Partial<Record<ForceableCall, CallControl>>;
   };
   lastUpload: UploadAttempt | null;
   requestCounts: Map<string, number>;
@@ -192,6 +196,7 @@ export function emptyState(): ServiceState {
       profileDelay: null,
       emailCodeTtlSeconds: EMAIL_CODE_TTL_SECONDS,
       emailResendAfterSeconds: EMAIL_RESEND_AFTER_SECONDS,
+      calls: {},
     },
     lastUpload: null,
     requestCounts: new Map(),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAllergyControls } from './allergy.mjs';
 import { registerAiTestControls } from './ai-test-controls.mjs';
+import { registerCallControls } from './call-controls.mjs';
 import { registerCertifiedIngredientTestControls } from './certified-ingredients.mjs';
 import { sendOk, type ServiceContext } from './context.mjs';
 import { badControl, readUploadOutcomeDetails, record, wholeMs } from './control-input.mjs';
@@ -20,6 +21,7 @@ function findLogin(state: ServiceState, loginId: unknown) {
 export function registerTestControls(app: FastifyInstance, ctx: ServiceContext): void {
   registerAllergyControls(app, ctx);
   registerAiTestControls(app, ctx);
+  registerCallControls(app, ctx);
 
   app.post('/__test/reset', async (_request, reply) => {
     ctx.state = await createSeededState(ctx.now());
