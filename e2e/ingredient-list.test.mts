@@ -92,6 +92,35 @@ describe('ingredient list', () => {
     assert.deepEqual(problems(), []);
   });
 
+  it('shows the service\'s failures of the list and of a delete, and loads again on retry', async () => {
+    const problems = watchConsole(page());
+    // Every list call of the screen fails until the control is cleared.
+    await standInControl('call-control', { body: { call: 'ingredients', status: 500, times: 20 } });
+    await signIn(page());
+    await page().goto(appUrl('/ingredient-capture?tab=list'));
+    await expectSettledPath(page(), '/ingredient-capture', 0);
+    await page().getByText('서버에서 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.').first().waitFor();
+    await screenshot(page(), 'ingredient-list-failed');
+    await standInControl('call-control', { body: { call: 'ingredients', times: 0 } });
+    await page().getByRole('button', { name: '다시 시도' }).first().click();
+    await card(page(), '마늘').waitFor();
+
+    await standInControl('call-control', { body: { call: 'ingredient-delete', status: 500 } });
+    const before = (await ownerRecords()).length;
+    await page().getByRole('button', { name: '편집' }).click();
+    await card(page(), '마늘').click();
+    await page().getByRole('button', { name: '삭제', exact: true }).click();
+    await page().getByRole('button', { name: '삭제하기' }).click();
+    const dialog = page().getByRole('alertdialog', { name: '일부만 삭제되었습니다' });
+    await dialog.waitFor();
+    const text = (await dialog.textContent()) ?? '';
+    assert.match(text, /0건을 삭제하고 1건은 삭제하지 못했습니다\./);
+    assert.ok(text.includes('서버에서 식자재를 삭제하지 못했습니다. 잠시 후 다시 시도해주세요.'), text);
+    await dialog.getByRole('button', { name: '확인' }).click();
+    assert.equal((await ownerRecords()).length, before);
+    assert.deepEqual(problems(), []);
+  });
+
   it('deletes three records with one refused, keeps the refused one selected, then empties the list', async () => {
     const problems = watchConsole(page());
     await standInControl('ingredient-delete-failure', { body: { id: await idOf('쇠고기'), status: 403 } });

@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS } from '../service/demo-accounts.js';
 import { answerDialog, setUpQuietPages, typeInto } from './account-support.mjs';
 import {
   appUrl,
+  callService,
   callServiceRaw,
   expectSettledPath,
   gate,
@@ -124,6 +125,32 @@ describe('member approval as the owner', () => {
     assert.equal(await p.getByRole('alertdialog').count(), 0);
     assert.equal(await p.getByText('승인 완료').count(), 0);
     await screenshot(p, 'member-approval-left-while-held');
+  });
+
+  it('shows the service\'s failures of the list, an approval and a rejection, and the applicants stay', async () => {
+    const p = page();
+    await standInControl('call-control', { body: { call: 'members', status: 500 } });
+    await signIn(p, 'owner');
+    await openApproval(p);
+    await p.getByText('서버에서 승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.').waitFor();
+    await screenshot(p, 'member-approval-list-failed');
+    await p.getByRole('button', { name: '다시 시도' }).click();
+    await card(p, pending.name).waitFor();
+
+    for (const [call, applicant, button, confirmTitle, failedTitle] of [
+      ['approve', pending, '승인', '가입 승인', '승인 실패'],
+      ['reject', pendingSecond, '거절', '가입 거절', '거절 실패'],
+    ] as const) {
+      await standInControl('call-control', { body: { call, status: 500 } });
+      const confirm = await decide(p, applicant.name, button, confirmTitle);
+      await confirm.getByRole('button', { name: button }).click();
+      const text = await answerDialog(p, failedTitle, '확인');
+      assert.match(text, /서버에서 요청을 처리하지 못했습니다\. 잠시 후 다시 시도해주세요\./);
+      await p.getByText('전체 3개').waitFor();
+    }
+    const owner = await serviceToken('owner');
+    const { members } = await callService<{ members: unknown[] }>('/dorvan/admin/members/pending', { token: owner });
+    assert.equal(members.length, 3);
   });
 
   it('says so when nobody is waiting, and shows the approved tab as not built yet', async () => {

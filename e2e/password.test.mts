@@ -10,6 +10,7 @@ import {
   screenshot,
   seedStorage,
   serviceToken,
+  standInControl,
   storedSessionOf,
   TOKEN_KEY,
 } from './support.mjs';
@@ -63,6 +64,21 @@ describe('password reset from login', () => {
     await field(p, '비밀번호').fill(NEW_PASSWORD);
     await p.getByRole('button', { name: '로그인하기' }).click();
     await expectSettledPath(p, '/admin-onboarding');
+  });
+
+  it('shows the service\'s failure under the form and keeps the new password typed', async () => {
+    const p = page();
+    const staff = DEMO_ACCOUNTS.staff;
+    await p.goto(appUrl('/password-reset'));
+    await expectSettledPath(p, '/password-reset', 0);
+    await typeInto(p, '이메일', staff.email);
+    await verifyEmail(p, staff.email, 'password_reset');
+    await standInControl('call-control', { body: { call: 'password-reset', status: 500 } });
+    await setNewPassword(p);
+    await p.getByRole('alert').getByText('요청을 처리하지 못했습니다. 잠시 후 다시 시도해주세요.').waitFor();
+    await screenshot(p, 'password-reset-failed');
+    assert.equal(await field(p, '새 비밀번호').inputValue(), NEW_PASSWORD);
+    assert.equal((await callServiceRaw('/dorvan/admin/auth/login', { body: { login_id: staff.loginId, password: staff.password } })).status, 200);
   });
 
   it('is refused by the service without a verified code', async () => {

@@ -83,6 +83,19 @@ describe('signup', () => {
     assert.equal(await p.getByRole('button', { name: / 선택$/ }).count(), 0);
   });
 
+  it('shows the service\'s failure of the nursery search, and a second search finds it', async () => {
+    const p = page();
+    await typeInto(p, '이메일', EMAIL);
+    await verifyEmail(p, EMAIL, 'signup');
+    await standInControl('call-control', { body: { call: 'nurseries', status: 500 } });
+    await typeInto(p, '소속 어린이집', '햇살');
+    await p.getByRole('button', { name: '어린이집 검색' }).click();
+    await p.getByRole('alert').getByText('서버에서 어린이집을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.').waitFor();
+    await screenshot(p, 'signup-search-failed');
+    await p.getByRole('button', { name: '어린이집 검색' }).click();
+    await p.getByRole('button', { name: '햇살어린이집 선택' }).waitFor();
+  });
+
   it('turns away an address that already has an account, in the banner under the block', async () => {
     const p = page();
     await standInControl('requests/reset', { body: {} });

@@ -92,4 +92,20 @@ describe('withdrawal', () => {
     assert.equal(pathnameOf(p), '/withdrawal');
     assert.equal((await callServiceRaw('/dorvan/admin/me', { token })).status, 200);
   });
+
+  it('shows the service\'s failure under "회원탈퇴 실패", keeping the reason and the account', async () => {
+    const p = page();
+    const token = await openWithdrawal();
+    await standInControl('call-control', { body: { call: 'withdraw', status: 500 } });
+    await p.getByRole('radio', { name: '자주 사용하지 않아요' }).click();
+    await p.getByRole('button', { name: '탈퇴하기' }).click();
+    await answerDialog(p, '회원탈퇴', '탈퇴하기');
+
+    const failure = p.getByRole('alertdialog', { name: '회원탈퇴 실패' });
+    await failure.getByText('요청을 처리하지 못했습니다. 잠시 후 다시 시도해주세요.').waitFor();
+    await answerDialog(p, '회원탈퇴 실패', '확인');
+    assert.equal(await p.getByRole('radio', { name: '자주 사용하지 않아요' }).getAttribute('aria-checked'), 'true');
+    assert.equal(pathnameOf(p), '/withdrawal');
+    assert.equal((await callServiceRaw('/dorvan/admin/me', { token })).status, 200);
+  });
 });
