@@ -55,10 +55,12 @@ export interface CertifiedRequestLog {
 export interface CertifiedStore {
   extraDocuments: ExtraCertificationDocument[];
   requests: CertifiedRequestLog[];
+  /** Rows a grown seed adds after the owner's nursery's own. */
+  grownRows: CertifiedSeed[];
 }
 
 export function emptyCertifiedStore(): CertifiedStore {
-  return { extraDocuments: [], requests: [] };
+  return { extraDocuments: [], requests: [], grownRows: [] };
 }
 
 interface CertifiedSeed {
@@ -134,6 +136,26 @@ const ROWS_BY_NURSERY = new Map<number, CertifiedSeed[]>([
   [DEMO_NURSERIES.haessal.id, HAESSAL_ROWS],
   [DEMO_NURSERIES.dalbit.id, DALBIT_SEEDS],
 ]);
+
+const GROWN_NAMES = ['백미', '계란', '우유', '두부', '대파', '양파', '당근', '감자', '사과', '시금치'];
+const GROWN_LABELS = ['GAP 인증', '무항생제 인증', '유기농 인증', 'HACCP 인증', '무농약 인증'];
+
+/** The owner's nursery's certified rows grown to `total` with made-up ingredients. */
+export function growCertifiedRows(state: ServiceState, total: number): void {
+  const grown: CertifiedSeed[] = [];
+  for (let i = HAESSAL_ROWS.length; i < total; i += 1) {
+    const id = 10_000 + i;
+    const name = `${GROWN_NAMES[i % GROWN_NAMES.length]} ${i + 1}`;
+    grown.push(seed(id, name, '국내산', GROWN_LABELS[i % GROWN_LABELS.length], `${name}입니다.`));
+  }
+  state.certified.grownRows = grown;
+}
+
+function rowsOf(state: ServiceState, nurseryId: number): CertifiedSeed[] {
+  const rows = ROWS_BY_NURSERY.get(nurseryId) ?? [];
+  const grown = nurseryId === DEMO_NURSERIES.haessal.id ? state.certified.grownRows : [];
+  return grown.length > 0 ? [...rows, ...grown] : rows;
+}
 
 function distinct(rows: CertifiedSeed[]): CertifiedSeed[] {
   return [...new Map(rows.map((row) => [row.id, row])).values()];
@@ -296,7 +318,7 @@ export function registerCertifiedIngredientRoutes(app: FastifyInstance, ctx: Ser
 
     const now = ctx.now();
     const base = baseUrlOf(ctx, request);
-    const rows = ROWS_BY_NURSERY.get(nurseryId) ?? [];
+    const rows = rowsOf(ctx.state, nurseryId);
     const items = rows.slice((page - 1) * limit, page * limit);
     const latest = rows.length > 0 ? Math.min(...rows.map((row) => row.receivedDaysAgo)) : null;
     return sendOk(reply, {
@@ -317,7 +339,7 @@ export function registerCertifiedIngredientRoutes(app: FastifyInstance, ctx: Ser
     if (typeof nurseryId !== 'number') return nurseryId;
     const { id } = request.params as { id: string };
     // Another nursery's ingredient is not found here, whatever its id.
-    const row = (ROWS_BY_NURSERY.get(nurseryId) ?? []).find((r) => String(r.id) === id);
+    const row = rowsOf(ctx.state, nurseryId).find((r) => String(r.id) === id);
     if (!row) return sendMsg(reply, 404, 'INGREDIENT_NOT_FOUND', CERTIFIED_MESSAGES.ingredientNotFound);
     return sendOk(reply, detailView(ctx.state, baseUrlOf(ctx, request), row, ctx.now()));
   });

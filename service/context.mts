@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { MESSAGES, type MessageKey } from './messages.mjs';
+import type { SeedSize } from './seed-size.mjs';
 import { hashToken, type Account, type ServiceState } from './state.mjs';
 
 export interface ServiceOptions {
@@ -20,6 +21,8 @@ export interface ServiceContext {
   tokenTtlSeconds: number;
   maxImageBytes: number;
   publicBaseUrl?: string;
+  /** Set by a test control; every reset seeds this size again. */
+  seedSize?: SeedSize;
 }
 
 export function sendOk(reply: FastifyReply, data: unknown, status = 200): FastifyReply {

@@ -196,6 +196,41 @@ function addSeedIngredient(state: ServiceState, nurseryId: number, now: number, 
   });
 }
 
+/**
+ * Grows the owner's nursery's readings of a package to `total`, a few a day going back; all of them share
+ * one picture, so even thousands cost one drawing.
+ */
+export function growIngredientReadings(state: ServiceState, now: number, total: number): void {
+  const store = state.ingredients;
+  const nurseryId = DEMO_NURSERIES.haessal.id;
+  const done = store.photos.filter((p) => p.nurseryId === nurseryId && p.reading?.is_ingredient_image).length;
+  if (done >= total) return;
+  const png = renderIngredientPackage(0, 0);
+  const size = imageSize(png);
+  const image: StoredIngredientImage = {
+    name: storeImage(store, png, 'image/png', 'png'),
+    originalName: 'ingredient-seed-1.png',
+    contentType: 'image/png',
+    byteLength: png.length,
+    width: size.width,
+    height: size.height,
+  };
+  for (let i = 0; i < total - done; i += 1) {
+    const date = seoulDateKey(now - (5 + Math.floor(i / 8)) * DAY_MS);
+    const minute = String((i % 8) * 5).padStart(2, '0');
+    store.photos.push({
+      id: store.nextId++,
+      nurseryId,
+      photoDate: date,
+      capturedAt: `${date}T08:${minute}:00+09:00`,
+      aiStatus: AI_DONE,
+      reading: readingForLabel(i),
+      images: [image],
+      imageCount: 1,
+    });
+  }
+}
+
 /** Seeds recent ingredient photos of both demo nurseries. */
 export function seedIngredientPhotos(state: ServiceState, now: number): void {
   for (const seed of SEED_INGREDIENTS) addSeedIngredient(state, DEMO_NURSERIES.haessal.id, now, seed);

@@ -218,3 +218,26 @@ export function seedNurseryData(today: string): NurseryData {
     controls: {},
   };
 }
+
+const FAMILY_NAMES = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '임'];
+const GIVEN_NAMES = ['하준', '서연', '도윤', '지우', '민준', '서윤', '예준', '하은', '시우', '지호', '수아', '건우'];
+// Every third child has no allergy; the others one or two codes.
+const GROWN_CODES: string[][] = [[], ['1'], ['2', '5'], [], ['6'], ['9', '12'], [], ['4'], ['1', '2']];
+
+/** The owner's nursery's children grown to `total`, spread over its classes in turn. */
+export function growChildren(data: NurseryData, total: number): void {
+  const nurseryId = DEMO_NURSERIES.haessal.id;
+  const classes = data.classes.get(nurseryId) ?? [];
+  const have = data.children.filter((c) => c.nurseryId === nurseryId).length;
+  if (classes.length === 0) return;
+  for (let i = have; i < total; i += 1) {
+    const name = `${FAMILY_NAMES[i % FAMILY_NAMES.length]}${GIVEN_NAMES[Math.floor(i / FAMILY_NAMES.length) % GIVEN_NAMES.length]}${i + 1}`;
+    data.children.push({
+      id: 50_000 + i,
+      nurseryId,
+      name,
+      classId: classes[i % classes.length].id,
+      allergyCodes: [...GROWN_CODES[i % GROWN_CODES.length]],
+    });
+  }
+}

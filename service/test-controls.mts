@@ -6,6 +6,7 @@ import { registerCertifiedIngredientTestControls } from './certified-ingredients
 import { sendOk, type ServiceContext } from './context.mjs';
 import { badControl, readUploadOutcomeDetails, record, wholeMs } from './control-input.mjs';
 import { registerIngredientPhotoTestControls } from './ingredient-photos.mjs';
+import { growSeed, MAX_SEED_SIZE, SEED_SIZE_KEYS, type SeedSize } from './seed-size.mjs';
 import { createSeededState, emailKey, type ServiceState, type UploadOutcome } from './state.mjs';
 
 const OUTCOMES = ['done', 'failed', 'not_meal', 'pending', 'error'] as const;
@@ -25,7 +26,26 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext):
 
   app.post('/__test/reset', async (_request, reply) => {
     ctx.state = await createSeededState(ctx.now());
+    if (ctx.seedSize) growSeed(ctx.state, ctx.now(), ctx.seedSize);
     return sendOk(reply, { reset: true });
+  });
+
+  // Reseeds at once with the sizes given (the others as seeded) and keeps them for later resets.
+  app.post('/__test/seed-size', async (request, reply) => {
+    const input = record(request.body);
+    const size: SeedSize = {};
+    for (const key of SEED_SIZE_KEYS) {
+      const value = input[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_SEED_SIZE) {
+        return badControl(reply, `${key} must be a whole number from 0 to ${MAX_SEED_SIZE}`);
+      }
+      size[key] = value;
+    }
+    ctx.seedSize = size;
+    ctx.state = await createSeededState(ctx.now());
+    growSeed(ctx.state, ctx.now(), size);
+    return sendOk(reply, size);
   });
 
   app.post('/__test/next-upload', async (request, reply) => {
