@@ -12,6 +12,7 @@ import {
 import { fetchOriginVisionIngredients, type OriginVisionIngredient } from '../../api/origin-vision-client';
 import { ApiError } from '../../api/request';
 import CertifiedIngredientsRoute from '../../routes/certified-ingredients';
+import { registeredRowHeightFor } from './certified-ingredients-screen';
 
 jest.mock('../../api/certified-ingredient-client', () => ({
   ...jest.requireActual('../../api/certified-ingredient-client'),
@@ -221,5 +222,16 @@ describe('CertifiedIngredientsScreen', () => {
     await screen.findByText('인증 25건');
     fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
     await waitFor(() => expect(app.getPathname()).toBe(expected));
+  });
+});
+
+describe('registeredRowHeightFor', () => {
+  it.each<[string, number, number, number]>([
+    ['a phone at the default size: the picture decides', 390, 1, 108],
+    ['a narrow screen: the date may wrap', 320, 1, 28 + 44 + 40 + 4],
+    ['a larger font: the texts decide', 390, 1.3, 28 + (44 + 20) * 1.3 + 4],
+    ['twice the font on a phone: the date wraps too', 390, 2, 28 + (44 + 40) * 2 + 4],
+  ])('%s', (_label, width, fontScale, height) => {
+    expect(registeredRowHeightFor(width, fontScale)).toBeCloseTo(height);
   });
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CertifiedIngredient } from '../../api/certified-ingredient-client';
@@ -81,6 +81,49 @@ function registeredEntry(record: OriginVisionIngredient): CertifiedIngredientRow
   };
 }
 
+type EntryRowProps = {
+  entry: CertifiedIngredientRowEntry;
+  onPressEntry: (entry: CertifiedIngredientRowEntry) => void;
+  height?: number;
+};
+
+// Memoised, so a new window or a redraw of the screen leaves the drawn rows alone.
+const EntryRow = memo(function EntryRow({ entry, onPressEntry, height }: EntryRowProps) {
+  return (
+    <CertifiedIngredientListRow
+      item={entry.item}
+      thumbnail={entry.thumbnail}
+      onPress={() => onPressEntry(entry)}
+      accessibilityLabel={entry.accessibilityLabel}
+      height={height}
+    />
+  );
+});
+
+const NAME_LINES = 2;
+// "등록일 | 2026.12.30" at the description's size, with room to spare.
+const DATE_LINE_WIDTH = 150;
+
+/**
+ * The one height of a registered row: its picture, or its texts at their most (a name of two lines
+ * and a description of one, or two where the column is too narrow for the date), grown with the
+ * font scale. Rows are given this height and their list places them by it instead of measuring.
+ */
+export function registeredRowHeightFor(windowWidth: number, fontScale: number): number {
+  const scale = Math.max(1, fontScale);
+  const textWidth =
+    windowWidth - 2 * layout.screenPaddingH - layout.registeredThumb - 2 * layout.registeredGap - layout.chevronSize;
+  const descriptionLines = textWidth >= DATE_LINE_WIDTH * scale ? 1 : 2;
+  const texts =
+    (NAME_LINES * typography.subtitle.lineHeight + descriptionLines * typography.bodySm.lineHeight) * scale + spacing.xs;
+  return 2 * layout.rowPaddingV + Math.max(layout.registeredThumb, texts);
+}
+
+const keyOfEntry = (entry: CertifiedIngredientRowEntry) => entry.key;
+
+// Windows a few screens tall, drawn a few rows a batch: each batch stays a short task.
+const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 5, windowSize: 7 } as const;
+
 export function CertifiedIngredientsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -89,6 +132,15 @@ export function CertifiedIngredientsScreen() {
   const registered = useOriginVisionIngredientList();
 
   const [tab, setTab] = useState<TabKey>('certified');
+  // Each tab has its own list, kept mounted once shown, so a switch back draws no rows anew.
+  const [visited, setVisited] = useState<ReadonlySet<TabKey>>(() => new Set(['certified']));
+  const { width, fontScale } = useWindowDimensions();
+  const registeredRowHeight = registeredRowHeightFor(width, fontScale);
+  const [registeredHeaderHeight, setRegisteredHeaderHeight] = useState(0);
+  const onRegisteredHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setRegisteredHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
   const [heldRecord, setHeldRecord] = useState<OriginVisionIngredient | null>(null);
   const [noticeShown, setNoticeShown] = useState(true);
   const navigationGuard = useRef(false);
@@ -106,17 +158,37 @@ export function CertifiedIngredientsScreen() {
     }, [reloadCertified, reloadRegistered]),
   );
 
-  const pressEntry = (entry: CertifiedIngredientRowEntry) => {
-    const { target } = entry;
-    if (target.kind === 'registered') {
-      setHeldRecord(target.record);
-      return;
-    }
-    // Only the first of several quick taps opens a detail screen.
-    if (navigationGuard.current) return;
-    navigationGuard.current = true;
-    router.push({ pathname: '/certified-ingredients/[id]', params: { id: target.id } });
-  };
+  const pressEntry = useCallback(
+    (entry: CertifiedIngredientRowEntry) => {
+      const { target } = entry;
+      if (target.kind === 'registered') {
+        setHeldRecord(target.record);
+        return;
+      }
+      // Only the first of several quick taps opens a detail screen.
+      if (navigationGuard.current) return;
+      navigationGuard.current = true;
+      router.push({ pathname: '/certified-ingredients/[id]', params: { id: target.id } });
+    },
+    [router],
+  );
+  const renderCertified = useCallback<ListRenderItem<CertifiedIngredientRowEntry>>(
+    ({ item: entry }) => <EntryRow entry={entry} onPressEntry={pressEntry} />,
+    [pressEntry],
+  );
+  const renderRegistered = useCallback<ListRenderItem<CertifiedIngredientRowEntry>>(
+    ({ item: entry }) => <EntryRow entry={entry} onPressEntry={pressEntry} height={registeredRowHeight} />,
+    [pressEntry, registeredRowHeight],
+  );
+  // The registered rows all have one height, so their list places them without measuring.
+  const registeredLayout = useCallback(
+    (_data: ArrayLike<CertifiedIngredientRowEntry> | null | undefined, index: number) => ({
+      length: registeredRowHeight,
+      offset: registeredHeaderHeight + registeredRowHeight * index,
+      index,
+    }),
+    [registeredRowHeight, registeredHeaderHeight],
+  );
 
   const certifiedEntries = useMemo(() => certified.items.map(certifiedEntry), [certified.items]);
   const registeredEntries = useMemo(() => registered.items.map(registeredEntry), [registered.items]);
@@ -125,6 +197,7 @@ export function CertifiedIngredientsScreen() {
     const next: TabKey = key === 'registered' ? 'registered' : 'certified';
     tabRef.current = next;
     setTab(next);
+    setVisited((held) => (held.has(next) ? held : new Set(held).add(next)));
     if (next === 'registered') reloadRegistered();
   };
 
@@ -136,38 +209,37 @@ export function CertifiedIngredientsScreen() {
     }
   };
 
-  const onCertifiedTab = tab === 'certified';
-  const current = onCertifiedTab ? certified : registered;
-  const entries = onCertifiedTab ? certifiedEntries : registeredEntries;
   const summaryName = certified.summary?.nurseryName.trim() ?? '';
   const nurseryName = summaryName !== '' ? summaryName : formatNurseryLabel(nursery);
   const count = certified.summary ? certified.summary.totalCount : certified.items.length;
-  const reloadCurrent = onCertifiedTab ? reloadCertified : reloadRegistered;
 
-  const header = (
-    <View>
-      <View style={styles.summaryCard}>
-        <View style={styles.summaryIcon}>
-          <Ionicons name="leaf" size={layout.summaryIconSize} color={colors.brandGreen} />
+  const headerOf = (kind: TabKey) => {
+    const current = kind === 'certified' ? certified : registered;
+    return (
+      <View onLayout={kind === 'registered' ? onRegisteredHeaderLayout : undefined}>
+        <View style={styles.summaryCard}>
+          <View style={styles.summaryIcon}>
+            <Ionicons name="leaf" size={layout.summaryIconSize} color={colors.brandGreen} />
+          </View>
+          <Text numberOfLines={1} style={styles.summaryName}>
+            {nurseryName}
+          </Text>
         </View>
-        <Text numberOfLines={1} style={styles.summaryName}>
-          {nurseryName}
-        </Text>
+        <View style={styles.tabs}>
+          <TopTabs items={TABS} selected={tab} onSelect={selectTab} variant="plain" />
+        </View>
+        <View style={styles.divider} />
+        {kind === 'certified' && certified.status === 'ready' ? (
+          <Text style={styles.count}>{`인증 ${count}건`}</Text>
+        ) : null}
+        {current.status === 'ready' && current.error ? (
+          <Text accessibilityRole="alert" style={styles.inlineError}>
+            {current.error}
+          </Text>
+        ) : null}
       </View>
-      <View style={styles.tabs}>
-        <TopTabs items={TABS} selected={tab} onSelect={selectTab} variant="plain" />
-      </View>
-      <View style={styles.divider} />
-      {onCertifiedTab && certified.status === 'ready' ? (
-        <Text style={styles.count}>{`인증 ${count}건`}</Text>
-      ) : null}
-      {current.status === 'ready' && current.error ? (
-        <Text accessibilityRole="alert" style={styles.inlineError}>
-          {current.error}
-        </Text>
-      ) : null}
-    </View>
-  );
+    );
+  };
 
   const bottomSpace = insets.bottom + layout.listBottomExtra + (noticeShown ? NOTICE_SPACE : 0);
 
@@ -175,29 +247,23 @@ export function CertifiedIngredientsScreen() {
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title="사용 식자재" variant="round" onBack={goBack} />
       <FlatList
-        style={styles.list}
-        data={entries}
-        keyExtractor={(entry) => entry.key}
-        renderItem={({ item: entry }) => (
-          <CertifiedIngredientListRow
-            item={entry.item}
-            thumbnail={entry.thumbnail}
-            onPress={() => pressEntry(entry)}
-            accessibilityLabel={entry.accessibilityLabel}
-          />
-        )}
-        ListHeaderComponent={header}
+        style={[styles.list, tab !== 'certified' && styles.hidden]}
+        data={certifiedEntries}
+        keyExtractor={keyOfEntry}
+        renderItem={renderCertified}
+        {...LIST_WINDOW}
+        ListHeaderComponent={headerOf('certified')}
         ListEmptyComponent={
           <StateArea
-            status={current.status}
-            error={current.error}
-            canRetry={current.canRetry}
-            emptyText={onCertifiedTab ? null : REGISTERED_EMPTY_TEXT}
-            onRetry={reloadCurrent}
+            status={certified.status}
+            error={certified.error}
+            canRetry={certified.canRetry}
+            emptyText={null}
+            onRetry={reloadCertified}
           />
         }
         ListFooterComponent={
-          onCertifiedTab && certified.isLoadingMore ? (
+          certified.isLoadingMore ? (
             <Spinner
               accessibilityLabel={CERTIFIED_LOADING_TEXT}
               color={colors.primary}
@@ -205,10 +271,31 @@ export function CertifiedIngredientsScreen() {
             />
           ) : null
         }
-        onEndReached={onCertifiedTab ? loadMore : undefined}
+        onEndReached={loadMore}
         onEndReachedThreshold={0.4}
         contentContainerStyle={{ paddingBottom: bottomSpace }}
       />
+      {visited.has('registered') ? (
+        <FlatList
+          style={[styles.list, tab !== 'registered' && styles.hidden]}
+          data={registeredEntries}
+          keyExtractor={keyOfEntry}
+          renderItem={renderRegistered}
+          getItemLayout={registeredLayout}
+          {...LIST_WINDOW}
+          ListHeaderComponent={headerOf('registered')}
+          ListEmptyComponent={
+            <StateArea
+              status={registered.status}
+              error={registered.error}
+              canRetry={registered.canRetry}
+              emptyText={REGISTERED_EMPTY_TEXT}
+              onRetry={reloadRegistered}
+            />
+          }
+          contentContainerStyle={{ paddingBottom: bottomSpace }}
+        />
+      ) : null}
       {noticeShown ? (
         <View style={[styles.notice, { bottom: insets.bottom + layout.noticeBottomGap }]}>
           <Text numberOfLines={1} style={styles.noticeText}>
@@ -265,6 +352,9 @@ const styles = StyleSheet.create({
   },
   list: {
     flex: 1,
+  },
+  hidden: {
+    display: 'none',
   },
   summaryCard: {
     flexDirection: 'row',

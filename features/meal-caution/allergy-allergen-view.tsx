@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import type { AdminChild } from '../../api/children-client';
@@ -24,25 +24,37 @@ const SWITCH_LABEL = '알레르기 있는 항목만 보기';
 // react-native-web colours the knob of a switch that is on from its own prop only.
 const webKnob = { activeThumbColor: colors.white } as Partial<SwitchProps>;
 
-export function AllergyAllergenView({ childList, statusText, onSelectChild }: AllergyAllergenViewProps) {
+export const AllergyAllergenView = memo(function AllergyAllergenView({
+  childList,
+  statusText,
+  onSelectChild,
+}: AllergyAllergenViewProps) {
   const [openCode, setOpenCode] = useState<string | null>(null);
   const [onlyWithChildren, setOnlyWithChildren] = useState(true);
+  // Kept per list, so a press that only opens an allergen redraws no chart.
+  const { groups, totals, slices, barItems } = useMemo(() => {
+    const list = childList ?? [];
+    const byCategory = groupAllergensByCategory(list);
+    return {
+      groups: byCategory,
+      totals: countAllergyTotals(list),
+      slices: byCategory.flatMap((group) =>
+        group.items
+          .filter((item) => item.count > 0)
+          .map((item): DonutSlice => ({ key: item.code, value: item.count, color: allergenColor(item.code), label: item.name })),
+      ),
+      barItems: byCategory.map(
+        (group): CategoryBarItem => ({
+          category: group.category,
+          total: group.total,
+          color: ALLERGEN_CATEGORY_COLORS[group.category] ?? colors.line,
+        }),
+      ),
+    };
+  }, [childList]);
 
   if (statusText !== null) return <Text style={styles.status}>{statusText}</Text>;
 
-  const list = childList ?? [];
-  const groups = groupAllergensByCategory(list);
-  const totals = countAllergyTotals(list);
-  const slices: DonutSlice[] = groups.flatMap((group) =>
-    group.items
-      .filter((item) => item.count > 0)
-      .map((item) => ({ key: item.code, value: item.count, color: allergenColor(item.code), label: item.name })),
-  );
-  const barItems: CategoryBarItem[] = groups.map((group) => ({
-    category: group.category,
-    total: group.total,
-    color: ALLERGEN_CATEGORY_COLORS[group.category] ?? colors.line,
-  }));
   const listed = groups
     .map((group) => ({
       ...group,
@@ -88,7 +100,7 @@ export function AllergyAllergenView({ childList, statusText, onSelectChild }: Al
                 disabled={item.count === 0}
                 onToggle={() => setOpenCode(openCode === item.code ? null : item.code)}
               >
-                {item.children.map((child, index) => {
+                {(openCode === item.code ? item.children : []).map((child, index) => {
                   const selection = childSelectionOf(child);
                   return (
                     <AllergyChildRow
@@ -108,7 +120,7 @@ export function AllergyAllergenView({ childList, statusText, onSelectChild }: Al
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   view: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../theme';
@@ -16,7 +17,7 @@ export type AllergyCategoryBarProps = {
 const TRACK_HEIGHT = 10;
 const DOT = 6;
 
-export function AllergyCategoryBar({ items }: AllergyCategoryBarProps) {
+export const AllergyCategoryBar = memo(function AllergyCategoryBar({ items }: AllergyCategoryBarProps) {
   const total = items.reduce((sum, item) => sum + item.total, 0);
   return (
     <View style={styles.card}>
@@ -45,7 +46,7 @@ export function AllergyCategoryBar({ items }: AllergyCategoryBarProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

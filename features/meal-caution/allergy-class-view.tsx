@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdminChild } from '../../api/children-client';
@@ -15,17 +15,17 @@ export type AllergyClassViewProps = {
 
 type ChosenClass = { chosen: false } | { chosen: true; key: string | null };
 
-export function AllergyClassView({
+export const AllergyClassView = memo(function AllergyClassView({
   childList,
   statusText,
   onSelectChild,
   showAllChildren = false,
 }: AllergyClassViewProps) {
   const [choice, setChoice] = useState<ChosenClass>({ chosen: false });
+  const groups = useMemo(() => groupChildrenByClass(childList ?? []), [childList]);
 
   if (statusText !== null) return <Text style={styles.status}>{statusText}</Text>;
 
-  const groups = groupChildrenByClass(childList ?? []);
   const childrenCount = groups.reduce((sum, group) => sum + group.totalCount, 0);
   const allergyCount = groups.reduce((sum, group) => sum + group.allergyCount, 0);
   // Until the first press the default follows the list as it arrives or changes.
@@ -50,14 +50,16 @@ export function AllergyClassView({
         <Text style={styles.status}>등록된 원아가 없어요</Text>
       ) : (
         groups.map((group) => {
-          const rows = showAllChildren ? group.allChildren : group.children;
+          const expanded = openKey === group.key;
+          // Only the open class's rows are built.
+          const rows = !expanded ? [] : showAllChildren ? group.allChildren : group.children;
           return (
             <AllergyAccordion
               key={group.key}
               title={`${formatClassLabel(group.className, group.ageLabel)}· ${group.totalCount}명`}
               subtitle={`알레르기 주의 ${group.allergyCount}명`}
-              expanded={openKey === group.key}
-              onToggle={() => setChoice({ chosen: true, key: openKey === group.key ? null : group.key })}
+              expanded={expanded}
+              onToggle={() => setChoice({ chosen: true, key: expanded ? null : group.key })}
               emptyText={showAllChildren ? '이 반에 등록된 원아가 없어요' : '이 반에는 알레르기가 등록된 원아가 없어요'}
             >
               {rows.map((child, index) => {
@@ -80,7 +82,7 @@ export function AllergyClassView({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   view: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PieSlice } from '../../components/ui';
@@ -87,7 +88,7 @@ function Centre({ label, value }: { label: string; value: number }) {
   );
 }
 
-export function AllergyDonutChart({
+export const AllergyDonutChart = memo(function AllergyDonutChart({
   slices,
   centerValue,
   centerLabel,
@@ -145,7 +146,7 @@ export function AllergyDonutChart({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

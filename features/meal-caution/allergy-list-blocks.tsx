@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDrawnCount } from '../../lib/use-drawn-count';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { PillChoiceRow } from './pill-choice-row';
 
@@ -51,9 +52,11 @@ export type AllergyAccordionProps = {
   hideChevron?: boolean;
 };
 
-function hasRows(children: ReactNode): boolean {
-  if (Array.isArray(children)) return children.some((child) => child !== null && child !== undefined && child !== false);
-  return children !== null && children !== undefined && children !== false;
+/** Rows of a long list, the first screenful at once and the rest in turn. */
+export function DrawnRows({ children }: { children: ReactNode }) {
+  const rows = Children.toArray(children);
+  const drawn = useDrawnCount(rows.length);
+  return <>{drawn < rows.length ? rows.slice(0, drawn) : rows}</>;
 }
 
 export function AllergyAccordion({
@@ -110,7 +113,13 @@ export function AllergyAccordion({
         )}
       </Pressable>
       {expanded ? (
-        <View>{hasRows(children) ? children : <Text style={styles.empty}>{emptyText}</Text>}</View>
+        <View>
+          {Children.toArray(children).length > 0 ? (
+            <DrawnRows>{children}</DrawnRows>
+          ) : (
+            <Text style={styles.empty}>{emptyText}</Text>
+          )}
+        </View>
       ) : null}
     </View>
   );

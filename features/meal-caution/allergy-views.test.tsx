@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { AllergyAlertChild, AllergyAlertDay, MatchedMenu } from '../../api/allergy-alert-client';
 import type { AdminChild } from '../../api/children-client';
@@ -194,6 +194,24 @@ describe('allergy list blocks', () => {
     if (shown === null) expect(within(header).queryByText(/명$/)).toBeNull();
     else expect(within(header).getByText(shown)).toBeOnTheScreen();
     expect(screen.getByText('표시할 원아가 없어요')).toBeOnTheScreen();
+  });
+
+  it('draws a long class a screenful first and the rest in the frames after', () => {
+    jest.useFakeTimers();
+    try {
+      const many = Array.from({ length: 70 }, (_, i) => kid(`아이${i + 1}`, 1, '햇님', [], i + 1));
+      render(<AllergyClassView childList={many} statusText={null} onSelectChild={jest.fn()} showAllChildren />);
+      expect(screen.getByText('아이20')).toBeOnTheScreen();
+      expect(screen.queryByText('아이21')).toBeNull();
+      // A batch a frame: 20 more each time.
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByText('아이40')).toBeOnTheScreen();
+      expect(screen.queryByText('아이41')).toBeNull();
+      for (let frame = 0; frame < 2; frame += 1) act(() => jest.runOnlyPendingTimers());
+      expect(screen.getAllByRole('button', { name: /원아 정보 보기$/ })).toHaveLength(70);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a disabled accordion ignores presses; a row without a press has no role', () => {

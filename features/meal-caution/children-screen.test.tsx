@@ -61,6 +61,29 @@ describe('ChildrenScreen', () => {
     expect(screen.getByText('보유 알레르기 식품 2건')).toBeOnTheScreen();
   });
 
+  it('keeps each view mounted across tab switches, its open rows as they were', async () => {
+    fetchChildren.mockResolvedValue({
+      ok: true,
+      data: [
+        kid('서연', { childId: 1, className: '햇님', allergyCodes: ['1'] }),
+        kid('하준', { childId: 2, className: '달님', allergyCodes: ['2'] }),
+      ],
+    });
+    render(<ChildrenScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: '난류 1명' }));
+    fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
+    expect(screen.queryByRole('header', { name: '총 알레르기 원아 현황' })).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '달님· 1명' }));
+    expect(screen.getByRole('button', { name: '달님· 1명' })).toBeExpanded();
+
+    fireEvent.press(screen.getByRole('tab', { name: '알레르기 원아 관리' }));
+    expect(screen.queryByRole('header', { name: '반별 원아 현황' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '난류 1명' })).toBeExpanded();
+    fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
+    expect(screen.getByRole('button', { name: '달님· 1명' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: '햇님· 1명' })).toBeCollapsed();
+  });
+
   it('shows the failure in the banner and the view, and retries once however often pressed', async () => {
     fetchChildren.mockResolvedValueOnce({ ok: false, message: '서버 오류 문구' });
     render(<ChildrenScreen />);

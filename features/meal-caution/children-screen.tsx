@@ -28,6 +28,8 @@ export function ChildrenScreen() {
   const tabBarSpace = useAdminTabBarSpace();
   const { data, isLoaded, error, reload } = useAdminChildren();
   const [tab, setTab] = useState<ChildrenTabKey>('allergen');
+  // A view once shown stays mounted, hidden, so a switch back draws nothing anew.
+  const [visited, setVisited] = useState<ReadonlySet<ChildrenTabKey>>(() => new Set(['allergen']));
   const [target, setTarget] = useState<DetailTarget | null>(null);
   const [retrying, setRetrying] = useState(false);
   const retryGuard = useRef(false);
@@ -76,7 +78,11 @@ export function ChildrenScreen() {
         <TopTabs
           items={TABS}
           selected={tab}
-          onSelect={(key) => setTab(key as ChildrenTabKey)}
+          onSelect={(key) => {
+            const next = key as ChildrenTabKey;
+            setTab(next);
+            setVisited((held) => (held.has(next) ? held : new Set(held).add(next)));
+          }}
         />
         <View style={styles.body}>
           {error !== null ? (
@@ -99,16 +105,19 @@ export function ChildrenScreen() {
               </Pressable>
             </View>
           ) : null}
-          {tab === 'allergen' ? (
+          <View style={tab !== 'allergen' && styles.hidden}>
             <AllergyAllergenView childList={data} statusText={statusText} onSelectChild={onSelectChild} />
-          ) : (
-            <AllergyClassView
-              childList={data}
-              statusText={statusText}
-              onSelectChild={onSelectChild}
-              showAllChildren
-            />
-          )}
+          </View>
+          {visited.has('class') ? (
+            <View style={tab !== 'class' && styles.hidden}>
+              <AllergyClassView
+                childList={data}
+                statusText={statusText}
+                onSelectChild={onSelectChild}
+                showAllChildren
+              />
+            </View>
+          ) : null}
         </View>
       </ScrollView>
       <AllergyChildDetailModal target={target} onClose={closeSheet} />
@@ -125,6 +134,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     paddingTop: spacing.xl,
     gap: spacing.lg,
+  },
+  hidden: {
+    display: 'none',
   },
   banner: {
     flexDirection: 'row',
