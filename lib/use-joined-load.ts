@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '../api/json';
+import { sameJson } from './same-value';
 import { useMountedRef } from './use-mounted-ref';
 
 export type JoinedLoad<T> = {
@@ -53,7 +54,8 @@ export function useJoinedLoad<T>(load: () => Promise<ApiResult<T>>, exceptionTex
         if (!counts()) return;
         if (result.ok) {
           setError(null);
-          setData(result.data);
+          // An answer equal to the one held keeps it, so nothing drawn from it redraws.
+          setData((held) => (held !== null && sameJson(held, result.data) ? held : result.data));
           setIsLoaded(true);
         } else {
           setError(result.message);

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AllergyAlertDay } from '../../api/allergy-alert-client';
+import { DrawnRows } from '../../lib/drawn-rows';
 import { colors, homeMainLayout, radius, shadow, spacing, typography } from '../../theme';
 import type { MealType } from '../meal-capture/meal-types';
 import {
@@ -74,7 +75,7 @@ export type AllergenChildrenCardProps = {
 
 type Expansion = { slot: MealType | null; classId: string | null };
 
-export function AllergenChildrenCard({
+export const AllergenChildrenCard = memo(function AllergenChildrenCard({
   dateLabel,
   description,
   totalCount,
@@ -153,8 +154,9 @@ export function AllergenChildrenCard({
                       color={colors.label.strong}
                     />
                   </Pressable>
-                  {open
-                    ? group.children.map((child) => (
+                  {open ? (
+                    <DrawnRows>
+                      {group.children.map((child) => (
                         <Pressable
                           key={child.id}
                           onPress={onSelectChild ? () => onSelectChild(child) : undefined}
@@ -173,8 +175,9 @@ export function AllergenChildrenCard({
                             {child.menu}
                           </Text>
                         </Pressable>
-                      ))
-                    : null}
+                      ))}
+                    </DrawnRows>
+                  ) : null}
                 </View>
               );
             })}
@@ -183,7 +186,7 @@ export function AllergenChildrenCard({
       </View>
     </View>
   );
-}
+});
 
 const ROW_HEIGHT = 46;
 

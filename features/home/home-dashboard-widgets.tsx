@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import {
   Image,
   Pressable,
@@ -18,7 +19,7 @@ export type HomeHeaderProps = {
   onPressProfile?: () => void;
 };
 
-export function HomeHeader({ logo, onPressNotification, onPressProfile }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({ logo, onPressNotification, onPressProfile }: HomeHeaderProps) {
   return (
     <View style={[styles.header, { paddingRight: onPressProfile ? 25 : spacing.xl }]}>
       <Image
@@ -54,7 +55,7 @@ export function HomeHeader({ logo, onPressNotification, onPressProfile }: HomeHe
       </View>
     </View>
   );
-}
+});
 
 export type TodayTaskCardProps = {
   label: string;
@@ -64,7 +65,7 @@ export type TodayTaskCardProps = {
   onDismiss?: () => void;
 };
 
-export function TodayTaskCard({ label, title, illustration, onPress, onDismiss }: TodayTaskCardProps) {
+export const TodayTaskCard = memo(function TodayTaskCard({ label, title, illustration, onPress, onDismiss }: TodayTaskCardProps) {
   return (
     <View style={styles.taskCard}>
       <Pressable
@@ -97,7 +98,7 @@ export function TodayTaskCard({ label, title, illustration, onPress, onDismiss }
       ) : null}
     </View>
   );
-}
+});
 
 export type HomeCautionCardProps = {
   titleLines: readonly [string, string];
@@ -107,7 +108,7 @@ export type HomeCautionCardProps = {
   onPress: () => void;
 };
 
-export function HomeCautionCard({
+export const HomeCautionCard = memo(function HomeCautionCard({
   titleLines,
   illustration,
   illustrationKind,
@@ -144,7 +145,7 @@ export function HomeCautionCard({
       )}
     </Pressable>
   );
-}
+});
 
 export type RecentIngredientItem = {
   id: string;
@@ -163,7 +164,7 @@ export type HomeIngredientCardProps = {
   onPressRecent: () => void;
 };
 
-export function HomeIngredientCard({
+export const HomeIngredientCard = memo(function HomeIngredientCard({
   uploadTitle,
   uploadDescription,
   recentTitle,
@@ -228,7 +229,7 @@ export function HomeIngredientCard({
       )}
     </View>
   );
-}
+});
 
 const TASK_CARD_HEIGHT = 104;
 const CAUTION_CARD_HEIGHT = 145;

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProgressRing } from '../../components/ui';
@@ -37,7 +38,7 @@ function isDone(day: WeekStripDay): boolean {
   return day.loaded && day.total > 0 && day.completedCount >= day.total;
 }
 
-export function HomeMealWeekStrip({ days, selectedDate, todayKey, onSelectDate }: HomeMealWeekStripProps) {
+export const HomeMealWeekStrip = memo(function HomeMealWeekStrip({ days, selectedDate, todayKey, onSelectDate }: HomeMealWeekStripProps) {
   return (
     <View style={styles.strip}>
       {days.map((day) => {
@@ -122,7 +123,7 @@ export function HomeMealWeekStrip({ days, selectedDate, todayKey, onSelectDate }
       })}
     </View>
   );
-}
+});
 
 export type HomeMealSlotCardProps = {
   slots: readonly { key: MealType; label: string }[];
@@ -162,7 +163,7 @@ function DrawnTray() {
   );
 }
 
-export function HomeMealSlotCard({
+export const HomeMealSlotCard = memo(function HomeMealSlotCard({
   slots,
   selectedSlot,
   onSelectSlot,
@@ -245,7 +246,7 @@ export function HomeMealSlotCard({
       </View>
     </View>
   );
-}
+});
 
 const TRAY_HEIGHT = 108;
 

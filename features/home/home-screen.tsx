@@ -13,6 +13,7 @@ import {
   formatUploadedAt,
   type DateKey,
 } from '../../lib/dates';
+import { useSameValue } from '../../lib/same-value';
 import { colors, homeMainLayout, typography } from '../../theme';
 import { useIngredientCapture } from '../ingredients/ingredient-capture-context';
 import { useMealCapture } from '../meal-capture/meal-capture-context';
@@ -45,6 +46,9 @@ const ALLERGY_CHARACTER = require('../../assets/images/home-allergy-character.pn
 const CAUTION_TRAY = require('../../assets/images/home-meal-caution-tray.png');
 
 const TOP_FADE_HEIGHT = 132;
+const ALLERGY_TITLE_LINES = ['알레르기 원아', '확인하기'] as const;
+const CAUTION_TITLE_LINES = ['식단 주의사항', '확인하기'] as const;
+const notifyUnavailable = () => showAlert('알림', '준비 중인 기능입니다.');
 const TOP_FADE_STRIPS = 12;
 
 function recentItemOf(photo: IngredientPhoto, index: number): RecentIngredientItem {
@@ -117,23 +121,29 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
   const todayProgress = getDayProgress(todayKey);
   const isTodayComplete = isDayLoaded(todayKey) && todayProgress.completedCount >= todayProgress.total;
 
-  const stripDays: WeekStripDay[] = weekDays.map((date, index) => {
-    const dateKey = weekKeys[index];
-    const progress = getDayProgress(dateKey);
-    return {
-      dateKey,
-      date,
-      completedCount: progress.completedCount,
-      total: progress.total === 0 ? MEAL_TYPES_PER_DAY : progress.total,
-      loaded: isDayLoaded(dateKey),
-      future: dateKey > todayKey,
-    };
-  });
+  // The cards are memoised: what they are given is kept while it says the same, so a focus
+  // reload that changes nothing redraws none of them.
+  const stripDays = useSameValue<WeekStripDay[]>(
+    weekDays.map((date, index) => {
+      const dateKey = weekKeys[index];
+      const progress = getDayProgress(dateKey);
+      return {
+        dateKey,
+        date,
+        completedCount: progress.completedCount,
+        total: progress.total === 0 ? MEAL_TYPES_PER_DAY : progress.total,
+        loaded: isDayLoaded(dateKey),
+        future: dateKey > todayKey,
+      };
+    }),
+  );
 
   const capture = getCapture(selectedDate, selectedMealType);
-  const menuNames = meal.isLoaded && meal.data
-    ? meal.data.menus[selectedMealType].map((menu) => menu.name.trim()).filter((name) => name !== '')
-    : [];
+  const menuNames = useSameValue(
+    meal.isLoaded && meal.data
+      ? meal.data.menus[selectedMealType].map((menu) => menu.name.trim()).filter((name) => name !== '')
+      : [],
+  );
   let menuEmptyText: string;
   if (!meal.hasNursery) menuEmptyText = '소속 기관 정보가 없어 식단을 볼 수 없어요';
   else if (meal.isLoaded && meal.isEmpty) menuEmptyText = '등록된 식단이 없어요';
@@ -142,14 +152,15 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
   else menuEmptyText = '식단을 불러오는 중이에요';
 
   const alertDay = alerts.data;
-  const slots: AllergenCardSlot[] = MEAL_TYPE_TABS.map((tab) => ({
-    key: tab.key,
-    label: tab.label,
-    count: alertDay ? alertDay.slotCounts[tab.key] : 0,
-  }));
-  const classes = useMemo(
-    () => (alertDay ? buildAllergenClasses(alertDay, selectedAlertSlot) : []),
-    [alertDay, selectedAlertSlot],
+  const slots = useSameValue<AllergenCardSlot[]>(
+    MEAL_TYPE_TABS.map((tab) => ({
+      key: tab.key,
+      label: tab.label,
+      count: alertDay ? alertDay.slotCounts[tab.key] : 0,
+    })),
+  );
+  const classes = useSameValue(
+    useMemo(() => (alertDay ? buildAllergenClasses(alertDay, selectedAlertSlot) : []), [alertDay, selectedAlertSlot]),
   );
   const alertStatus =
     alerts.error ??
@@ -157,15 +168,35 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
       ? `${MEAL_TYPE_LABELS[selectedAlertSlot]}에 알레르기 주의 원아가 없어요`
       : '알레르기 주의 원아를 불러오는 중이에요');
 
-  const recent = recentPhotos.map(recentItemOf);
+  const recent = useSameValue(useMemo(() => recentPhotos.map(recentItemOf), [recentPhotos]));
   const ingredientEmptyText =
     recentError ?? (isRecentLoaded ? '아직 등록한 식자재가 없어요' : '최근 등록 식자재를 불러오는 중이에요');
 
-  const openChild = (child: AllergenCardChild) =>
-    router.push({
-      pathname: '/allergy-child-detail',
-      params: { childKey: child.detailKey, date: todayKey, childName: child.name, classLabel: child.classLabel },
-    });
+  const openChild = useCallback(
+    (child: AllergenCardChild) =>
+      router.push({
+        pathname: '/allergy-child-detail',
+        params: { childKey: child.detailKey, date: todayKey, childName: child.name, classLabel: child.classLabel },
+      }),
+    [router, todayKey],
+  );
+  const retryAlerts = useCallback(() => void reloadAlerts(), [reloadAlerts]);
+  const openMealCapture = useCallback(() => router.push('/meal-capture'), [router]);
+  const dismissTaskCard = useCallback(() => setTaskCardDismissed(true), []);
+  const openAllergyTab = useCallback(
+    () => router.push({ pathname: '/meal-caution', params: { tab: 'allergy' } }),
+    [router],
+  );
+  const openMealCaution = useCallback(() => router.push('/meal-caution'), [router]);
+  const captureSlot = useCallback(
+    () => router.push({ pathname: '/meal-capture', params: { mealType: selectedMealType } }),
+    [router, selectedMealType],
+  );
+  const openIngredientCapture = useCallback(() => router.push('/ingredient-capture'), [router]);
+  const openIngredientList = useCallback(
+    () => router.push({ pathname: '/ingredient-capture', params: { tab: 'list' } }),
+    [router],
+  );
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -180,7 +211,7 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
       >
         <HomeHeader
           logo={LOGO}
-          onPressNotification={() => showAlert('알림', '준비 중인 기능입니다.')}
+          onPressNotification={notifyUnavailable}
         />
         <View style={styles.body}>
           <Text accessibilityRole="header" style={[styles.pageTitle, { marginTop: homeMainLayout.headerToTitle }]}>
@@ -192,8 +223,8 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
                 label={isTodayComplete ? '오늘 배식 촬영 완료' : '배식 촬영이 필요해요'}
                 title={isTodayComplete ? '오늘 등록할 배식 사진을 모두 올렸어요' : '배식 완료 후 사진을 등록해주세요'}
                 illustration={TASK_ILLUSTRATION}
-                onPress={() => router.push('/meal-capture')}
-                onDismiss={() => setTaskCardDismissed(true)}
+                onPress={openMealCapture}
+                onDismiss={dismissTaskCard}
               />
             </View>
           )}
@@ -210,24 +241,24 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
               onSelectSlot={setSelectedAlertSlot}
               classes={classes}
               statusText={alertStatus}
-              onRetry={alerts.error !== null ? () => void reloadAlerts() : undefined}
+              onRetry={alerts.error !== null ? retryAlerts : undefined}
               onSelectChild={openChild}
             />
           </View>
           <View style={[styles.cautionRow, { marginTop: homeMainLayout.allergyCardToWarnBanner }]}>
             <HomeCautionCard
-              titleLines={['알레르기 원아', '확인하기']}
+              titleLines={ALLERGY_TITLE_LINES}
               illustration={ALLERGY_CHARACTER}
               illustrationKind="character"
               accessibilityLabel="알레르기 원아 확인하기"
-              onPress={() => router.push({ pathname: '/meal-caution', params: { tab: 'allergy' } })}
+              onPress={openAllergyTab}
             />
             <HomeCautionCard
-              titleLines={['식단 주의사항', '확인하기']}
+              titleLines={CAUTION_TITLE_LINES}
               illustration={CAUTION_TRAY}
               illustrationKind="tray"
               accessibilityLabel="식단 주의사항 확인하기"
-              onPress={() => router.push('/meal-caution')}
+              onPress={openMealCaution}
             />
           </View>
           <Text accessibilityRole="header" style={[styles.sectionTitle, { marginTop: homeMainLayout.warnBannerToMealTitle }]}>
@@ -253,9 +284,7 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
               menuTitle={`${MEAL_TYPE_LABELS[selectedMealType]} 메뉴`}
               menus={menuNames}
               menuEmptyText={menuEmptyText}
-              onPressCapture={() =>
-                router.push({ pathname: '/meal-capture', params: { mealType: selectedMealType } })
-              }
+              onPressCapture={captureSlot}
             />
           </View>
           <Text accessibilityRole="header" style={[styles.sectionTitle, { marginTop: homeMainLayout.boardToIngredientTitle }]}>
@@ -268,8 +297,8 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
               recentTitle="최근 등록 식자재"
               recent={recent}
               emptyText={ingredientEmptyText}
-              onPressUpload={() => router.push('/ingredient-capture')}
-              onPressRecent={() => router.push({ pathname: '/ingredient-capture', params: { tab: 'list' } })}
+              onPressUpload={openIngredientCapture}
+              onPressRecent={openIngredientList}
             />
           </View>
         </View>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDrawnCount } from '../../lib/use-drawn-count';
+import { DrawnRows } from '../../lib/drawn-rows';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { PillChoiceRow } from './pill-choice-row';
 
@@ -52,12 +52,6 @@ export type AllergyAccordionProps = {
   hideChevron?: boolean;
 };
 
-/** Rows of a long list, the first screenful at once and the rest in turn. */
-export function DrawnRows({ children }: { children: ReactNode }) {
-  const rows = Children.toArray(children);
-  const drawn = useDrawnCount(rows.length);
-  return <>{drawn < rows.length ? rows.slice(0, drawn) : rows}</>;
-}
 
 export function AllergyAccordion({
   title,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchAllergyAlerts, type AllergyAlertDay } from '../../api/allergy-alert-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import type { DateKey } from '../../lib/dates';
+import { sameJson } from '../../lib/same-value';
 
 export type AllergyAlertDaysState = {
   byDate: Readonly<Record<DateKey, AllergyAlertDay>>;
@@ -57,7 +58,7 @@ export function useAllergyAlertDays(): AllergyAlertDaysState {
           const day = result.data;
           setError(null);
           loadedRef.current.add(day.date);
-          setByDate((held) => ({ ...held, [day.date]: day }));
+          setByDate((held) => (sameJson(held[day.date], day) ? held : { ...held, [day.date]: day }));
         } catch {
           if (mountedRef.current) setError(UNEXPECTED_FAILURE);
         } finally {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchDailyMeal, type DailyMeal } from '../../api/daily-meal-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import type { DateKey } from '../../lib/dates';
+import { sameJson } from '../../lib/same-value';
 
 export type DailyMealState = {
   data: DailyMeal | null;
@@ -18,6 +19,9 @@ type StoredMeal = { date: DateKey; meal: DailyMeal | null; noMeal: boolean };
 
 const UNEXPECTED_FAILURE = '식단을 불러오지 못했습니다. 다시 시도해주세요.';
 const ENDED: Promise<void> = Promise.resolve();
+
+// The same meal again keeps the one held, so what is drawn from it does not redraw.
+const keptIfSame = (held: StoredMeal | null, next: StoredMeal) => (held !== null && sameJson(held, next) ? held : next);
 
 /**
  * The meal of one date for one screen. When the date changes while a load runs, the older
@@ -56,10 +60,10 @@ export function useDailyMeals(date: DateKey): DailyMealState {
         if (!isCurrent()) return;
         if (result.ok) {
           setError(null);
-          setStored({ date, meal: result.data, noMeal: false });
+          setStored((held) => keptIfSame(held, { date, meal: result.data, noMeal: false }));
         } else if (result.noMeal) {
           setError(null);
-          setStored({ date, meal: null, noMeal: true });
+          setStored((held) => keptIfSame(held, { date, meal: null, noMeal: true }));
         } else {
           setError(result.message);
         }

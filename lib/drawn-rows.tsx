@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
 
 // More than a phone screen holds of the shortest rows, so a list opens filled.
 export const FIRST_DRAWN = 20;
@@ -22,4 +22,11 @@ export function useDrawnCount(total: number): number {
   }, [drawn, total]);
 
   return shown;
+}
+
+/** Rows of a long list, the first screenful at once and the rest in turn. */
+export function DrawnRows({ children }: { children: ReactNode }) {
+  const rows = Children.toArray(children);
+  const drawn = useDrawnCount(rows.length);
+  return <>{drawn < rows.length ? rows.slice(0, drawn) : rows}</>;
 }
