@@ -18,6 +18,7 @@ import {
   type OriginVisionIngredient,
 } from '../../api/origin-vision-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
+import { sameJson } from '../../lib/same-value';
 
 export type CertifiedIngredientStatus = 'idle' | 'loading' | 'ready' | 'error';
 
@@ -207,7 +208,13 @@ export function useOriginVisionIngredientList() {
     fetchOriginVisionIngredients(queryId, ticket.signal).then(
       (result) => {
         if (!ticket.isCurrent()) return;
-        update((current) => ({ ...current, items: result.items, error: null, status: 'ready' }));
+        // The same list again keeps the rows drawn from it.
+        update((current) => ({
+          ...current,
+          items: sameJson(current.items, result.items) ? current.items : result.items,
+          error: null,
+          status: 'ready',
+        }));
       },
       (failure: unknown) => {
         if (!ticket.isCurrent()) return;

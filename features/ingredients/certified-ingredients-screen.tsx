@@ -81,6 +81,22 @@ function registeredEntry(record: OriginVisionIngredient): CertifiedIngredientRow
   };
 }
 
+/** One entry per record object: a record kept over a new page or an equal reload keeps its row's entry. */
+function cachedPerRecord<T extends object>(make: (record: T) => CertifiedIngredientRowEntry) {
+  const cache = new WeakMap<T, CertifiedIngredientRowEntry>();
+  return (record: T) => {
+    let entry = cache.get(record);
+    if (!entry) {
+      entry = make(record);
+      cache.set(record, entry);
+    }
+    return entry;
+  };
+}
+
+const certifiedEntryOf = cachedPerRecord(certifiedEntry);
+const registeredEntryOf = cachedPerRecord(registeredEntry);
+
 type EntryRowProps = {
   entry: CertifiedIngredientRowEntry;
   onPressEntry: (entry: CertifiedIngredientRowEntry) => void;
@@ -190,8 +206,8 @@ export function CertifiedIngredientsScreen() {
     [registeredRowHeight, registeredHeaderHeight],
   );
 
-  const certifiedEntries = useMemo(() => certified.items.map(certifiedEntry), [certified.items]);
-  const registeredEntries = useMemo(() => registered.items.map(registeredEntry), [registered.items]);
+  const certifiedEntries = useMemo(() => certified.items.map(certifiedEntryOf), [certified.items]);
+  const registeredEntries = useMemo(() => registered.items.map(registeredEntryOf), [registered.items]);
 
   const selectTab = (key: string) => {
     const next: TabKey = key === 'registered' ? 'registered' : 'certified';

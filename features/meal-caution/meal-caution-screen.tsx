@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -69,6 +69,9 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
   const [selectedDate, setSelectedDate] = useState<DateKey>(todayKey);
   const [slot, setSlot] = useState<MealType>('lunch');
   const [isRetrying, setIsRetrying] = useState(false);
+  // The press that opens the screen draws its frame (header, week, tabs); the cards follow in
+  // a transition, so the press paints at once.
+  const [bodyShown, setBodyShown] = useState(false);
   const pushGuardRef = useRef(false);
   const retryingRef = useRef(false);
 
@@ -90,6 +93,10 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
       void loadDays(week);
     }, [loadDay, loadDays, refreshDay, reloadMeal, selectedDate, week]),
   );
+
+  useEffect(() => {
+    startTransition(() => setBodyShown(true));
+  }, []);
 
   useEffect(() => {
     if (!isRestoringSession && tab === 'allergy') void reloadChildren();
@@ -168,7 +175,7 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
           </View>
         ) : null}
         <View style={[styles.padded, styles.body]}>
-          {tab === 'menu' ? (
+          {!bodyShown ? null : tab === 'menu' ? (
             <>
               <CautionSectionTitle title="메뉴" />
               <MealCautionSlotChips selected={slot} onSelect={setSlot} />
