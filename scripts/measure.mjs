@@ -3,10 +3,10 @@
 // the JavaScript's size, the cold start at 1x and at a 4x CPU slowdown with the bytes fetched until
 // each app is ready, the first paint over a mobile network and the long tasks after ready
 // (measure-start.mjs), a photographic 4000 x 3000 photo from its choice to the confirm modal and what
-// is sent of it, the slowest interaction on the meal-capture screen at 4x, and the time from the
-// login press to home's allergy card. A measurement, not a test: it fails only when it cannot
-// measure. Timings on a shared machine are noisy: loads are interleaved, app and floor in turn,
-// and read as ratios of medians.
+// is sent of it, the slowest interaction on the meal-capture screen at 4x, the time from the
+// login press to home's allergy card, and the presses and growing lists (measure-presses.mjs).
+// A measurement, not a test: it fails only when it cannot measure. Timings on a shared machine
+// are noisy: loads are interleaved, app and floor in turn, and read as ratios of medians.
 import { createHash } from 'node:crypto';
 import {
   chmodSync,
@@ -23,6 +23,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 
+import { measurePresses } from './measure-presses.mjs';
 import { measureStart } from './measure-start.mjs';
 import { photographicJpeg } from './test-photo.mjs';
 import {
@@ -569,6 +570,8 @@ try {
   console.log(
     `login to home's allergy card at 1x: median ${Math.round(median(homes.map((home) => home.card)))} ms, of which ${Math.round(median(homes.map((home) => home.fromSkip)))} ms from the onboarding's skip; its children listed at ${Math.round(median(homes.map((home) => home.children)))} ms (no budget)`,
   );
+
+  await measurePresses({ browser, support, report });
 
   const over = verdicts.filter((verdict) => !verdict.kept);
   console.log(`\n${verdicts.length - over.length} of ${verdicts.length} figures within budget`);
