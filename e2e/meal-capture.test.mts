@@ -262,9 +262,17 @@ describe('meal-capture screen', () => {
         await route.continue();
       },
     );
+    const restOfWeek = sundayWeek(today).filter((key) => key < today);
+    let restAnswered = 0;
+    page().on('requestfinished', (request) => {
+      if (request.method() === 'GET' && restOfWeek.some((key) => isDayRequest(request.url(), key))) restAnswered += 1;
+    });
     await page().reload();
     const tile = page().getByRole('button', { name: '점심 배식 분석 결과 보기' });
     await tile.waitFor({ timeout: 15_000 });
+    // Once the rest of the week is in, so the hint below stands for the retry alone.
+    await waitUntil(() => restAnswered >= restOfWeek.length);
+    await boardLoaded(page());
     await page().getByRole('button', { name: '다시 시도' }).click();
     await waitUntil(() => todayLoads >= 2);
     await page().getByText(BOARD_LOADING).waitFor();
