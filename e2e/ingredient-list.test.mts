@@ -220,6 +220,10 @@ describe('ingredient list', () => {
     await page().getByRole('tab', { name: '식자재 촬영' }).click();
     await page().getByRole('tab', { name: '식자재 리스트' }).click();
     await card(page(), '마늘').waitFor();
+    // The tab shows the records it already holds at once, before its focus load goes out.
+    for (let waited = 0; lists.length === 0 && waited < 5000; waited += 50) {
+      await page().waitForTimeout(50);
+    }
     assert.deepEqual(lists, ['?limit=50']);
 
     await page().getByRole('button', { name: '편집' }).click();
