@@ -99,6 +99,11 @@ describe('the page at start-up', () => {
 
   it('shows the splash from the page itself before the scripts run, and the login replaces it', async () => {
     const problems = watchConsole(page());
+    // The browser's own icon request is seen by the protocol, not by the page's request events.
+    const requested: string[] = [];
+    const cdp = await page().context().newCDPSession(page());
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (event) => requested.push(event.request.url));
     const started = await watchStart(page());
     const scripts = await holdScripts(page());
     await page().goto(appUrl('/'), { waitUntil: 'commit' });
@@ -131,6 +136,11 @@ describe('the page at start-up', () => {
     );
     assert.equal(shift, 0);
     await screenshot(page(), 'start-frame-login');
+    // A host that answers every unknown path with the page would send it again for the icon.
+    assert.deepEqual(
+      requested.filter((url) => url.endsWith('/favicon.ico')),
+      [],
+    );
     assert.deepEqual(problems(), []);
   });
 
