@@ -189,6 +189,8 @@ async function watchRequests(cdp) {
   const requests = new Map();
   await cdp.send('Network.enable');
   cdp.on('Network.requestWillBeSent', (event) => {
+    // A data: URL (the start frame's picture) is part of the page, not a request of its own.
+    if (event.request.url.startsWith('data:')) return;
     requests.set(event.requestId, { url: event.request.url, sentAt: event.timestamp, bytes: null });
   });
   cdp.on('Network.loadingFinished', (event) => {
