@@ -24,9 +24,15 @@ jest.mock('../../auth/admin-auth-context', () => {
   const control: {
     answer: () => Promise<unknown>;
     calls: unknown[];
-  } = { answer: () => Promise.resolve({ ok: false, message: '' }), calls: [] };
+    endRestore: () => void;
+  } = { answer: () => Promise.resolve({ ok: false, message: '' }), calls: [], endRestore: () => {} };
   function FakeAuthProvider({ children }: { children: ReactNode }) {
     const [isSubmitting, setSubmitting] = React.useState(false);
+    // What the screen never reads changes too, as when the stored session's restore ends.
+    const [isRestoring, setRestoring] = React.useState(true);
+    React.useEffect(() => {
+      control.endRestore = () => setRestoring(false);
+    }, []);
     const login = React.useCallback(async (input: unknown) => {
       control.calls.push(input);
       setSubmitting(true);
@@ -36,7 +42,7 @@ jest.mock('../../auth/admin-auth-context', () => {
         setSubmitting(false);
       }
     }, []);
-    const value = React.useMemo(() => ({ login, isSubmitting }), [login, isSubmitting]);
+    const value = React.useMemo(() => ({ login, isSubmitting, isRestoring }), [login, isSubmitting, isRestoring]);
     return <Context.Provider value={value}>{children}</Context.Provider>;
   }
   return {
@@ -48,7 +54,30 @@ jest.mock('../../auth/admin-auth-context', () => {
 
 const { FakeAuthProvider, mockAuthControl } = jest.requireMock('../../auth/admin-auth-context') as {
   FakeAuthProvider: (props: { children: ReactNode }) => ReactNode;
-  mockAuthControl: { answer: () => Promise<ApiResult<AdminSession>>; calls: LoginInput[] };
+  mockAuthControl: {
+    answer: () => Promise<ApiResult<AdminSession>>;
+    calls: LoginInput[];
+    endRestore: () => void;
+  };
+};
+
+// The kit's field as it is, counting its renders.
+jest.mock('../../components/ui/auth-text-input', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../../components/ui/auth-text-input')>(
+    '../../components/ui/auth-text-input',
+  );
+  const renders = { count: 0 };
+  // A ref is a plain prop of a function component.
+  function AuthTextInput(props: Parameters<typeof actual.AuthTextInput>[0]) {
+    renders.count += 1;
+    return React.createElement(actual.AuthTextInput, props);
+  }
+  return { ...actual, AuthTextInput, mockInputRenders: renders };
+});
+
+const { mockInputRenders } = jest.requireMock('../../components/ui/auth-text-input') as {
+  mockInputRenders: { count: number };
 };
 
 const SESSION: AdminSession = {
@@ -249,5 +278,15 @@ describe('links', () => {
     const app = setup(failWith('unused'));
     await app.user.press(screen.getByRole('link', { name: label }));
     expect(mockRouter.push).toHaveBeenCalledWith(path);
+  });
+});
+
+describe('a change of the session context', () => {
+  it('leaves the form as drawn when only what the screen does not read changes', () => {
+    setup(failWith('unused'));
+    const drawn = mockInputRenders.count;
+    act(() => mockAuthControl.endRestore());
+    expect(mockInputRenders.count).toBe(drawn);
+    expect(screen.getByLabelText('아이디')).toBeVisible();
   });
 });

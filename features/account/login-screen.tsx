@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -34,10 +34,22 @@ const FIND_ID_MESSAGE =
 
 const NO_FIELD_ERRORS: LoginFieldErrors = { loginId: null, password: null };
 
+type LoginFormProps = {
+  login: ReturnType<typeof useAdminAuth>['login'];
+  isSubmitting: boolean;
+  startOnboarding: () => void;
+};
+
+// The session context changes just after the screen first shows (the stored session's restore
+// ends); the form reads three of its values and draws again only when one of them changes.
 export function LoginScreen() {
-  const router = useRouter();
   const { login, isSubmitting } = useAdminAuth();
   const { startOnboarding } = useAdminOnboarding();
+  return <LoginForm login={login} isSubmitting={isSubmitting} startOnboarding={startOnboarding} />;
+}
+
+const LoginForm = memo(function LoginForm({ login, isSubmitting, startOnboarding }: LoginFormProps) {
+  const router = useRouter();
 
   const [loginId, setLoginId] = useState('');
   const [password, setPassword] = useState('');
@@ -204,7 +216,7 @@ export function LoginScreen() {
       </KeyboardAvoidingScreen>
     </SafeAreaView>
   );
-}
+});
 
 type TextLinkProps = {
   label: string;
