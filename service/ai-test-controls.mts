@@ -1,16 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { sendOk, type ServiceContext } from './context.mjs';
 import { setRemaining } from './ai-chat.mjs';
-import { AI_CALLS, ANALYSIS_KINDS, type AiCall, type NextAnalysis } from './ai-state.mjs';
-import { readCallControl } from './control-input.mjs';
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function badControl(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(400).send({ ok: false, code: 'BAD_CONTROL', message });
-}
+import { AI_CALLS, ANALYSIS_KINDS, type NextAnalysis } from './ai-state.mjs';
+import { registerCallControlRoute } from './call-controls.mjs';
+import { badControl, record } from './control-input.mjs';
 
 function wholeNumber(value: unknown, max: number): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max ? value : null;
@@ -38,22 +31,7 @@ export function registerAiTestControls(app: FastifyInstance, ctx: ServiceContext
     return sendOk(reply, { dailyLimit: ai.dailyLimit, accounts: accounts.map((a) => a.loginId) });
   });
 
-  app.post('/__test/ai-call', async (request, reply) => {
-    const input = record(request.body);
-    if (!(AI_CALLS as readonly unknown[]).includes(input.call)) {
-      return badControl(reply, `call must be one of ${AI_CALLS.join(', ')}`);
-    }
-    const call = input.call as AiCall;
-    const read = readCallControl(input);
-    if ('refused' in read) return badControl(reply, read.refused);
-    const { control } = read;
-    if (control === null) {
-      delete ctx.state.ai.calls[call];
-      return sendOk(reply, { call, cleared: true });
-    }
-    ctx.state.ai.calls[call] = control;
-    return sendOk(reply, { call, ...control });
-  });
+  registerCallControlRoute(app, '/__test/ai-call', AI_CALLS, () => ctx.state.ai.calls);
 
   app.post('/__test/next-analysis', async (request, reply) => {
     const input = record(request.body);

@@ -3,7 +3,7 @@
 // reset, the nursery search of the signup form and the ingredient list and delete.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendOk, type ServiceContext } from './context.mjs';
-import { applyCallControl, badControl, readCallControl, record } from './control-input.mjs';
+import { applyCallControl, badControl, type CallControl, readCallControl, record } from './control-input.mjs';
 
 export const FORCEABLE_CALLS = [
   'members',
@@ -23,19 +23,32 @@ export function forcedCallFailure(ctx: ServiceContext, call: ForceableCall, repl
 }
 
 export function registerCallControls(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/__test/call-control', async (request, reply) => {
+  registerCallControlRoute(app, '/__test/call-control', FORCEABLE_CALLS, () => ctx.state.controls.calls);
+}
+
+/**
+ * The test route that sets or clears the forced answer of one of `calls`, read as
+ * `readCallControl` reads it, into `controls()`.
+ */
+export function registerCallControlRoute<K extends string>(
+  app: FastifyInstance,
+  url: string,
+  calls: readonly K[],
+  controls: () => Partial<Record<K, CallControl>>,
+): void {
+  app.post(url, async (request, reply) => {
     const input = record(request.body);
-    if (!(FORCEABLE_CALLS as readonly unknown[]).includes(input.call)) {
-      return badControl(reply, `call must be one of ${FORCEABLE_CALLS.join(', ')}`);
+    if (!(calls as readonly unknown[]).includes(input.call)) {
+      return badControl(reply, `call must be one of ${calls.join(', ')}`);
     }
-    const call = input.call as ForceableCall;
+    const call = input.call as K;
     const read = readCallControl(input);
     if ('refused' in read) return badControl(reply, read.refused);
     if (read.control === null) {
-      delete ctx.state.controls.calls[call];
+      delete controls()[call];
       return sendOk(reply, { call, cleared: true });
     }
-    ctx.state.controls.calls[call] = read.control;
+    controls()[call] = read.control;
     return sendOk(reply, { call, ...read.control });
   });
 }
