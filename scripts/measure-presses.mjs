@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 const SLOW_CPU = 4;
+// Which parts to run: "presses", "classes", "scrolls" (all by default).
+const PARTS = new Set((process.env.MEASURE_PRESS_PARTS || 'presses,classes,scrolls').split(','));
 const RUNS = Number(process.env.MEASURE_PRESS_RUNS) || 5;
 const BUDGET = { repeatMs: 100, firstMs: 150, classShowMs: 100, growth: 1.2, slowFramePercent: 1 };
 const SETTLE_MS = 1200;
@@ -216,6 +218,14 @@ async function scrollToEnd(browser, support, { tab, size, items }) {
 
 /** Prints the press and list figures through `report` (line, value, limit). */
 export async function measurePresses({ browser, support, report }) {
+  if (PARTS.has('presses')) await measurePressFigures(browser, support, report);
+  if (PARTS.has('classes') || PARTS.has('scrolls')) console.log(`\nlists that grow, at ${SLOW_CPU}x`);
+  if (PARTS.has('classes')) await measureClassFigures(browser, support, report);
+  if (PARTS.has('scrolls')) await measureScrollFigures(browser, support, report);
+  await seedSize(support, {});
+}
+
+async function measurePressFigures(browser, support, report) {
   console.log(
     `\npresses at ${SLOW_CPU}x, press to paint (Event Timing, slowest entry of the press), median of ${RUNS} signed-in pages; 0 is under 16 ms`,
   );
@@ -236,8 +246,9 @@ export async function measurePresses({ browser, support, report }) {
       BUDGET.repeatMs,
     );
   }
+}
 
-  console.log(`\nlists that grow, at ${SLOW_CPU}x`);
+async function measureClassFigures(browser, support, report) {
   const classTimes = [];
   for (const children of CHILD_SIZES) {
     const ms = await timeClassShow(browser, support, children);
@@ -249,6 +260,9 @@ export async function measurePresses({ browser, support, report }) {
   // Both under the threshold reads as no growth; one under it counts as 16 ms.
   const growth = Math.max(classTimes[2], 16) / Math.max(classTimes[0], 16);
   report(`growth from 60 to 1000 children ${growth.toFixed(2)}x, budget ${BUDGET.growth.toFixed(2)}x:`, growth, BUDGET.growth);
+}
+
+async function measureScrollFigures(browser, support, report) {
   for (const list of SCROLL_LISTS) {
     const result = await scrollToEnd(browser, support, list);
     const percent = result.frames > 0 ? (100 * result.slow) / result.frames : 100;
@@ -258,7 +272,6 @@ export async function measurePresses({ browser, support, report }) {
       BUDGET.slowFramePercent,
     );
   }
-  await seedSize(support, {});
 }
 
 // Run alone: its own stand-in, export and static server.
