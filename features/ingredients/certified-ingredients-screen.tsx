@@ -146,8 +146,9 @@ export function registeredRowHeightFor(windowWidth: number, fontScale: number): 
 
 const keyOfEntry = (entry: CertifiedIngredientRowEntry) => entry.key;
 
-// Windows a few screens tall, drawn a few rows a batch: each batch stays a short task.
-const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 5, windowSize: 7 } as const;
+// Windows two screens either side, drawn two rows a batch: each batch stays a short task on a
+// slow phone, and the rows still keep up with a fast scroll.
+const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 2, windowSize: 5 } as const;
 
 export function CertifiedIngredientsScreen() {
   const router = useRouter();
