@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { DailyMealState } from '../meal-caution/use-daily-meals';
 import type { AllergyAlertsState } from '../meal-caution/use-allergy-alerts';
+import { passFrame } from '../../test-support/paint';
 import { alertKid, day, menu } from '../meal-caution/allergy-fixtures';
 import { HomeScreen } from './home-screen';
 
@@ -86,6 +87,7 @@ beforeEach(() => {
   mockIngredients.recentError = null;
   mockIngredients.isRecentLoaded = false;
 });
+afterEach(() => jest.useRealTimers());
 
 describe('HomeScreen', () => {
   const meal = (overrides: Partial<DailyMealState>) => overrides;
@@ -152,6 +154,8 @@ describe('HomeScreen', () => {
   });
 
   it('moves to the new day on a return to the foreground after midnight, and loads it as on a first focus', () => {
+    // The loads start a frame after the focus.
+    jest.useFakeTimers({ doNotFake: ['Date'] });
     const listeners: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener);
@@ -160,6 +164,7 @@ describe('HomeScreen', () => {
     let clock = new Date(2026, 11, 30, 23, 59);
     const now = () => clock;
     render(<HomeScreen now={now} />);
+    passFrame();
     expect(screen.getByText('12월 30일 알레르기 유의')).toBeOnTheScreen();
     expect(mockCaptures.refreshDays).toHaveBeenLastCalledWith([
       '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02',
@@ -171,6 +176,7 @@ describe('HomeScreen', () => {
 
     clock = new Date(2027, 0, 3, 0, 5);
     act(() => listeners.forEach((listener) => listener('active')));
+    passFrame();
     expect(screen.getByText('1월 3일 알레르기 유의')).toBeOnTheScreen();
     expect(mockAlertsFor).toHaveBeenLastCalledWith('2027-01-03');
     expect(mockMealFor).toHaveBeenLastCalledWith('2027-01-03');
@@ -178,15 +184,36 @@ describe('HomeScreen', () => {
     expect(listeners).toHaveLength(1);
   });
 
+  it('asks for its data once the focus has painted, and not at all when the focus ends first', () => {
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    render(<HomeScreen now={WEDNESDAY} />);
+    expect(mockCaptures.refreshDays).not.toHaveBeenCalled();
+    passFrame();
+    expect(mockCaptures.refreshDays).toHaveBeenCalledTimes(1);
+    expect(mockReloadAlerts).toHaveBeenCalledTimes(1);
+    expect(mockMealReloadOf('2026-12-30')).toHaveBeenCalledTimes(1);
+
+    setFocused(false);
+    setFocused(true);
+    setFocused(false);
+    passFrame();
+    expect(mockCaptures.refreshDays).toHaveBeenCalledTimes(1);
+    expect(mockReloadAlerts).toHaveBeenCalledTimes(1);
+  });
+
   it('asks once for the new day on the first focus after midnight', () => {
+    // The loads start a frame after the focus.
+    jest.useFakeTimers({ doNotFake: ['Date'] });
     let clock = new Date(2026, 11, 30, 23, 59);
     render(<HomeScreen now={() => clock} />);
+    passFrame();
     expect(mockMealReloadOf('2026-12-30')).toHaveBeenCalledTimes(1);
     setFocused(false);
     clock = new Date(2026, 11, 31, 0, 5);
     jest.clearAllMocks();
 
     setFocused(true);
+    passFrame();
     expect(screen.getByText('12월 31일 알레르기 유의')).toBeOnTheScreen();
     expect(mockMealReloadOf('2026-12-30')).not.toHaveBeenCalled();
     expect(mockMealReloadOf('2026-12-31')).toHaveBeenCalledTimes(1);

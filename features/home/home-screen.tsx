@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { IngredientPhoto } from '../../api/ingredient-photo-client';
 import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { useAdminTabBarSpace } from '../../components/tab-bar';
+import { afterPaint } from '../../lib/after-paint';
 import { showAlert } from '../../lib/alert';
 import {
   formatDateKey,
@@ -102,19 +103,26 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
   useSessionFocusEffect(
     useCallback(() => {
       if (catchUpWithClock()) return undefined;
-      void refreshDays(weekKeys);
-      void refreshRecent();
-      void reloadAlerts();
+      // The requests go out once the press that brought the screen back has painted.
+      const cancelLoads = afterPaint(() => {
+        void refreshDays(weekKeys);
+        void refreshRecent();
+        void reloadAlerts();
+      });
       const subscription = AppState.addEventListener('change', (state) => {
         if (state === 'active') catchUpWithClock();
       });
-      return () => subscription.remove();
+      return () => {
+        cancelLoads();
+        subscription.remove();
+      };
     }, [catchUpWithClock, refreshDays, weekKeys, refreshRecent, reloadAlerts]),
   );
   useSessionFocusEffect(
     useCallback(() => {
       // After midnight the focus above moves to the new day first; the menus wait for it.
-      if (formatDateKey(now()) === todayKey) void reloadMeal();
+      if (formatDateKey(now()) !== todayKey) return undefined;
+      return afterPaint(() => void reloadMeal());
     }, [reloadMeal, now, todayKey]),
   );
 

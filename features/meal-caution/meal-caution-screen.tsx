@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { ScreenHeader } from '../../components/ui';
+import { afterPaint } from '../../lib/after-paint';
 import { formatDateKey, formatUploadedTime, getWeekDays, parseDateKey, type DateKey } from '../../lib/dates';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { useMealCapture } from '../meal-capture/meal-capture-context';
@@ -87,10 +88,13 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
   useSessionFocusEffect(
     useCallback(() => {
       pushGuardRef.current = false;
-      void reloadMeal();
-      void loadDay(selectedDate);
-      void refreshDay(selectedDate);
-      void loadDays(week);
+      // The requests go out once the press that opened the screen or changed its day has painted.
+      return afterPaint(() => {
+        void reloadMeal();
+        void loadDay(selectedDate);
+        void refreshDay(selectedDate);
+        void loadDays(week);
+      });
     }, [loadDay, loadDays, refreshDay, reloadMeal, selectedDate, week]),
   );
 

@@ -1,0 +1,14 @@
+import { act } from '@testing-library/react-native';
+
+/**
+ * Under fake timers: lets a frame and the task after it pass, for the loads a screen starts once
+ * the press that showed it has painted.
+ */
+export function passFrame(): void {
+  act(() => {
+    jest.advanceTimersByTime(20);
+  });
+  act(() => {
+    jest.advanceTimersByTime(20);
+  });
+}
