@@ -30,3 +30,15 @@ export function DrawnRows({ children }: { children: ReactNode }) {
   const drawn = useDrawnCount(rows.length);
   return <>{drawn < rows.length ? rows.slice(0, drawn) : rows}</>;
 }
+
+/** Like `DrawnRows` for a list of records: only the rows drawn so far are built. */
+export function DrawnList<T>({
+  items,
+  renderItem,
+}: {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  const drawn = useDrawnCount(items.length);
+  return <>{items.slice(0, drawn).map(renderItem)}</>;
+}

@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import type { AdminChild } from '../../api/children-client';
+import { DrawnList } from '../../lib/drawn-rows';
 import { colors, spacing, typography } from '../../theme';
 import { ALLERGEN_CATEGORY_COLORS, allergenColor } from './allergens';
 import { AllergyCategoryBar, type CategoryBarItem } from './allergy-category-bar';
@@ -100,19 +101,24 @@ export const AllergyAllergenView = memo(function AllergyAllergenView({
                 disabled={item.count === 0}
                 onToggle={() => setOpenCode(openCode === item.code ? null : item.code)}
               >
-                {(openCode === item.code ? item.children : []).map((child, index) => {
-                  const selection = childSelectionOf(child);
-                  return (
-                    <AllergyChildRow
-                      key={`${selection.key}-${index}`}
-                      name={child.childName}
-                      classLabel={selection.classLabel}
-                      allergens={childAllergenNames(child).join(', ')}
-                      divided={index > 0}
-                      onPress={() => onSelectChild(selection)}
-                    />
-                  );
-                })}
+                {openCode === item.code && item.children.length > 0 ? (
+                  <DrawnList
+                    items={item.children}
+                    renderItem={(child, index) => {
+                      const selection = childSelectionOf(child);
+                      return (
+                        <AllergyChildRow
+                          key={`${selection.key}-${index}`}
+                          name={child.childName}
+                          classLabel={selection.classLabel}
+                          allergens={childAllergenNames(child).join(', ')}
+                          divided={index > 0}
+                          onPress={() => onSelectChild(selection)}
+                        />
+                      );
+                    }}
+                  />
+                ) : null}
               </AllergyAccordion>
             ))}
           </View>

@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdminChild } from '../../api/children-client';
+import { DrawnList } from '../../lib/drawn-rows';
 import { colors, spacing, typography } from '../../theme';
 import { AllergyAccordion, AllergyChildRow, type ChildSelection } from './allergy-list-blocks';
 import { childAllergenNames, childSelectionOf, formatClassLabel, groupChildrenByClass } from './allergy-rules';
@@ -51,7 +52,7 @@ export const AllergyClassView = memo(function AllergyClassView({
       ) : (
         groups.map((group) => {
           const expanded = openKey === group.key;
-          // Only the open class's rows are built.
+          // Only the open class's rows are built, and of those only the ones drawn so far.
           const rows = !expanded ? [] : showAllChildren ? group.allChildren : group.children;
           return (
             <AllergyAccordion
@@ -62,20 +63,25 @@ export const AllergyClassView = memo(function AllergyClassView({
               onToggle={() => setChoice({ chosen: true, key: expanded ? null : group.key })}
               emptyText={showAllChildren ? '이 반에 등록된 원아가 없어요' : '이 반에는 알레르기가 등록된 원아가 없어요'}
             >
-              {rows.map((child, index) => {
-                const names = childAllergenNames(child);
-                const selection = childSelectionOf(child);
-                return (
-                  <AllergyChildRow
-                    key={selection.key}
-                    name={child.childName}
-                    allergens={names.length > 0 ? names.join(', ') : '알레르기 없음'}
-                    allergensTone={names.length > 0 ? 'warning' : 'muted'}
-                    divided={index > 0}
-                    onPress={() => onSelectChild(selection)}
-                  />
-                );
-              })}
+              {rows.length > 0 ? (
+                <DrawnList
+                  items={rows}
+                  renderItem={(child, index) => {
+                    const names = childAllergenNames(child);
+                    const selection = childSelectionOf(child);
+                    return (
+                      <AllergyChildRow
+                        key={selection.key}
+                        name={child.childName}
+                        allergens={names.length > 0 ? names.join(', ') : '알레르기 없음'}
+                        allergensTone={names.length > 0 ? 'warning' : 'muted'}
+                        divided={index > 0}
+                        onPress={() => onSelectChild(selection)}
+                      />
+                    );
+                  }}
+                />
+              ) : null}
             </AllergyAccordion>
           );
         })
