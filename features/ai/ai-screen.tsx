@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppState,
   KeyboardAvoidingView,
@@ -84,6 +84,9 @@ export function AiScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [photoState, setPhotoState] = useState<AiPhotoSessionState | null>(null);
+  // The press that opens the tab draws its frame (header, mode tabs); the conversation, the field
+  // and the sheets follow in a transition, so the press paints at once.
+  const [bodyShown, setBodyShown] = useState(false);
   // The analysed picture stays on screen with its answer (and for a retry) until another replaces it.
   useHeldPictures([photoState?.imageUri]);
 
@@ -118,6 +121,10 @@ export function AiScreen() {
   const usageLine = formatAiUsageText(chat.usage, chat.isExhausted);
   const retryAllowed = !chat.isExhausted && !chat.isSending;
   const lastErrorId = [...chat.messages].reverse().find((message) => message.role === 'error')?.id ?? null;
+
+  useEffect(() => {
+    startTransition(() => setBodyShown(true));
+  }, []);
 
   const scrollToEnd = useCallback(() => {
     listRef.current?.scrollToEnd({ animated: true });
@@ -225,7 +232,7 @@ export function AiScreen() {
         <View style={styles.tabs}>
           <AiModeTabs selected={mode} onSelect={selectMode} />
         </View>
-        {mode === 'chat' ? (
+        {!bodyShown ? null : mode === 'chat' ? (
           <>
             <ScrollView
               ref={listRef}
@@ -289,24 +296,28 @@ export function AiScreen() {
           </ScrollView>
         )}
       </KeyboardAvoidingView>
-      <MealPhotoSourceSheet
-        visible={sheetOpen}
-        subtitle={AI_PHOTO_SHEET_SUBTITLE}
-        onClose={() => setSheetOpen(false)}
-        onTakePhoto={() => void pickAndAnalyzePhoto(takePhoto)}
-        onPickFromLibrary={() => void pickAndAnalyzePhoto(pickFromLibrary)}
-      />
-      <AiHistoryDrawer
-        visible={drawerOpen}
-        onClose={closeDrawer}
-        sessions={chat.sessions}
-        statusText={chat.sessionsStatusText}
-        selectedSessionId={chat.currentSessionId}
-        onNewChat={newChat}
-        onSearch={searchChats}
-        onOpenImageHistory={openImageHistory}
-        onSelectSession={(sessionId) => void selectSession(sessionId)}
-      />
+      {bodyShown ? (
+        <>
+          <MealPhotoSourceSheet
+            visible={sheetOpen}
+            subtitle={AI_PHOTO_SHEET_SUBTITLE}
+            onClose={() => setSheetOpen(false)}
+            onTakePhoto={() => void pickAndAnalyzePhoto(takePhoto)}
+            onPickFromLibrary={() => void pickAndAnalyzePhoto(pickFromLibrary)}
+          />
+          <AiHistoryDrawer
+            visible={drawerOpen}
+            onClose={closeDrawer}
+            sessions={chat.sessions}
+            statusText={chat.sessionsStatusText}
+            selectedSessionId={chat.currentSessionId}
+            onNewChat={newChat}
+            onSearch={searchChats}
+            onOpenImageHistory={openImageHistory}
+            onSelectSession={(sessionId) => void selectSession(sessionId)}
+          />
+        </>
+      ) : null}
     </SafeAreaView>
   );
 }
