@@ -16,6 +16,7 @@ import { useAdminTabBarSpace } from '../../components/tab-bar';
 import { ScreenHeader } from '../../components/ui';
 import { useKeyboardVisible } from '../../components/ui/use-keyboard-visible';
 import { showAlert } from '../../lib/alert';
+import { afterPaint } from '../../lib/after-paint';
 import { openAppSettings } from '../../lib/app-settings';
 import { adminTabBarLayout, aiLayout, colors, spacing, typography } from '../../theme';
 import { useHeldPictures } from '../meal-capture/held-pictures';
@@ -107,11 +108,15 @@ export function AiScreen() {
   useFocusEffect(
     useCallback(() => {
       if (accessToken === '') return undefined;
-      void reloadUsage();
+      // The request goes out once the press that showed the tab has painted.
+      const cancelLoad = afterPaint(() => void reloadUsage());
       const subscription = AppState.addEventListener('change', (state) => {
         if (state === 'active') void reloadUsage();
       });
-      return () => subscription.remove();
+      return () => {
+        cancelLoad();
+        subscription.remove();
+      };
     }, [accessToken, reloadUsage]),
   );
 
