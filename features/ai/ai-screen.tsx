@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppState,
   KeyboardAvoidingView,
@@ -18,6 +18,7 @@ import { useKeyboardVisible } from '../../components/ui/use-keyboard-visible';
 import { showAlert } from '../../lib/alert';
 import { afterPaint } from '../../lib/after-paint';
 import { openAppSettings } from '../../lib/app-settings';
+import { useDrawnAfterPress } from '../../lib/use-drawn-after-press';
 import { adminTabBarLayout, aiLayout, colors, spacing, typography } from '../../theme';
 import { useHeldPictures } from '../meal-capture/held-pictures';
 import { MealPhotoSourceSheet } from '../meal-capture/meal-photo-source-sheet';
@@ -87,7 +88,7 @@ export function AiScreen() {
   const [photoState, setPhotoState] = useState<AiPhotoSessionState | null>(null);
   // The press that opens the tab draws its frame (header, mode tabs); the conversation, the field
   // and the sheets follow in a transition, so the press paints at once.
-  const [bodyShown, setBodyShown] = useState(false);
+  const bodyShown = useDrawnAfterPress();
   // The analysed picture stays on screen with its answer (and for a retry) until another replaces it.
   useHeldPictures([photoState?.imageUri]);
 
@@ -126,10 +127,6 @@ export function AiScreen() {
   const usageLine = formatAiUsageText(chat.usage, chat.isExhausted);
   const retryAllowed = !chat.isExhausted && !chat.isSending;
   const lastErrorId = [...chat.messages].reverse().find((message) => message.role === 'error')?.id ?? null;
-
-  useEffect(() => {
-    startTransition(() => setBodyShown(true));
-  }, []);
 
   const scrollToEnd = useCallback(() => {
     listRef.current?.scrollToEnd({ animated: true });

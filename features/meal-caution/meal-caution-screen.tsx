@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { ScreenHeader } from '../../components/ui';
 import { afterPaint } from '../../lib/after-paint';
 import { formatDateKey, formatUploadedTime, getWeekDays, parseDateKey, type DateKey } from '../../lib/dates';
+import { useDrawnAfterPress } from '../../lib/use-drawn-after-press';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { useMealCapture } from '../meal-capture/meal-capture-context';
 import { MEAL_TYPE_LABELS, type MealType } from '../meal-capture/meal-types';
@@ -72,7 +73,7 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
   const [isRetrying, setIsRetrying] = useState(false);
   // The press that opens the screen draws its frame (header, week, tabs); the cards follow in
   // a transition, so the press paints at once.
-  const [bodyShown, setBodyShown] = useState(false);
+  const bodyShown = useDrawnAfterPress();
   const pushGuardRef = useRef(false);
   const retryingRef = useRef(false);
 
@@ -97,10 +98,6 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
       });
     }, [loadDay, loadDays, refreshDay, reloadMeal, selectedDate, week]),
   );
-
-  useEffect(() => {
-    startTransition(() => setBodyShown(true));
-  }, []);
 
   useEffect(() => {
     if (!isRestoringSession && tab === 'allergy') void reloadChildren();
