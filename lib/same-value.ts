@@ -5,6 +5,11 @@ export function sameJson(a: unknown, b: unknown): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
 
+/** `held` while `next` says the same, so what is drawn from it sees no change; else `next`. */
+export function keptIfSame<T>(held: T | null, next: T): T {
+  return held !== null && sameJson(held, next) ? held : next;
+}
+
 /**
  * The value of an earlier render while a new one says the same, so a memoised part given it
  * sees no change when a reload brings the same answer again.

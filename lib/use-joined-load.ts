@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '../api/json';
-import { sameJson } from './same-value';
+import { keptIfSame } from './same-value';
 import { useMountedRef } from './use-mounted-ref';
 
 export type JoinedLoad<T> = {
@@ -55,7 +55,7 @@ export function useJoinedLoad<T>(load: () => Promise<ApiResult<T>>, exceptionTex
         if (result.ok) {
           setError(null);
           // An answer equal to the one held keeps it, so nothing drawn from it redraws.
-          setData((held) => (held !== null && sameJson(held, result.data) ? held : result.data));
+          setData((held) => keptIfSame(held, result.data));
           setIsLoaded(true);
         } else {
           setError(result.message);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchDailyMeal, type DailyMeal } from '../../api/daily-meal-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import type { DateKey } from '../../lib/dates';
-import { sameJson } from '../../lib/same-value';
+import { keptIfSame } from '../../lib/same-value';
 
 export type DailyMealState = {
   data: DailyMeal | null;
@@ -21,7 +21,6 @@ const UNEXPECTED_FAILURE = '식단을 불러오지 못했습니다. 다시 시�
 const ENDED: Promise<void> = Promise.resolve();
 
 // The same meal again keeps the one held, so what is drawn from it does not redraw.
-const keptIfSame = (held: StoredMeal | null, next: StoredMeal) => (held !== null && sameJson(held, next) ? held : next);
 
 /**
  * The meal of one date for one screen. When the date changes while a load runs, the older
