@@ -57,6 +57,17 @@ function headLibraryOf(context, moduleName) {
     : null;
 }
 
+// The stack's web view, keeping a covered screen laid out (web-shims/native-stack-view.js).
+const STACK_VIEW = path.join(
+  __dirname,
+  'node_modules/expo-router/build/react-navigation/native-stack/views/NativeStackView',
+);
+
+function stackViewOf(context, moduleName) {
+  const requested = moduleName.startsWith('.') ? path.resolve(path.dirname(context.originModulePath), moduleName) : null;
+  return requested === STACK_VIEW ? path.join(__dirname, 'web-shims/native-stack-view.js') : null;
+}
+
 function styleCheckOf(context, moduleName) {
   const fromStyleSheet = context.originModulePath.endsWith(
     path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
@@ -93,6 +104,7 @@ function webFileOf(context, moduleName) {
     iconFileOf(context, moduleName) ??
     headLibraryOf(context, moduleName) ??
     styleCheckOf(context, moduleName) ??
+    stackViewOf(context, moduleName) ??
     appRouterOf(context, moduleName) ??
     leftOutOf(context, moduleName) ??
     WEB_MODULES[moduleName] ??

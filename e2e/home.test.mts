@@ -42,6 +42,26 @@ async function openHome(target: Page): Promise<void> {
   await target.getByRole('heading', { name: '오늘의 업무' }).waitFor();
 }
 
+/** The height of home's title as laid out, shown or not. */
+function homeTitleHeight(target: Page): Promise<number> {
+  return target.evaluate(() => {
+    const title = Array.from(document.querySelectorAll('[role="heading"]')).find((node) => node.textContent === '오늘의 업무');
+    return title ? title.getBoundingClientRect().height : -1;
+  });
+}
+
+/** How far home's own scroller is scrolled: the scroller holding its heading. */
+function homeScrollTop(target: Page): Promise<number> {
+  return target.evaluate(() => {
+    const title = Array.from(document.querySelectorAll('[role="heading"]')).find((node) => node.textContent === '오늘의 업무');
+    let node = title?.parentElement ?? null;
+    while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')) {
+      node = node.parentElement;
+    }
+    return node ? node.scrollTop : -1;
+  });
+}
+
 function isLunch(menu: AlertMenu): boolean {
   return menu.mealSlot === 2 || menu.mealSlot === '2' || menu.mealSlot === 'lunch';
 }
@@ -107,6 +127,28 @@ describe('home', () => {
     await recentCard.click();
     await expectSettledPath(page(), '/ingredient-capture', 0);
     assert.equal(new URL(page().url()).searchParams.get('tab'), 'list');
+    assert.deepEqual(consoleProblems(), []);
+  });
+
+  it('stays laid out, in its place and out of reach, while a screen above it is open', async () => {
+    await openHome(page());
+    const recentCard = page().getByRole('button', { name: /업로드$/ }).first();
+    await recentCard.scrollIntoViewIfNeeded();
+    const scrolled = await homeScrollTop(page());
+    assert.ok(scrolled > 200, `home scrolled down (${scrolled})`);
+    await recentCard.click();
+    await expectSettledPath(page(), '/ingredient-capture', 0);
+    // Covered, home is neither seen nor pressable nor read out, but keeps its layout, so the way
+    // back only paints it again.
+    assert.equal(await page().getByRole('heading', { name: '오늘의 업무' }).count(), 0);
+    assert.equal(await page().getByText('최근 등록 식자재').first().isVisible(), false);
+    assert.ok((await homeTitleHeight(page())) > 0, 'covered home keeps its layout');
+    await screenshot(page(), 'home-covered-by-ingredient-capture');
+    await page().getByRole('button', { name: '뒤로 가기' }).first().click();
+    await expectSettledPath(page(), '/home', 0);
+    await page().getByRole('heading', { name: '오늘의 업무' }).waitFor();
+    assert.equal(await homeScrollTop(page()), scrolled);
+    await screenshot(page(), 'home-back-from-ingredient-capture');
     assert.deepEqual(consoleProblems(), []);
   });
 
