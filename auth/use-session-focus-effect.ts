@@ -12,3 +12,12 @@ export function useSessionFocusEffect(effect: EffectCallback): void {
   const { isRestoring } = useAdminAuth();
   useFocusEffect(useCallback(() => (isRestoring ? undefined : effect()), [isRestoring, effect]));
 }
+
+/**
+ * The same, as a part that draws nothing. A screen drawn ahead of its visit is handed another
+ * navigation object when it is shown, and whatever reads it draws again: here, only this part.
+ */
+export function SessionFocusEffect({ effect }: { effect: EffectCallback }): null {
+  useSessionFocusEffect(effect);
+  return null;
+}

@@ -91,6 +91,68 @@ function mealDay(): string {
 }
 
 describe('meal-caution screen', () => {
+  describe('drawn ahead on home', () => {
+    const SHORTCUT = '식단 주의사항 확인하기';
+
+    async function homeWithScreenAhead(target: Page): Promise<void> {
+      await signIn(target, 'owner');
+      await target.goto(appUrl('/home'));
+      await expectSettledPath(target, '/home', 0);
+      await target.getByRole('heading', { name: '오늘의 업무' }).waitFor();
+      // Drawn, but neither seen nor read out.
+      await target.getByRole('heading', { name: '배식 주의', includeHidden: true }).waitFor({ state: 'attached' });
+      assert.equal(await target.getByRole('heading', { name: '배식 주의' }).count(), 0);
+    }
+
+    it('is the screen the shortcut shows, and asks for nothing before it is shown', async () => {
+      const today = keyOf(seoulToday());
+      const otherDay = weekOf(today).find((date) => date !== today)!;
+      await standInControl('requests/reset', { body: {} });
+      await homeWithScreenAhead(page());
+      await page().getByRole('heading', { name: '배식 주의', includeHidden: true }).evaluate((node) => {
+        node.setAttribute('data-drawn-ahead', '');
+      });
+      await page().waitForTimeout(500);
+      assert.equal((await requestCounts())[byDate(ALERTS, otherDay)], undefined, 'no week loop before the press');
+
+      await page().getByRole('button', { name: SHORTCUT }).click();
+      await expectSettledPath(page(), '/meal-caution', 0);
+      const heading = page().getByRole('heading', { name: '배식 주의' });
+      await heading.waitFor();
+      assert.equal(await heading.getAttribute('data-drawn-ahead'), '');
+      assert.equal(await dayButton(page(), today).getAttribute('aria-pressed'), 'true');
+      await waitForAlertDays(weekOf(today));
+      await page().waitForTimeout(300);
+      await screenshot(page(), 'meal-caution-shown-from-home');
+      await page().getByRole('button', { name: '뒤로 가기' }).first().click();
+      await expectSettledPath(page(), '/home', 0);
+
+      // The other shortcut opens the allergy tab, not the menu tab of the screen drawn ahead.
+      await page().getByRole('heading', { name: '배식 주의', includeHidden: true }).waitFor({ state: 'attached' });
+      await page().getByRole('button', { name: '알레르기 원아 확인하기' }).click();
+      await expectSettledPath(page(), '/meal-caution', 0);
+      await page().getByRole('tab', { name: '알레르기 리스트', selected: true }).waitFor();
+      await page().waitForTimeout(500);
+      await screenshot(page(), 'meal-caution-allergy-from-home');
+      assert.deepEqual(consoleProblems(), []);
+    });
+
+    it('opens on the new day when shown after midnight', async () => {
+      const today = seoulToday();
+      // 23:59 in Seoul on the service's today, then six minutes later.
+      const lateEvening = Date.UTC(today.year, today.month - 1, today.day, 14, 59);
+      await page().clock.setFixedTime(lateEvening);
+      await homeWithScreenAhead(page());
+      await page().clock.setFixedTime(lateEvening + 6 * 60 * 1000);
+      const next = shiftDays(keyOf(today), 1);
+      await page().getByRole('button', { name: SHORTCUT }).click();
+      await expectSettledPath(page(), '/meal-caution', 0);
+      await page().waitForFunction((key) => document.querySelector(`[aria-label="${key}"][aria-pressed="true"]`) !== null, next);
+      await waitForAlertDays(weekOf(next));
+      assert.deepEqual(consoleProblems(), []);
+    });
+  });
+
   it('opens on today with lunch, moves by a week and never asks the week loop for a day it holds', async () => {
     const today = keyOf(seoulToday());
     await standInControl('requests/reset', { body: {} });

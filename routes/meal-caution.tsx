@@ -4,5 +4,5 @@ import { MealCautionScreen } from '../features/meal-caution/meal-caution-screen'
 
 export default function MealCautionRoute() {
   const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
-  return <MealCautionScreen tabParam={tab} />;
+  return <MealCautionScreen key={String(tab)} tabParam={tab} />;
 }

@@ -1,9 +1,9 @@
-// The router's web stack view, built from its own parts, with one change: a screen covered by the
-// one pushed over it is hidden with `visibility: hidden` instead of `display: none`. The covered
-// screen keeps its layout (and its scroll position), so going back to it only paints it again; with
-// `display: none` the browser laid the whole screen out anew at the back press, some 100 ms on a
-// slow phone for home. A hidden screen stays out of the accessibility tree, the focus order and the
-// pointer's reach as before. A preloaded screen, never shown yet, is still left out of the layout.
+// The router's web stack view, built from its own parts, with one change: a screen that is not
+// shown (covered by the one pushed over it, or drawn ahead of its visit) is hidden with
+// `visibility: hidden` instead of `display: none`. It keeps its layout (and its scroll position),
+// so showing it only paints it; with `display: none` the browser laid the whole screen out anew at
+// the press, some 100 ms on a slow phone for home. A hidden screen stays out of the accessibility
+// tree, the focus order and the pointer's reach as before.
 'use client';
 
 import { use, useEffect, useState } from 'react';
@@ -23,9 +23,8 @@ import { AnimatedHeaderHeightContext } from 'expo-router/build/react-navigation/
 const TRANSPARENT_PRESENTATIONS = ['transparentModal', 'containedTransparentModal'];
 
 function shownStyle(isFocused, nextPresentation, isPreloaded) {
-  if (isPreloaded) return styles.leftOut;
   const isSeen = isFocused || (nextPresentation != null && TRANSPARENT_PRESENTATIONS.includes(nextPresentation));
-  return isSeen ? styles.seen : styles.covered;
+  return isSeen && !isPreloaded ? styles.seen : styles.hidden;
 }
 
 export function NativeStackView({ state, descriptors, describe }) {
@@ -142,8 +141,7 @@ function AnimatedHeaderHeightProvider({ children }) {
 
 const styles = StyleSheet.create({
   seen: { display: 'flex' },
-  covered: { display: 'flex', visibility: 'hidden' },
-  leftOut: { display: 'none' },
+  hidden: { display: 'flex', visibility: 'hidden' },
   transparent: { backgroundColor: 'transparent' },
   contentContainer: { flex: 1 },
   backImage: { height: 24, width: 24, margin: 3 },

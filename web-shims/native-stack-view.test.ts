@@ -13,7 +13,7 @@ describe("the router's web stack view, rebuilt for the web build", () => {
     "const TRANSPARENT_PRESENTATIONS = ['transparentModal', 'containedTransparentModal'];",
     'state.routes.concat(state.preloadedRoutes).map((route, i) => {',
     "const isPreloaded = preloadedDescriptors[route.key] !== undefined && descriptors[route.key] === undefined;",
-    // The one thing the rebuild changes: how a covered screen is hidden.
+    // The one thing the rebuild changes: how a screen not shown is hidden.
     ": 'none',",
   ])('still reads: %s', (text) => {
     expect(real).toContain(text);

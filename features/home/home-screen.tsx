@@ -16,6 +16,7 @@ import {
 } from '../../lib/dates';
 import { useSameValue } from '../../lib/same-value';
 import { colors, homeMainLayout, typography } from '../../theme';
+import { useDrawnAhead } from '../frame/use-drawn-ahead';
 import { useIngredientCapture } from '../ingredients/ingredient-capture-context';
 import { useMealCapture } from '../meal-capture/meal-capture-context';
 import {
@@ -125,6 +126,9 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
       return afterPaint(() => void reloadMeal());
     }, [reloadMeal, now, todayKey]),
   );
+
+  // Its shortcut's screen is drawn ahead, so the press only shows it.
+  useDrawnAhead('meal-caution');
 
   const todayProgress = getDayProgress(todayKey);
   const isTodayComplete = isDayLoaded(todayKey) && todayProgress.completedCount >= todayProgress.total;

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdminAuth } from '../../auth/admin-auth-context';
-import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
+import { SessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { ScreenHeader } from '../../components/ui';
 import { afterPaint } from '../../lib/after-paint';
 import { formatDateKey, formatUploadedTime, getWeekDays, parseDateKey, type DateKey } from '../../lib/dates';
@@ -58,14 +58,17 @@ function weekOf(date: DateKey): DateKey[] {
   return day ? getWeekDays(day).map(formatDateKey) : [date];
 }
 
-export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
+// Memoised: the screen may be drawn ahead of its visit, and the press that shows it hands the
+// route new (equal) parameters; what is drawn stays as it is.
+export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { isRestoring: isRestoringSession } = useAdminAuth();
   const { getCapture, refreshDay } = useMealCapture();
 
-  // Read once: neither the parameter nor the clock changes the screen while it lives.
-  const [todayKey] = useState(() => formatDateKey(new Date()));
+  // Read once: the parameter never changes the screen while it lives, and the clock only when the
+  // screen, drawn ahead of its visit, is shown on a later day.
+  const [todayKey, setTodayKey] = useState(() => formatDateKey(new Date()));
   const [tab, setTab] = useState<MealCautionTabKey>(() => initialTab(tabParam));
   const [subTab, setSubTab] = useState<AllergyListTabKey>('menu');
   const [selectedDate, setSelectedDate] = useState<DateKey>(todayKey);
@@ -76,6 +79,7 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
   const bodyShown = useDrawnAfterPress();
   const pushGuardRef = useRef(false);
   const retryingRef = useRef(false);
+  const isShown = useRef(false);
 
   const meal = useDailyMeals(selectedDate);
   const alerts = useAllergyAlertDays();
@@ -86,18 +90,26 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
 
   const week = useMemo(() => weekOf(selectedDate), [selectedDate]);
 
-  useSessionFocusEffect(
-    useCallback(() => {
-      pushGuardRef.current = false;
-      // The requests go out once the press that opened the screen or changed its day has painted.
-      return afterPaint(() => {
-        void reloadMeal();
-        void loadDay(selectedDate);
-        void refreshDay(selectedDate);
-        void loadDays(week);
-      });
-    }, [loadDay, loadDays, refreshDay, reloadMeal, selectedDate, week]),
-  );
+  const focusLoads = useCallback(() => {
+    pushGuardRef.current = false;
+    if (!isShown.current) {
+      isShown.current = true;
+      const shownDay = formatDateKey(new Date());
+      if (shownDay !== todayKey) {
+        // The day changes, and this runs again for it.
+        setTodayKey(shownDay);
+        setSelectedDate(shownDay);
+        return undefined;
+      }
+    }
+    // The requests go out once the press that opened the screen or changed its day has painted.
+    return afterPaint(() => {
+      void reloadMeal();
+      void loadDay(selectedDate);
+      void refreshDay(selectedDate);
+      void loadDays(week);
+    });
+  }, [loadDay, loadDays, refreshDay, reloadMeal, selectedDate, todayKey, week]);
 
   useEffect(() => {
     if (!isRestoringSession && tab === 'allergy') void reloadChildren();
@@ -158,6 +170,7 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
+      <SessionFocusEffect effect={focusLoads} />
       <ScreenHeader title="배식 주의" variant="round" onBack={goBack} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + layout.bottomSpace }]}>
         <View style={styles.padded}>
@@ -227,7 +240,7 @@ export function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
       </ScrollView>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: {

@@ -1,0 +1,43 @@
+import { useNavigation, useRouter } from 'expo-router';
+import { startTransition, useCallback } from 'react';
+
+import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
+import { afterPaint } from '../../lib/after-paint';
+
+type StackState = { preloadedRoutes?: readonly { name: string }[] };
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
+
+/**
+ * While the screen using it is shown, the stack holds `routeName` drawn but hidden, so the press
+ * that opens it only shows it (the web stack keeps a hidden screen laid out). It is drawn in a
+ * transition once the screen is idle, and only when none is held already; a screen drawn ahead
+ * sends nothing until it is shown and focused.
+ */
+export function useDrawnAhead(routeName: 'meal-caution'): void {
+  const router = useRouter();
+  const navigation = useNavigation();
+  useSessionFocusEffect(
+    useCallback(() => {
+      let cancelIdle: (() => void) | null = null;
+      const cancelPaint = afterPaint(() => {
+        cancelIdle = whenIdle(() => {
+          const stack = navigation.getParent()?.getState() as StackState | undefined;
+          if (stack?.preloadedRoutes?.some((route) => route.name === routeName)) return;
+          startTransition(() => router.prefetch(`/${routeName}`));
+        });
+      });
+      return () => {
+        cancelPaint();
+        cancelIdle?.();
+      };
+    }, [navigation, router, routeName]),
+  );
+}
