@@ -1,17 +1,7 @@
 import { useEffect } from 'react';
 
+import { whenIdle } from '../../lib/when-idle';
 import { laterChunkPaths, loadChunk } from './later-chunks';
-
-type IdleHandle = { cancel: () => void };
-
-function whenIdle(run: () => void): IdleHandle {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const id = setTimeout(run, 50);
-  return { cancel: () => clearTimeout(id) };
-}
 
 /**
  * The web build fetches a screen's code the first time it is opened, which would leave that
@@ -25,13 +15,13 @@ export function useRoutePrefetch(ready: boolean): void {
       return;
     }
     const paths = laterChunkPaths();
-    let handle: IdleHandle | null = null;
+    let cancelIdle: (() => void) | null = null;
     let stopped = false;
     const next = (index: number) => {
       if (stopped || index >= paths.length) {
         return;
       }
-      handle = whenIdle(() => {
+      cancelIdle = whenIdle(() => {
         loadChunk(paths[index])
           // A chunk that fails to load here loads, or reports its failure, when its screen opens.
           .catch(() => undefined)
@@ -41,7 +31,7 @@ export function useRoutePrefetch(ready: boolean): void {
     next(0);
     return () => {
       stopped = true;
-      handle?.cancel();
+      cancelIdle?.();
     };
   }, [ready]);
 }

@@ -3,17 +3,9 @@ import { startTransition, useCallback } from 'react';
 
 import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { afterPaint } from '../../lib/after-paint';
+import { whenIdle } from '../../lib/when-idle';
 
 type StackState = { preloadedRoutes?: readonly { name: string }[] };
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-}
 
 /**
  * While the screen using it is shown, the stack holds `routeName` drawn but hidden, so the press
@@ -32,7 +24,7 @@ export function useDrawnAhead(routeName: 'meal-caution'): void {
           const stack = navigation.getParent()?.getState() as StackState | undefined;
           if (stack?.preloadedRoutes?.some((route) => route.name === routeName)) return;
           startTransition(() => router.prefetch(`/${routeName}`));
-        });
+        }, 1000);
       });
       return () => {
         cancelPaint();
