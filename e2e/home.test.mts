@@ -50,6 +50,17 @@ function homeTitleHeight(target: Page): Promise<number> {
   });
 }
 
+/** Whether home's title sits in a subtree whose drawing the browser skips. */
+function homeDrawingSkipped(target: Page): Promise<boolean> {
+  return target.evaluate(() => {
+    const title = Array.from(document.querySelectorAll('[role="heading"]')).find((node) => node.textContent === '오늘의 업무');
+    for (let node = title?.parentElement ?? null; node; node = node.parentElement) {
+      if (getComputedStyle(node).contentVisibility === 'hidden') return true;
+    }
+    return false;
+  });
+}
+
 /** How far home's own scroller is scrolled: the scroller holding its heading. */
 function homeScrollTop(target: Page): Promise<number> {
   return target.evaluate(() => {
@@ -143,6 +154,7 @@ describe('home', () => {
     assert.equal(await page().getByRole('heading', { name: '오늘의 업무' }).count(), 0);
     assert.equal(await page().getByText('최근 등록 식자재').first().isVisible(), false);
     assert.ok((await homeTitleHeight(page())) > 0, 'covered home keeps its layout');
+    assert.equal(await homeDrawingSkipped(page()), true, 'covered home is not drawn');
     await screenshot(page(), 'home-covered-by-ingredient-capture');
     await page().getByRole('button', { name: '뒤로 가기' }).first().click();
     await expectSettledPath(page(), '/home', 0);

@@ -1,9 +1,12 @@
-// The router's web stack view, built from its own parts, with one change: a screen that is not
-// shown (covered by the one pushed over it, or drawn ahead of its visit) is hidden with
-// `visibility: hidden` instead of `display: none`. It keeps its layout (and its scroll position),
-// so showing it only paints it; with `display: none` the browser laid the whole screen out anew at
-// the press, some 100 ms on a slow phone for home. A hidden screen stays out of the accessibility
-// tree, the focus order and the pointer's reach as before.
+// The router's web stack view, built from its own parts, with one change in how a screen that is
+// not shown is hidden. The library uses `display: none`, so the browser laid the whole screen out
+// anew at the press that showed it again, some 100 ms on a slow phone for home. Here a screen
+// covered by the one pushed over it keeps its layout with its drawing skipped
+// (`content-visibility: hidden`, or `visibility: hidden` where that is unknown), and showing it
+// again redoes nothing of it; a screen drawn ahead of its visit is laid out hidden
+// (`visibility: hidden`), so the press that shows it only paints it. Either way the screen stays
+// out of the accessibility tree, the focus order and the pointer's reach, as before, and a covered
+// screen keeps its scroll position.
 'use client';
 
 import { use, useEffect, useState } from 'react';
@@ -21,10 +24,12 @@ import { useLinkBuilder } from 'expo-router/build/react-navigation/native';
 import { AnimatedHeaderHeightContext } from 'expo-router/build/react-navigation/native-stack/utils/useAnimatedHeaderHeight';
 
 const TRANSPARENT_PRESENTATIONS = ['transparentModal', 'containedTransparentModal'];
+const SKIPS_DRAWING = typeof CSS !== 'undefined' && CSS.supports?.('content-visibility', 'hidden') === true;
 
 function shownStyle(isFocused, nextPresentation, isPreloaded) {
+  if (isPreloaded) return styles.drawnAhead;
   const isSeen = isFocused || (nextPresentation != null && TRANSPARENT_PRESENTATIONS.includes(nextPresentation));
-  return isSeen && !isPreloaded ? styles.seen : styles.hidden;
+  return isSeen ? styles.seen : styles.covered;
 }
 
 export function NativeStackView({ state, descriptors, describe }) {
@@ -141,7 +146,8 @@ function AnimatedHeaderHeightProvider({ children }) {
 
 const styles = StyleSheet.create({
   seen: { display: 'flex' },
-  hidden: { display: 'flex', visibility: 'hidden' },
+  drawnAhead: { display: 'flex', visibility: 'hidden' },
+  covered: SKIPS_DRAWING ? { display: 'flex', contentVisibility: 'hidden' } : { display: 'flex', visibility: 'hidden' },
   transparent: { backgroundColor: 'transparent' },
   contentContainer: { flex: 1 },
   backImage: { height: 24, width: 24, margin: 3 },
