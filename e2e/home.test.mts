@@ -42,34 +42,22 @@ async function openHome(target: Page): Promise<void> {
   await target.getByRole('heading', { name: '오늘의 업무' }).waitFor();
 }
 
-/** The height of home's title as laid out, shown or not. */
-function homeTitleHeight(target: Page): Promise<number> {
+/**
+ * Home as the browser holds it, shown or not: its title's laid-out height, whether the title sits
+ * in a subtree whose drawing is skipped, and how far home's own scroller (the one holding the
+ * title) is scrolled.
+ */
+function homeLayout(target: Page): Promise<{ titleHeight: number; drawingSkipped: boolean; scrollTop: number }> {
   return target.evaluate(() => {
     const title = Array.from(document.querySelectorAll('[role="heading"]')).find((node) => node.textContent === '오늘의 업무');
-    return title ? title.getBoundingClientRect().height : -1;
-  });
-}
-
-/** Whether home's title sits in a subtree whose drawing the browser skips. */
-function homeDrawingSkipped(target: Page): Promise<boolean> {
-  return target.evaluate(() => {
-    const title = Array.from(document.querySelectorAll('[role="heading"]')).find((node) => node.textContent === '오늘의 업무');
-    for (let node = title?.parentElement ?? null; node; node = node.parentElement) {
-      if (getComputedStyle(node).contentVisibility === 'hidden') return true;
-    }
-    return false;
-  });
-}
-
-/** How far home's own scroller is scrolled: the scroller holding its heading. */
-function homeScrollTop(target: Page): Promise<number> {
-  return target.evaluate(() => {
-    const title = Array.from(document.querySelectorAll('[role="heading"]')).find((node) => node.textContent === '오늘의 업무');
-    let node = title?.parentElement ?? null;
-    while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')) {
-      node = node.parentElement;
-    }
-    return node ? node.scrollTop : -1;
+    const ancestors: HTMLElement[] = [];
+    for (let node = title?.parentElement ?? null; node; node = node.parentElement) ancestors.push(node);
+    const scroller = ancestors.find((node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible');
+    return {
+      titleHeight: title ? title.getBoundingClientRect().height : -1,
+      drawingSkipped: ancestors.some((node) => getComputedStyle(node).contentVisibility === 'hidden'),
+      scrollTop: scroller ? scroller.scrollTop : -1,
+    };
   });
 }
 
@@ -145,7 +133,7 @@ describe('home', () => {
     await openHome(page());
     const recentCard = page().getByRole('button', { name: /업로드$/ }).first();
     await recentCard.scrollIntoViewIfNeeded();
-    const scrolled = await homeScrollTop(page());
+    const { scrollTop: scrolled } = await homeLayout(page());
     assert.ok(scrolled > 200, `home scrolled down (${scrolled})`);
     await recentCard.click();
     await expectSettledPath(page(), '/ingredient-capture', 0);
@@ -153,13 +141,14 @@ describe('home', () => {
     // back only paints it again.
     assert.equal(await page().getByRole('heading', { name: '오늘의 업무' }).count(), 0);
     assert.equal(await page().getByText('최근 등록 식자재').first().isVisible(), false);
-    assert.ok((await homeTitleHeight(page())) > 0, 'covered home keeps its layout');
-    assert.equal(await homeDrawingSkipped(page()), true, 'covered home is not drawn');
+    const covered = await homeLayout(page());
+    assert.ok(covered.titleHeight > 0, 'covered home keeps its layout');
+    assert.equal(covered.drawingSkipped, true, 'covered home is not drawn');
     await screenshot(page(), 'home-covered-by-ingredient-capture');
     await page().getByRole('button', { name: '뒤로 가기' }).first().click();
     await expectSettledPath(page(), '/home', 0);
     await page().getByRole('heading', { name: '오늘의 업무' }).waitFor();
-    assert.equal(await homeScrollTop(page()), scrolled);
+    assert.equal((await homeLayout(page())).scrollTop, scrolled);
     await screenshot(page(), 'home-back-from-ingredient-capture');
     assert.deepEqual(consoleProblems(), []);
   });

@@ -20,8 +20,6 @@ type StoredMeal = { date: DateKey; meal: DailyMeal | null; noMeal: boolean };
 const UNEXPECTED_FAILURE = '식단을 불러오지 못했습니다. 다시 시도해주세요.';
 const ENDED: Promise<void> = Promise.resolve();
 
-// The same meal again keeps the one held, so what is drawn from it does not redraw.
-
 /**
  * The meal of one date for one screen. When the date changes while a load runs, the older
  * load's answer is dropped: only a load of the date shown may change what is shown.
@@ -59,6 +57,7 @@ export function useDailyMeals(date: DateKey): DailyMealState {
         if (!isCurrent()) return;
         if (result.ok) {
           setError(null);
+          // The same meal again keeps the one held, so what is drawn from it does not redraw.
           setStored((held) => keptIfSame(held, { date, meal: result.data, noMeal: false }));
         } else if (result.noMeal) {
           setError(null);
