@@ -4,7 +4,7 @@ process.env.TZ = 'Asia/Seoul';
 
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   // Screen tests type and tap through userEvent; on a loaded machine the first ones in a worker
   // need more than jest's default 5 s.
   testTimeout: 30000,
