@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { Alert, Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
+import { Alert, Modal, Pressable, StyleSheet, Text, View, type AlertButton, type PressableInstance } from 'react-native';
 
 import { colors, radius, shadow, spacing, typography } from '../theme';
 import { dialogButtons } from './alert-buttons';
@@ -133,7 +133,7 @@ export function AlertHost() {
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const titleId = useId();
   const messageId = useId();
-  const focusTarget = useRef<View>(null);
+  const focusTarget = useRef<PressableInstance>(null);
   const stacked = alert.buttons.length > 2;
   // Enter on a destructive question should not be the default: focus lands on its cancel button.
   const cancelIndex = alert.buttons.findIndex((button) => button.style === 'cancel');

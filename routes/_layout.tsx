@@ -1,10 +1,10 @@
 import { useFonts } from 'expo-font';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AdminAuthProvider } from '../auth/admin-auth-context';
 import { AdminOnboardingProvider } from '../auth/admin-onboarding-context';
+import { DarkStatusBar } from '../features/frame/dark-status-bar';
 import { RootNavigator } from '../features/frame/root-navigator';
 import { IngredientCaptureProvider } from '../features/ingredients/ingredient-capture-context';
 import { MealCaptureProvider } from '../features/meal-capture/meal-capture-context';
@@ -28,7 +28,7 @@ export default function RootLayout() {
               <View role={Platform.OS === 'web' ? 'main' : undefined} style={styles.main}>
                 <RootNavigator />
               </View>
-              <StatusBar style="dark" />
+              <DarkStatusBar />
               <AlertHost />
             </ThemeProvider>
           </IngredientCaptureProvider>

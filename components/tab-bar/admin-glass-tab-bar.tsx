@@ -31,7 +31,7 @@ export const TAB_FOCUS_ALIASES: Readonly<Record<string, string>> = {
   'ai-image-history': 'ai',
 };
 
-export function AdminGlassTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+export function AdminGlassTabBar({ state, descriptors, emitter, navigateToTab }: BottomTabBarProps) {
   const { bottom } = useSafeAreaInsets();
   const currentName = state.routes[state.index]?.name;
   const focusedName = currentName ? (TAB_FOCUS_ALIASES[currentName] ?? currentName) : undefined;
@@ -50,13 +50,13 @@ export function AdminGlassTabBar({ state, descriptors, navigation }: BottomTabBa
           const tint = focused ? colors.label.strong : colors.label.alternative;
 
           const onPress = () => {
-            const event = navigation.emit({
+            const event = emitter.emit({
               type: 'tabPress',
               target: route.key,
               canPreventDefault: true,
             });
             if (currentName !== item.name && !event.defaultPrevented) {
-              navigation.navigate(route.name, route.params);
+              navigateToTab(route.key);
             }
           };
 
@@ -67,7 +67,7 @@ export function AdminGlassTabBar({ state, descriptors, navigation }: BottomTabBa
               accessibilityLabel={label}
               {...toggleButtonState(focused ? true : undefined)}
               onPress={onPress}
-              onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+              onLongPress={() => emitter.emit({ type: 'tabLongPress', target: route.key })}
               style={({ pressed }) => [
                 styles.item,
                 focused && styles.itemFocused,

@@ -10,11 +10,11 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet, type ViewInstance } from 'react-native';
 
 // Android draws the bar's blur from a snapshot of a target view that holds the screen beneath it
 // and not the bar itself; each tab screen is such a target, and the bar blurs the focused one's.
-type TargetRef = RefObject<View | null>;
+type TargetRef = RefObject<ViewInstance | null>;
 
 type Registry = {
   targets: Readonly<Record<string, TargetRef>>;
@@ -45,7 +45,7 @@ export function TabBlurTargetProvider({ children }: { children: ReactNode }) {
 /** Wraps one tab screen so the bar can blur it. */
 export function TabScreenBlurTarget({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const registry = useContext(TabBlurTargetContext);
-  const target = useRef<View | null>(null);
+  const target = useRef<ViewInstance | null>(null);
   const register = registry?.register;
   const unregister = registry?.unregister;
   useEffect(() => {

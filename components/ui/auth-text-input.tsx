@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { authLayout, colors, radius, spacing, typography } from '../../theme';
 import { RevealToggle } from './reveal-toggle';
@@ -7,7 +7,7 @@ import { RevealToggle } from './reveal-toggle';
 const INSET_H = 17;
 
 export type AuthTextInputProps = TextInputProps & {
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
   error?: string;
   secureToggle?: boolean;
 };

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdminAuth } from '../../auth/admin-auth-context';
@@ -56,7 +56,7 @@ const LoginForm = memo(function LoginForm({ login, isSubmitting, startOnboarding
   const [fieldErrors, setFieldErrors] = useState<LoginFieldErrors>(NO_FIELD_ERRORS);
   const [message, setMessage] = useState<string | null>(null);
   const [notice, setNotice] = useState<ApprovalNotice | null>(null);
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
 
   // A failure that arrives after the screen is gone has nowhere to be shown.
   const mounted = useRef(true);

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ScrollViewInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -100,7 +101,7 @@ export function AiScreen() {
     exhaustedNow.current = chat.isExhausted;
   }, [chat.isExhausted]);
 
-  const listRef = useRef<ScrollView>(null);
+  const listRef = useRef<ScrollViewInstance>(null);
   const keyboardVisible = useKeyboardVisible();
   const tabBarSpace = useAdminTabBarSpace();
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { clampInputHeight } from './chat-input-size';
 
@@ -9,7 +9,7 @@ import { clampInputHeight } from './chat-input-size';
  * measured here with the box collapsed, and the height set on the element itself.
  */
 export function useChatInputHeight(value: string) {
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   useLayoutEffect(() => {
     const node = field.current as unknown as HTMLTextAreaElement | null;
     if (!node?.style) return;

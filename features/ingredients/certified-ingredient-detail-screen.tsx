@@ -13,6 +13,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -173,7 +174,7 @@ function DetailBody({ detail }: { detail: CertifiedIngredientDetail }) {
   const { width } = useWindowDimensions();
   const [stage, setStage] = useState<CertificationStage>('production');
   const [pageIndex, setPageIndex] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
 
   const documents = detail.certifications[stage];
   const currentDocument = documents[pageIndex] ?? documents[0] ?? null;

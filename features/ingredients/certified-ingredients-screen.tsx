@@ -295,7 +295,7 @@ export function CertifiedIngredientsScreen() {
               color={colors.primary}
               style={styles.footerSpinner}
             />
-          ) : null
+          ) : undefined
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.4}
