@@ -66,4 +66,10 @@ describe('the build profiles', () => {
     assert.deepEqual(Object.keys(build).sort(), ['development', 'preview', 'production']);
     assert.equal(build.preview.android.buildType, 'apk');
   });
+
+  it('numbers store builds from the build service, one up each time', () => {
+    const { cli, build } = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+    assert.equal(cli.appVersionSource, 'remote');
+    assert.equal(build.production.autoIncrement, true);
+  });
 });

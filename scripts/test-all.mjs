@@ -1,18 +1,12 @@
 // Runs every check in turn and reports each failure, so one broken step does not hide another.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-
-// Node 20's test runner does not expand globs itself.
-const serviceTests = readdirSync('service')
-  .filter((name) => name.endsWith('.test.mts'))
-  .map((name) => `service/${name}`);
 
 const steps = [
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--cache', '--concurrency', 'auto']],
   ['typecheck (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.check.web.json', '--noEmit']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serviceTests]],
+  ['stand-in service tests', 'node', ['--import', 'tsx', '--test', 'service/*.test.mts']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 
