@@ -64,7 +64,7 @@ function Probe() {
 async function mount() {
   seen.current = null;
   const { AdminAuthProvider } = context;
-  const view = render(
+  const view = await render(
     <AdminAuthProvider>
       <Probe />
     </AdminAuthProvider>,
@@ -121,7 +121,7 @@ describe('login', () => {
 
     let first!: ReturnType<AdminAuthContextValue['login']>;
     let second!: ReturnType<AdminAuthContextValue['login']>;
-    act(() => {
+    await act(() => {
       first = auth().login({ loginId: owner.loginId, password: owner.password });
       second = auth().login({ loginId: owner.loginId, password: owner.password });
     });
@@ -182,7 +182,7 @@ describe('401 answers', () => {
     await harness.standIn.control('expire-tokens', { login_id: owner.loginId });
     const hold = harness.holdAnswersFor(ownerToken);
     let slow!: ReturnType<typeof client.fetchMe>;
-    act(() => {
+    await act(() => {
       slow = client.fetchMe(ownerToken);
     });
     await hold.arrived;
@@ -239,7 +239,7 @@ describe('withdrawal', () => {
     });
     expect(screen.getByText('유효')).toBeOnTheScreen();
 
-    act(() => auth().acknowledgeWithdrawal());
+    await act(() => auth().acknowledgeWithdrawal());
     expect(screen.getByText('탈퇴 전')).toBeOnTheScreen();
   });
 });

@@ -62,7 +62,7 @@ function auth(): AdminAuthContextValue {
 
 async function renderSignedIn(token = 'tok-a') {
   store.restoreSession.mockResolvedValue(session(token));
-  const view = render(
+  const view = await render(
     <AdminAuthProvider>
       <Probe />
     </AdminAuthProvider>,
@@ -73,7 +73,7 @@ async function renderSignedIn(token = 'tok-a') {
 
 async function renderSignedOut() {
   store.restoreSession.mockResolvedValue(null);
-  const view = render(
+  const view = await render(
     <AdminAuthProvider>
       <Probe />
     </AdminAuthProvider>,
@@ -89,15 +89,15 @@ beforeEach(() => {
 });
 
 describe('provider and restore', () => {
-  it('useAdminAuth outside the provider names the provider', () => {
+  it('useAdminAuth outside the provider names the provider', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Probe />)).toThrow('useAdminAuth 는 AdminAuthProvider 안에서만 사용할 수 있습니다.');
+    await expect(render(<Probe />)).rejects.toThrow('useAdminAuth 는 AdminAuthProvider 안에서만 사용할 수 있습니다.');
   });
 
   it('is restoring from the first render until the stored session is back', async () => {
     const restoring = deferred<AdminSession | null>();
     store.restoreSession.mockReturnValue(restoring.promise);
-    render(
+    await render(
       <AdminAuthProvider>
         <Probe />
       </AdminAuthProvider>,
@@ -117,7 +117,7 @@ describe('provider and restore', () => {
     const restoring = deferred<AdminSession | null>();
     store.restoreSession.mockReturnValue(restoring.promise);
     store.login.mockResolvedValue({ ok: true, data: session('tok-b', '이보라') });
-    render(
+    await render(
       <AdminAuthProvider>
         <Probe />
       </AdminAuthProvider>,
@@ -138,7 +138,7 @@ describe('provider and restore', () => {
 
   it('a failing restore leaves the app signed out', async () => {
     store.restoreSession.mockRejectedValue(new Error('io'));
-    render(
+    await render(
       <AdminAuthProvider>
         <Probe />
       </AdminAuthProvider>,
@@ -162,14 +162,14 @@ describe('provider and restore', () => {
       );
     }
     store.restoreSession.mockResolvedValue(session('tok-a'));
-    const view = render(<Parent />);
+    const view = await render(<Parent />);
     await screen.findByText('로그인: 김햇살 tok-a');
     const before = seen.current;
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('다시 그리기 1')).toBeOnTheScreen();
     expect(seen.current).toBe(before);
 
-    view.unmount();
+    await view.unmount();
     notifyUnauthorized('tok-a');
     expect(store.logout).not.toHaveBeenCalled();
   });

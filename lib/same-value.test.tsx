@@ -10,7 +10,7 @@ describe('answers that say the same', () => {
   it('a reload with an equal answer keeps the list held; a changed one replaces it', async () => {
     let answer: Row[] = [{ id: 1, name: '가' }];
     const load = jest.fn(async (): Promise<ApiResult<Row[]>> => ({ ok: true, data: answer.map((row) => ({ ...row })) }));
-    const { result } = renderHook(() => useJoinedLoad(load, '실패'));
+    const { result } = await renderHook(() => useJoinedLoad(load, '실패'));
     await act(() => result.current.reload());
     const first = result.current.data;
 
@@ -23,14 +23,14 @@ describe('answers that say the same', () => {
     expect(result.current.data).toEqual(answer);
   });
 
-  it('a value built anew each render stays the same object until it says something else', () => {
-    const { result, rerender } = renderHook(({ count }: { count: number }) => useSameValue([{ count }]), {
+  it('a value built anew each render stays the same object until it says something else', async () => {
+    const { result, rerender } = await renderHook(({ count }: { count: number }) => useSameValue([{ count }]), {
       initialProps: { count: 1 },
     });
     const first = result.current;
-    rerender({ count: 1 });
+    await rerender({ count: 1 });
     expect(result.current).toBe(first);
-    rerender({ count: 2 });
+    await rerender({ count: 2 });
     expect(result.current).toEqual([{ count: 2 }]);
   });
 });

@@ -30,9 +30,9 @@ function renderLoad(loadOf: (token: string) => () => Promise<Answer>, token: str
 describe('useJoinedLoad', () => {
   it('joins a reload while one runs under the same token', async () => {
     const { loadOf, answers } = loadsByToken();
-    const { result } = renderLoad(loadOf, 'a');
+    const { result } = await renderLoad(loadOf, 'a');
     let both!: Promise<unknown>;
-    act(() => {
+    await act(() => {
       both = Promise.all([result.current.reload(), result.current.reload()]);
     });
     expect(loadOf('a')).toHaveBeenCalledTimes(1);
@@ -46,15 +46,15 @@ describe('useJoinedLoad', () => {
 
   it('never takes a load started under one token as the answer for another', async () => {
     const { loadOf, answers } = loadsByToken();
-    const { result, rerender } = renderLoad(loadOf, '');
+    const { result, rerender } = await renderLoad(loadOf, '');
     let before!: Promise<void>;
-    act(() => {
+    await act(() => {
       before = result.current.reload();
     });
 
-    rerender({ token: 'tok' });
+    await rerender({ token: 'tok' });
     let after!: Promise<void>;
-    act(() => {
+    await act(() => {
       after = result.current.reload();
     });
     expect(loadOf('tok')).toHaveBeenCalledTimes(1);

@@ -39,7 +39,7 @@ function withInsets(bottom: number) {
   };
 }
 
-function renderBar(
+async function renderBar(
   current: RouteName,
   {
     routes = TAB_ROUTES.map(([name]) => name),
@@ -70,7 +70,7 @@ function renderBar(
     descriptors,
     navigation: { emit, navigate },
   } as unknown as BottomTabBarProps;
-  render(
+  await render(
     screens.length > 0 ? (
       <TabBlurTargetProvider>
         {stateRoutes.filter((route) => screens.includes(route.name)).map((route) => (
@@ -114,15 +114,15 @@ describe('AdminGlassTabBar', () => {
     ['ai-image-history', ['AI']],
     ['meals', []],
     ['bulletins', []],
-  ])('on %s lights %j', (current, lit) => {
-    renderBar(current);
+  ])('on %s lights %j', async (current, lit) => {
+    await renderBar(current);
     expectButtons(['홈', 'AI', '원아관리', '마이']);
     expect(litButtons()).toEqual(lit);
   });
 
-  it('opens the button of an aliased route, which is not the current route', () => {
-    const { emit, navigate } = renderBar('nursery-info');
-    fireEvent.press(screen.getByRole('button', { name: '마이' }));
+  it('opens the button of an aliased route, which is not the current route', async () => {
+    const { emit, navigate } = await renderBar('nursery-info');
+    await fireEvent.press(screen.getByRole('button', { name: '마이' }));
     expect(emit).toHaveBeenCalledWith({
       type: 'tabPress',
       target: 'settings-key',
@@ -131,37 +131,37 @@ describe('AdminGlassTabBar', () => {
     expect(navigate).toHaveBeenCalledWith('settings', { from: 'settings' });
   });
 
-  it('only announces a press on the current route', () => {
-    const { emit, navigate } = renderBar('settings');
-    fireEvent.press(screen.getByRole('button', { name: '마이' }));
+  it('only announces a press on the current route', async () => {
+    const { emit, navigate } = await renderBar('settings');
+    await fireEvent.press(screen.getByRole('button', { name: '마이' }));
     expect(emit).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('stays when a listener prevents the press', () => {
-    const { navigate } = renderBar('home', { prevent: true });
-    fireEvent.press(screen.getByRole('button', { name: 'AI' }));
+  it('stays when a listener prevents the press', async () => {
+    const { navigate } = await renderBar('home', { prevent: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'AI' }));
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('announces a long press and goes nowhere', () => {
-    const { emit, navigate } = renderBar('home');
-    fireEvent(screen.getByRole('button', { name: '원아관리' }), 'longPress');
+  it('announces a long press and goes nowhere', async () => {
+    const { emit, navigate } = await renderBar('home');
+    await fireEvent(screen.getByRole('button', { name: '원아관리' }), 'longPress');
     expect(emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'children-key' });
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('leaves out a button whose route is missing and falls back to the built-in labels', () => {
-    renderBar('home', { routes: ['home', 'children', 'settings'], titles: false });
+  it('leaves out a button whose route is missing and falls back to the built-in labels', async () => {
+    await renderBar('home', { routes: ['home', 'children', 'settings'], titles: false });
     expectButtons(['홈', '원아관리', '마이']);
     expect(screen.getByText('원아관리')).toBeVisible();
   });
 });
 
 describe('the bar\'s blur on Android', () => {
-  it('blurs the focused screen through the native blur method', () => {
+  it('blurs the focused screen through the native blur method', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    renderBar('children', { screens: ['home', 'children'] });
+    await renderBar('children', { screens: ['home', 'children'] });
     const { intensity, tint, blurMethod, blurTarget } = screen.UNSAFE_getByType(BlurView).props;
     expect([intensity, tint, blurMethod]).toEqual([24, 'light', 'dimezisBlurView']);
     // Compared by identity: a view prints huge.
@@ -171,9 +171,9 @@ describe('the bar\'s blur on Android', () => {
   it.each<[string, RouteName[]]>([
     ['no screen at all', []],
     ['only other tabs\' screens', ['home', 'ai']],
-  ])('keeps the plain fill with %s to blur', (_label, screens) => {
+  ])('keeps the plain fill with %s to blur', async (_label, screens) => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    renderBar('children', { screens });
+    await renderBar('children', { screens });
     expect(screen.UNSAFE_getByType(BlurView).props.blurMethod).toBeUndefined();
   });
 });
@@ -183,9 +183,9 @@ describe('tab bar space', () => {
     [0, 12, 86],
     [12, 12, 86],
     [34, 34, 108],
-  ])('with a bottom inset of %i the bar sits %i above the edge, screens keep %i', (inset, offset, space) => {
+  ])('with a bottom inset of %i the bar sits %i above the edge, screens keep %i', async (inset, offset, space) => {
     expect(adminTabBarBottomOffset(inset)).toBe(offset);
-    const { result } = renderHook(() => useAdminTabBarSpace(), { wrapper: withInsets(inset) });
+    const { result } = await renderHook(() => useAdminTabBarSpace(), { wrapper: withInsets(inset) });
     expect(result.current).toBe(space);
   });
 });

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { PieSlice, splitArc, type Arc } from './pie-slice';
@@ -24,7 +24,7 @@ describe('splitArc', () => {
 type Point = { x: number; y: number };
 type Transform = { rotate?: string; translateX?: number; translateY?: number };
 
-function transformsOf(element: ReactTestInstance): Transform[] {
+function transformsOf(element: TestInstance): Transform[] {
   const style = StyleSheet.flatten(element.props.style) as ViewStyle;
   return (style.transform ?? []) as Transform[];
 }
@@ -43,7 +43,7 @@ function undo(transforms: Transform[], p: Point): Point {
   return { x, y };
 }
 
-function coveredAngles(layer: ReactTestInstance, fill: ReactTestInstance, size: number): number[] {
+function coveredAngles(layer: TestInstance, fill: TestInstance, size: number): number[] {
   const covered: number[] = [];
   for (let angle = 1; angle < 360; angle += 2) {
     const r = size * 0.4;
@@ -71,8 +71,8 @@ describe('PieSlice', () => {
     [30, 180, 30, 210],
     [100, 30, 100, 130],
   ];
-  it.each(cases)('start %p, sweep %p covers %p to %p degrees', (start, sweep, from, to) => {
-    render(<PieSlice size={100} start={start} sweep={sweep} color="#EA5428" />);
+  it.each(cases)('start %p, sweep %p covers %p to %p degrees', async (start, sweep, from, to) => {
+    await render(<PieSlice size={100} start={start} sweep={sweep} color="#EA5428" />);
     const covered = coveredAngles(
       screen.getByTestId('pie-slice'),
       screen.getByTestId('pie-slice-fill'),
@@ -98,16 +98,16 @@ describe('ProgressRing', () => {
 
   it.each([0, -0.5, Number.NaN, Number.POSITIVE_INFINITY, undefined])(
     'shows only the track for %p',
-    (progress) => {
-      render(ring(progress));
+    async (progress) => {
+      await render(ring(progress));
       expect(screen.getByTestId('progress-ring')).toHaveStyle({ backgroundColor: '#F3F3F5' });
       expect(screen.queryAllByTestId('pie-slice')).toHaveLength(0);
       expect(screen.getByText('수')).toBeOnTheScreen();
     },
   );
 
-  it.each([1, 1.2])('is wholly filled for %p', (progress) => {
-    render(ring(progress));
+  it.each([1, 1.2])('is wholly filled for %p', async (progress) => {
+    await render(ring(progress));
     expect(screen.getByTestId('progress-ring')).toHaveStyle({ backgroundColor: '#EA5428' });
     expect(screen.queryAllByTestId('pie-slice')).toHaveLength(0);
   });
@@ -115,8 +115,8 @@ describe('ProgressRing', () => {
   it.each([
     [0.25, range(0, 90)],
     [0.75, range(0, 270)],
-  ])('fills %p clockwise from 12 o’clock', (progress, expected) => {
-    render(ring(progress));
+  ])('fills %p clockwise from 12 o’clock', async (progress, expected) => {
+    await render(ring(progress));
     const layers = screen.getAllByTestId('pie-slice');
     const fills = screen.getAllByTestId('pie-slice-fill');
     expect(layers).toHaveLength(progress > 0.5 ? 2 : 1);
@@ -124,8 +124,8 @@ describe('ProgressRing', () => {
     expect([...covered].sort((a, b) => a - b)).toEqual(expected);
   });
 
-  it('draws 0.75 as two equal slices of 135 degrees', () => {
-    render(ring(0.75));
+  it('draws 0.75 as two equal slices of 135 degrees', async () => {
+    await render(ring(0.75));
     const [first, second] = screen.getAllByTestId('pie-slice');
     expect(first).toHaveStyle({ transform: [{ rotate: '0deg' }] });
     expect(second).toHaveStyle({ transform: [{ rotate: '135deg' }] });
@@ -136,8 +136,8 @@ describe('ProgressRing', () => {
     }
   });
 
-  it('lets no touch reach its content', () => {
-    render(ring(0.5));
+  it('lets no touch reach its content', async () => {
+    await render(ring(0.5));
     expect(screen.getByTestId('progress-ring')).toHaveProp('pointerEvents', 'none');
   });
 });

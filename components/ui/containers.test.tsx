@@ -12,10 +12,10 @@ afterEach(() => {
 });
 
 describe('KeyboardAvoidingScreen', () => {
-  it('closes the keyboard on blank space but lets a control take its own press', () => {
+  it('closes the keyboard on blank space but lets a control take its own press', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
     const onSubmit = jest.fn();
-    render(
+    await render(
       <KeyboardAvoidingScreen>
         <Text>아이디와 비밀번호를 입력하세요</Text>
         <Pressable accessibilityRole="button" onPress={onSubmit}>
@@ -24,11 +24,11 @@ describe('KeyboardAvoidingScreen', () => {
       </KeyboardAvoidingScreen>,
     );
 
-    fireEvent.press(screen.getByRole('button', { name: '로그인' }));
+    await fireEvent.press(screen.getByRole('button', { name: '로그인' }));
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(dismiss).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('아이디와 비밀번호를 입력하세요'));
+    await fireEvent.press(screen.getByText('아이디와 비밀번호를 입력하세요'));
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
@@ -43,8 +43,8 @@ describe('ModalScreenContainer', () => {
   it.each([
     ['with', () => {}],
     ['without', undefined],
-  ])('draws its content at once %s a back handler', (_name, onBack) => {
-    render(
+  ])('draws its content at once %s a back handler', async (_name, onBack) => {
+    await render(
       <ModalScreenContainer onBack={onBack} backEnabled={false}>
         <Insets />
       </ModalScreenContainer>,
@@ -55,12 +55,12 @@ describe('ModalScreenContainer', () => {
 
 describe('MockNotice', () => {
   it('shows its message', async () => {
-    render(<MockNotice message="예시 데이터입니다" />);
+    await render(<MockNotice message="예시 데이터입니다" />);
     expect(await screen.findByText('예시 데이터입니다')).toBeOnTheScreen();
   });
 
-  it('is drawn even with an empty message', () => {
-    render(<MockNotice message="" />);
+  it('is drawn even with an empty message', async () => {
+    await render(<MockNotice message="" />);
     expect(screen.toJSON()).not.toBeNull();
   });
 });
@@ -76,17 +76,17 @@ describe('useKeyboardVisible', () => {
     return { handlers, removed };
   }
 
-  it('starts hidden and follows the show and hide events until unmount', () => {
+  it('starts hidden and follows the show and hide events until unmount', async () => {
     const { handlers, removed } = captureKeyboardListeners();
-    const { result, unmount } = renderHook(() => useKeyboardVisible());
+    const { result, unmount } = await renderHook(() => useKeyboardVisible());
     expect(result.current).toBe(false);
 
-    act(() => handlers.get('keyboardDidShow')?.());
+    await act(() => handlers.get('keyboardDidShow')?.());
     expect(result.current).toBe(true);
-    act(() => handlers.get('keyboardDidHide')?.());
+    await act(() => handlers.get('keyboardDidHide')?.());
     expect(result.current).toBe(false);
 
-    unmount();
+    await unmount();
     expect(removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
   });
 });

@@ -12,7 +12,7 @@ import { SectionHeader } from './section-header';
 
 describe('Card', () => {
   it('is a plain box without onPress and a button with it', async () => {
-    render(
+    await render(
       <Card padded={false}>
         <Text>오늘의 식단</Text>
       </Card>,
@@ -21,7 +21,7 @@ describe('Card', () => {
     expect(screen.root).not.toHaveStyle({ padding: 16 });
 
     const onPress = jest.fn();
-    screen.rerender(
+    await screen.rerender(
       <Card onPress={onPress} style={{ marginTop: 8 }}>
         <Text>오늘의 식단</Text>
       </Card>,
@@ -41,8 +41,8 @@ describe('Chip', () => {
     ['success', colors.success, colors.successSoft],
     ['info', colors.info, colors.infoSoft],
   ];
-  it.each(tones)('tone %p colours its label and ground', (tone, text, ground) => {
-    render(<Chip label="등록됨" tone={tone} />);
+  it.each(tones)('tone %p colours its label and ground', async (tone, text, ground) => {
+    await render(<Chip label="등록됨" tone={tone} />);
     expect(screen.getByText('등록됨')).toHaveStyle({ color: text });
     expect(screen.root).toHaveStyle({ backgroundColor: ground });
   });
@@ -50,13 +50,13 @@ describe('Chip', () => {
 
 describe('InfoRow', () => {
   it.each([[''], [undefined]])('shows "-" for the value %p', async (value) => {
-    render(<InfoRow label="제조사" value={value} icon="business-outline" />);
+    await render(<InfoRow label="제조사" value={value} icon="business-outline" />);
     expect(await screen.findByText('-')).toBeOnTheScreen();
     expect(screen.getByText('제조사')).toBeOnTheScreen();
   });
 
-  it('shows a given value on at most two lines', () => {
-    render(<InfoRow label="원산지" value="국내산(경기도 이천시)" showDivider />);
+  it('shows a given value on at most two lines', async () => {
+    await render(<InfoRow label="원산지" value="국내산(경기도 이천시)" showDivider />);
     const value = screen.getByText('국내산(경기도 이천시)');
     expect(value).toHaveProp('numberOfLines', 2);
     expect(screen.queryByText('-')).toBeNull();
@@ -64,8 +64,8 @@ describe('InfoRow', () => {
 });
 
 describe('SectionHeader', () => {
-  it('shows the title alone for a link label without onPress', () => {
-    render(<SectionHeader title="주간 식단" linkLabel="전체 보기" />);
+  it('shows the title alone for a link label without onPress', async () => {
+    await render(<SectionHeader title="주간 식단" linkLabel="전체 보기" />);
     expect(screen.getByText('주간 식단')).toBeOnTheScreen();
     expect(screen.queryByText('전체 보기')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
@@ -74,7 +74,7 @@ describe('SectionHeader', () => {
   it('makes the title and the link call onPress', async () => {
     const user = userEvent.setup();
     const onPress = jest.fn();
-    render(<SectionHeader title="주간 식단" linkLabel="전체 보기" onPress={onPress} />);
+    await render(<SectionHeader title="주간 식단" linkLabel="전체 보기" onPress={onPress} />);
     await user.press(screen.getByRole('button', { name: '주간 식단' }));
     await user.press(screen.getByRole('button', { name: '전체 보기' }));
     expect(onPress).toHaveBeenCalledTimes(2);
@@ -84,7 +84,7 @@ describe('SectionHeader', () => {
 describe('ListRow', () => {
   it('while loading is busy, dimmed and ignores presses', async () => {
     const onPress = jest.fn();
-    render(<ListRow label="로그아웃" onPress={onPress} loading danger />);
+    await render(<ListRow label="로그아웃" onPress={onPress} loading danger />);
     const row = screen.getByRole('button', { name: '로그아웃' });
     expect(row).toBeDisabled();
     expect(row).toBeBusy();
@@ -96,7 +96,7 @@ describe('ListRow', () => {
 
   it('answers a press and shows its value when free', async () => {
     const onPress = jest.fn();
-    render(<ListRow label="버전" value="1.0.0" onPress={onPress} />);
+    await render(<ListRow label="버전" value="1.0.0" onPress={onPress} />);
     expect(screen.getByText('1.0.0')).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByRole('button', { name: '버전 1.0.0' }));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -117,13 +117,13 @@ describe('picture cards', () => {
         disabled={disabled}
       />
     );
-    render(view(false));
+    await render(view(false));
     await user.press(screen.getByRole('button', { name: '카메라로 촬영' }));
     await user.press(screen.getByRole('button', { name: '갤러리에서 가져오기' }));
     expect(onPressCamera).toHaveBeenCalledTimes(1);
     expect(onPressLibrary).toHaveBeenCalledTimes(1);
 
-    screen.rerender(view(true));
+    await screen.rerender(view(true));
     for (const button of screen.getAllByRole('button')) {
       expect(button).toBeDisabled();
       await user.press(button);
@@ -134,7 +134,7 @@ describe('picture cards', () => {
 
   it('ImagePreviewCard names the picture and uses the default button labels', async () => {
     const onPressRemove = jest.fn();
-    render(
+    await render(
       <ImagePreviewCard
         uri="file:///photo.jpg"
         accessibilityLabel="선택한 사진"

@@ -20,54 +20,54 @@ describe('inputBorderColor', () => {
 });
 
 describe('FormField', () => {
-  it('shows the required mark and lets an error hide the hint until it is cleared', () => {
+  it('shows the required mark and lets an error hide the hint until it is cleared', async () => {
     const view = (error: string) => (
       <FormField label="이메일" required error={error} hint="학교 메일을 입력하세요">
         <></>
       </FormField>
     );
-    render(view('이메일 형식이 아닙니다'));
+    await render(view('이메일 형식이 아닙니다'));
     expect(screen.getByText('이메일 *')).toBeOnTheScreen();
     expect(screen.getByText('이메일 형식이 아닙니다')).toBeOnTheScreen();
     expect(screen.queryByText('학교 메일을 입력하세요')).toBeNull();
 
-    screen.rerender(view(''));
+    await screen.rerender(view(''));
     expect(screen.queryByText('이메일 형식이 아닙니다')).toBeNull();
     expect(screen.getByText('학교 메일을 입력하세요')).toBeOnTheScreen();
   });
 });
 
 describe('TextField', () => {
-  it('marks focus with the accent border and still hands focus and blur to the caller', () => {
+  it('marks focus with the accent border and still hands focus and blur to the caller', async () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    render(<TextField label="이름" placeholder="이름 입력" onFocus={onFocus} onBlur={onBlur} />);
+    await render(<TextField label="이름" placeholder="이름 입력" onFocus={onFocus} onBlur={onBlur} />);
     const input = screen.getByPlaceholderText('이름 입력');
     expect(input).toHaveStyle({ borderColor: colors.line });
 
-    fireEvent(input, 'focus', { nativeEvent: {} });
+    await fireEvent(input, 'focus', { nativeEvent: {} });
     expect(input).toHaveStyle({ borderColor: colors.primary });
     expect(onFocus).toHaveBeenCalledTimes(1);
 
-    fireEvent(input, 'blur', { nativeEvent: {} });
+    await fireEvent(input, 'blur', { nativeEvent: {} });
     expect(input).toHaveStyle({ borderColor: colors.line });
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the danger border while focused with an error, and an empty error is no error', () => {
-    render(<TextField label="이름" placeholder="이름 입력" error="이름을 입력해 주세요" />);
+  it('keeps the danger border while focused with an error, and an empty error is no error', async () => {
+    await render(<TextField label="이름" placeholder="이름 입력" error="이름을 입력해 주세요" />);
     const input = screen.getByPlaceholderText('이름 입력');
-    fireEvent(input, 'focus', { nativeEvent: {} });
+    await fireEvent(input, 'focus', { nativeEvent: {} });
     expect(input).toHaveStyle({ borderColor: colors.danger });
     expect(screen.getByText('이름을 입력해 주세요')).toHaveStyle({ color: colors.danger });
 
-    screen.rerender(<TextField label="이름" placeholder="이름 입력" error="" />);
+    await screen.rerender(<TextField label="이름" placeholder="이름 입력" error="" />);
     expect(screen.getByPlaceholderText('이름 입력')).toHaveStyle({ borderColor: colors.primary });
   });
 
   it('passes the value and typing through while its own style wins', async () => {
     const onChangeText = jest.fn();
-    render(
+    await render(
       <TextField
         label="이름"
         placeholder="이름 입력"
@@ -85,7 +85,7 @@ describe('TextField', () => {
 describe('PasswordField', () => {
   it('stays masked even when the caller asks otherwise, until the toggle is pressed', async () => {
     const user = userEvent.setup();
-    render(<PasswordField label="비밀번호" placeholder="비밀번호 입력" secureTextEntry={false} />);
+    await render(<PasswordField label="비밀번호" placeholder="비밀번호 입력" secureTextEntry={false} />);
     const input = screen.getByPlaceholderText('비밀번호 입력');
     expect(input).toHaveProp('secureTextEntry', true);
     expect(input).toHaveProp('autoCapitalize', 'none');
@@ -106,41 +106,41 @@ describe('PasswordField', () => {
     const view = (error?: string) => (
       <PasswordField label="비밀번호" placeholder="비밀번호 입력" error={error} onFocus={onFocus} />
     );
-    render(view());
+    await render(view());
     await userEvent.setup().press(screen.getByRole('button', { name: '비밀번호 표시' }));
-    screen.rerender(view('8자 이상 입력해 주세요'));
+    await screen.rerender(view('8자 이상 입력해 주세요'));
     expect(screen.getByText('8자 이상 입력해 주세요')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('비밀번호 입력')).toHaveProp('secureTextEntry', false);
 
-    fireEvent(screen.getByPlaceholderText('비밀번호 입력'), 'focus', { nativeEvent: {} });
+    await fireEvent(screen.getByPlaceholderText('비밀번호 입력'), 'focus', { nativeEvent: {} });
     expect(onFocus).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('AuthTextInput', () => {
-  it('has no focus look: the resting border stays while focused', () => {
-    render(<AuthTextInput placeholder="아이디" />);
+  it('has no focus look: the resting border stays while focused', async () => {
+    await render(<AuthTextInput placeholder="아이디" />);
     const input = screen.getByPlaceholderText('아이디');
-    fireEvent(input, 'focus', { nativeEvent: {} });
+    await fireEvent(input, 'focus', { nativeEvent: {} });
     expect(input).toHaveStyle({ borderColor: colors.line });
   });
 
-  it('shows an error as a danger border and caption; an empty one shows neither', () => {
-    render(<AuthTextInput placeholder="아이디" error="아이디를 입력해 주세요" />);
+  it('shows an error as a danger border and caption; an empty one shows neither', async () => {
+    await render(<AuthTextInput placeholder="아이디" error="아이디를 입력해 주세요" />);
     expect(screen.getByPlaceholderText('아이디')).toHaveStyle({ borderColor: colors.danger });
     expect(screen.getByText('아이디를 입력해 주세요')).toHaveStyle({ color: colors.danger });
 
-    screen.rerender(<AuthTextInput placeholder="아이디" error="" />);
+    await screen.rerender(<AuthTextInput placeholder="아이디" error="" />);
     expect(screen.getByPlaceholderText('아이디')).toHaveStyle({ borderColor: colors.line });
     expect(screen.queryByText('아이디를 입력해 주세요')).toBeNull();
   });
 
   it('leaves masking to the caller without the toggle, and owns it with the toggle', async () => {
-    render(<AuthTextInput placeholder="비밀번호" secureTextEntry />);
+    await render(<AuthTextInput placeholder="비밀번호" secureTextEntry />);
     expect(screen.getByPlaceholderText('비밀번호')).toHaveProp('secureTextEntry', true);
     expect(screen.queryByRole('button')).toBeNull();
 
-    screen.rerender(<AuthTextInput placeholder="비밀번호" secureToggle secureTextEntry={false} />);
+    await screen.rerender(<AuthTextInput placeholder="비밀번호" secureToggle secureTextEntry={false} />);
     expect(screen.getByPlaceholderText('비밀번호')).toHaveProp('secureTextEntry', true);
     await userEvent.setup().press(screen.getByRole('button', { name: '비밀번호 표시' }));
     expect(screen.getByPlaceholderText('비밀번호')).toHaveProp('secureTextEntry', false);

@@ -13,7 +13,7 @@ describe('PrimaryButton', () => {
 
   it.each(blocked)('while %s takes no press and is dimmed', async (_name, props, busy) => {
     const onPress = jest.fn();
-    render(<PrimaryButton label="가입하기" icon="checkmark" onPress={onPress} {...props} />);
+    await render(<PrimaryButton label="가입하기" icon="checkmark" onPress={onPress} {...props} />);
     const button = screen.getByRole('button', { name: '가입하기' });
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ opacity: 0.5 });
@@ -30,7 +30,7 @@ describe('PrimaryButton', () => {
 
   it('shows its label at full strength and answers a press when free', async () => {
     const onPress = jest.fn();
-    render(<PrimaryButton label="가입하기" onPress={onPress} style={{ marginTop: 24 }} />);
+    await render(<PrimaryButton label="가입하기" onPress={onPress} style={{ marginTop: 24 }} />);
     const button = screen.getByRole('button', { name: '가입하기' });
     expect(button).toBeEnabled();
     expect(button).not.toBeBusy();
@@ -43,14 +43,14 @@ describe('PrimaryButton', () => {
 });
 
 describe('FormErrorBanner', () => {
-  it.each([[''], [undefined]])('renders nothing for the message %p', (message) => {
-    render(<FormErrorBanner message={message} />);
+  it.each([[''], [undefined]])('renders nothing for the message %p', async (message) => {
+    await render(<FormErrorBanner message={message} />);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('announces the message as an alert', () => {
-    render(<FormErrorBanner message="아이디 또는 비밀번호가 올바르지 않습니다." />);
+  it('announces the message as an alert', async () => {
+    await render(<FormErrorBanner message="아이디 또는 비밀번호가 올바르지 않습니다." />);
     const banner = screen.getByRole('alert', { name: '아이디 또는 비밀번호가 올바르지 않습니다.' });
     expect(banner).toHaveTextContent('아이디 또는 비밀번호가 올바르지 않습니다.', { exact: false });
   });

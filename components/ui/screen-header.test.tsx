@@ -5,22 +5,22 @@ import { colors } from '../../theme';
 import { ScreenHeader } from './screen-header';
 
 describe('ScreenHeader', () => {
-  it('announces the title as a header and shows no button without onBack', () => {
-    render(<ScreenHeader title="원아관리" />);
+  it('announces the title as a header and shows no button without onBack', async () => {
+    await render(<ScreenHeader title="원아관리" />);
     expect(screen.getByRole('header', { name: '원아관리' })).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('calls onBack from its button, with the default label', async () => {
     const onBack = jest.fn();
-    render(<ScreenHeader title="식단 촬영" onBack={onBack} />);
+    await render(<ScreenHeader title="식단 촬영" onBack={onBack} />);
     await userEvent.setup().press(screen.getByRole('button', { name: '뒤로 가기' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('ignores presses on a disabled back button that keeps its look', async () => {
     const onBack = jest.fn();
-    render(<ScreenHeader title="회원 탈퇴" onBack={onBack} backDisabled variant="round" />);
+    await render(<ScreenHeader title="회원 탈퇴" onBack={onBack} backDisabled variant="round" />);
     const button = screen.getByRole('button', { name: '뒤로 가기' });
     expect(button).toBeDisabled();
     expect(button).not.toHaveStyle({ opacity: 0.5 });
@@ -40,8 +40,8 @@ describe('ScreenHeader', () => {
     ['round, even when asked for a divider', { variant: 'round', divider: true }, false, true],
     ['round and transparent', { variant: 'round', transparent: true }, false, false],
   ];
-  it.each(looks)('%s', (_name, props, divider, ground) => {
-    render(<ScreenHeader title="어린이집 정보" {...props} />);
+  it.each(looks)('%s', async (_name, props, divider, ground) => {
+    await render(<ScreenHeader title="어린이집 정보" {...props} />);
     const band = screen.root;
     if (divider) {
       expect(band).toHaveStyle({ borderBottomWidth: 1, borderBottomColor: colors.line });
@@ -57,7 +57,7 @@ describe('ScreenHeader', () => {
 
   it('labels the button and shows the right action and the title accessory', async () => {
     const onBack = jest.fn();
-    render(
+    await render(
       <ScreenHeader
         title="AI"
         onBack={onBack}
@@ -73,8 +73,8 @@ describe('ScreenHeader', () => {
     expect(screen.getByText('베타')).toBeOnTheScreen();
   });
 
-  it('cuts a long title to one line', () => {
-    render(<ScreenHeader title="아주 긴 제목이 들어가서 한 줄을 넘어가는 화면의 제목" />);
+  it('cuts a long title to one line', async () => {
+    await render(<ScreenHeader title="아주 긴 제목이 들어가서 한 줄을 넘어가는 화면의 제목" />);
     expect(screen.getByRole('header')).toHaveProp('numberOfLines', 1);
   });
 });

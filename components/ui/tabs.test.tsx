@@ -13,8 +13,8 @@ describe('TopTabs', () => {
 
   it.each(['band', 'plain', 'line'] as const)(
     'shows a badge only for a count above 0 (%s)',
-    (variant) => {
-      render(<TopTabs items={items} selected="pending" onSelect={() => {}} variant={variant} />);
+    async (variant) => {
+      await render(<TopTabs items={items} selected="pending" onSelect={() => {}} variant={variant} />);
       expect(screen.getByRole('tab', { name: '대기 중 3건' })).toBeSelected();
       expect(screen.getByText('3')).toBeOnTheScreen();
       for (const label of ['승인', '반려', '전체']) {
@@ -28,7 +28,7 @@ describe('TopTabs', () => {
   it('calls onSelect with the key, also for the tab already selected', async () => {
     const user = userEvent.setup();
     const onSelect = jest.fn();
-    render(<TopTabs items={items} selected="pending" onSelect={onSelect} tabWidth={86} />);
+    await render(<TopTabs items={items} selected="pending" onSelect={onSelect} tabWidth={86} />);
     await user.press(screen.getByRole('tab', { name: '전체' }));
     await user.press(screen.getByRole('tab', { name: '대기 중 3건' }));
     expect(onSelect.mock.calls).toEqual([['all'], ['pending']]);
@@ -43,7 +43,7 @@ describe('SegmentedTabs', () => {
 
   it('marks the selected tab and calls onSelect again for it', async () => {
     const onSelect = jest.fn();
-    render(<SegmentedTabs items={items} selected="chat" onSelect={onSelect} />);
+    await render(<SegmentedTabs items={items} selected="chat" onSelect={onSelect} />);
     const chat = screen.getByRole('tab', { name: '대화' });
     expect(chat).toBeSelected();
     expect(screen.getByRole('tab', { name: '사진 분석' })).not.toBeSelected();
@@ -53,7 +53,7 @@ describe('SegmentedTabs', () => {
 
   it('switches the whole row off when disabled', async () => {
     const onSelect = jest.fn();
-    render(<SegmentedTabs items={items} selected="chat" onSelect={onSelect} disabled />);
+    await render(<SegmentedTabs items={items} selected="chat" onSelect={onSelect} disabled />);
     for (const tab of screen.getAllByRole('tab')) {
       expect(tab).toBeDisabled();
       expect(tab).toHaveStyle({ opacity: 0.5 });

@@ -23,9 +23,9 @@ function PendingFlag() {
   return <Text>{isOnboardingPending ? 'onboarding pending' : 'onboarding done'}</Text>;
 }
 
-function setup() {
+async function setup() {
   const user = userEvent.setup();
-  render(
+  await render(
     <AdminOnboardingProvider>
       <PendingFlag />
       <AdminOnboardingScreen />
@@ -43,7 +43,7 @@ function expectStep(index: number) {
 
 describe('AdminOnboardingScreen', () => {
   it('pages forward and back, finishing only from the last step', async () => {
-    const app = setup();
+    const app = await setup();
     expectStep(0);
     expect(screen.queryByRole('button', { name: '이전 단계' })).toBeNull();
 
@@ -69,7 +69,7 @@ describe('AdminOnboardingScreen', () => {
   it.each<[stepIndex: number]>([[0], [1], [2]])(
     '"바로 시작하기" on step %i ends the onboarding',
     async (stepIndex) => {
-      const app = setup();
+      const app = await setup();
       for (let i = 0; i < stepIndex; i += 1) await app.press('다음 단계');
       expectStep(stepIndex);
       await app.press('바로 시작하기');
@@ -78,7 +78,7 @@ describe('AdminOnboardingScreen', () => {
   );
 
   it('draws the "AI 분석 중..." pill on the meal-capture step only', async () => {
-    const app = setup();
+    const app = await setup();
     expect(screen.queryByText('AI 분석 중...')).toBeNull();
     await app.press('다음 단계');
     expect(screen.getByText('AI 분석 중...')).toBeVisible();

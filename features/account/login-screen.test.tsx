@@ -103,11 +103,11 @@ function OnboardingFlag() {
   return <Text>{isOnboardingPending ? 'onboarding pending' : 'onboarding idle'}</Text>;
 }
 
-function setup(answer: () => Promise<ApiResult<AdminSession>>) {
+async function setup(answer: () => Promise<ApiResult<AdminSession>>) {
   mockAuthControl.answer = answer;
   mockAuthControl.calls = [];
   const user = userEvent.setup();
-  render(
+  await render(
     <FakeAuthProvider>
       <AdminOnboardingProvider>
         <LoginScreen />
@@ -139,7 +139,7 @@ describe('checks before sending', () => {
     ['kim', '1234567', null, '비밀번호는 8자 이상 입력해주세요.'],
     ['', '       ', '아이디를 입력해주세요.', '비밀번호는 8자 이상 입력해주세요.'],
   ])('ID %j and password %j are refused on the device', async (loginId, password, idError, passwordError) => {
-    const app = setup(failWith('unused'));
+    const app = await setup(failWith('unused'));
     if (loginId) await app.user.type(app.idField(), loginId);
     if (password) await app.user.type(app.passwordField(), password);
     await app.submit();
@@ -152,7 +152,7 @@ describe('checks before sending', () => {
   });
 
   it('clears only the edited field error, keeping the other one', async () => {
-    const app = setup(failWith('unused'));
+    const app = await setup(failWith('unused'));
     await app.submit();
     await app.user.type(app.idField(), 'k');
     expect(screen.queryByText('아이디를 입력해주세요.')).toBeNull();
@@ -162,7 +162,7 @@ describe('checks before sending', () => {
 
 describe('a login', () => {
   it('sends the texts as typed and only raises the onboarding flag on success', async () => {
-    const app = setup(() => Promise.resolve({ ok: true, data: SESSION }));
+    const app = await setup(() => Promise.resolve({ ok: true, data: SESSION }));
     await app.user.type(app.idField(), ' Kim@Nursery.kr ');
     await app.user.type(app.passwordField(), ' pass word ');
     await app.submit();
@@ -175,11 +175,11 @@ describe('a login', () => {
   });
 
   it('submits from the done key of the password field', async () => {
-    const app = setup(failWith('아이디 또는 비밀번호가 올바르지 않습니다.'));
+    const app = await setup(failWith('아이디 또는 비밀번호가 올바르지 않습니다.'));
     await app.user.type(app.idField(), 'kim');
     await app.user.type(app.passwordField(), 'password1');
     await act(async () => {
-      fireEvent(app.passwordField(), 'submitEditing');
+      await fireEvent(app.passwordField(), 'submitEditing');
     });
     expect(mockAuthControl.calls).toEqual([{ loginId: 'kim', password: 'password1' }]);
     const banner = await screen.findByRole('alert');
@@ -200,7 +200,7 @@ describe('a login', () => {
     ['INVALID_CREDENTIALS', null],
     [undefined, null],
   ])('a refusal with code %j shows the guide %j', async (code, guide) => {
-    const app = setup(failWith(SERVICE_MESSAGE, code));
+    const app = await setup(failWith(SERVICE_MESSAGE, code));
     await app.user.type(app.idField(), 'haessal-pending');
     await app.user.type(app.passwordField(), 'pending-pass-1234');
     await app.submit();
@@ -225,7 +225,7 @@ describe('a login', () => {
     ['아이디', undefined],
     ['비밀번호', 'PENDING_APPROVAL'],
   ])('typing one character in the %s field removes the shown failure (code %j)', async (field, code) => {
-    const app = setup(failWith('아이디 또는 비밀번호가 올바르지 않습니다.', code));
+    const app = await setup(failWith('아이디 또는 비밀번호가 올바르지 않습니다.', code));
     await app.user.type(app.idField(), 'kim');
     await app.user.type(app.passwordField(), 'password1');
     await app.submit();
@@ -238,7 +238,7 @@ describe('a login', () => {
   it('while sending: fields read-only, button busy, two links inert, the ID help still opens', async () => {
     const answer = deferred<ApiResult<AdminSession>>();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const app = setup(() => answer.promise);
+    const app = await setup(() => answer.promise);
     await app.user.type(app.idField(), 'kim');
     await app.user.type(app.passwordField(), 'password1');
     await app.submit();
@@ -275,17 +275,17 @@ describe('links', () => {
     ['비밀번호 찾기', '/password-reset'],
     ['관리자 계정 생성', '/signup'],
   ])('"%s" pushes %s', async (label, path) => {
-    const app = setup(failWith('unused'));
+    const app = await setup(failWith('unused'));
     await app.user.press(screen.getByRole('link', { name: label }));
     expect(mockRouter.push).toHaveBeenCalledWith(path);
   });
 });
 
 describe('a change of the session context', () => {
-  it('leaves the form as drawn when only what the screen does not read changes', () => {
-    setup(failWith('unused'));
+  it('leaves the form as drawn when only what the screen does not read changes', async () => {
+    await setup(failWith('unused'));
     const drawn = mockInputRenders.count;
-    act(() => mockAuthControl.endRestore());
+    await act(() => mockAuthControl.endRestore());
     expect(mockInputRenders.count).toBe(drawn);
     expect(screen.getByLabelText('아이디')).toBeVisible();
   });

@@ -44,17 +44,17 @@ beforeEach(() => {
 });
 
 describe('MemberApprovalScreen', () => {
-  it('shows staff only the lock text and asks nothing', () => {
+  it('shows staff only the lock text and asks nothing', async () => {
     mockAuth.user = { adminLevel: 2 };
-    render(<MemberApprovalScreen />);
+    await render(<MemberApprovalScreen />);
     expect(screen.getByText('가입 승인 관리는 원장 계정에서만 사용할 수 있습니다.')).toBeVisible();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(list).not.toHaveBeenCalled();
   });
 
-  it('opened while the stored session is read, loads rather than turning the owner away', () => {
+  it('opened while the stored session is read, loads rather than turning the owner away', async () => {
     Object.assign(mockAuth, { user: null, accessToken: '', isRestoring: true });
-    render(<MemberApprovalScreen />);
+    await render(<MemberApprovalScreen />);
     expect(screen.getByText('불러오는 중이에요')).toBeVisible();
     expect(screen.queryByText('가입 승인 관리는 원장 계정에서만 사용할 수 있습니다.')).toBeNull();
     expect(list).not.toHaveBeenCalled();
@@ -63,7 +63,7 @@ describe('MemberApprovalScreen', () => {
   it('offers a retry after a failed first load, with the spinner until the next answer', async () => {
     const user = userEvent.setup();
     list.mockResolvedValueOnce({ ok: false, message: '승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.' });
-    render(<MemberApprovalScreen />);
+    await render(<MemberApprovalScreen />);
     expect(screen.getByText('불러오는 중이에요')).toBeVisible();
     await screen.findByText('승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.');
     list.mockReturnValueOnce(new Promise(() => {}));
@@ -75,7 +75,7 @@ describe('MemberApprovalScreen', () => {
   it('shows a nameless applicant by the e-mail, without a request date, and names it in the question', async () => {
     const user = userEvent.setup();
     list.mockResolvedValueOnce({ ok: true, data: [NAMELESS] });
-    render(<MemberApprovalScreen />);
+    await render(<MemberApprovalScreen />);
     const card = await screen.findByRole('button', { name: '이름 미입력 승인 대기' });
     expect(screen.getByText('who@nursery.kr')).toBeVisible();
     await user.press(card);
@@ -98,14 +98,14 @@ describe('MemberApprovalScreen', () => {
     list.mockResolvedValue({ ok: true, data: [NAMELESS] });
     const pending = deferred<Awaited<ReturnType<typeof decideMember>>>();
     decide.mockReturnValueOnce(pending.promise);
-    const { unmount } = render(<MemberApprovalScreen />);
+    const { unmount } = await render(<MemberApprovalScreen />);
     await user.press(await screen.findByRole('button', { name: '이름 미입력 승인 대기' }));
     await user.press(screen.getByRole('button', { name: '승인' }));
     const buttons = jest.mocked(showAlert).mock.calls[0][2] as AlertButton[];
-    act(() => buttons.find((button) => button.text === '승인')?.onPress?.());
+    await act(() => buttons.find((button) => button.text === '승인')?.onPress?.());
     expect(decide).toHaveBeenCalledTimes(1);
 
-    unmount();
+    await unmount();
     await act(async () => pending.resolve(answer));
     expect(showAlert).toHaveBeenCalledTimes(1);
   });

@@ -44,7 +44,7 @@ beforeEach(() => {
 
 async function verifiedScreen() {
   const user = userEvent.setup();
-  const view = render(<SignupScreen />);
+  const view = await render(<SignupScreen />);
   const signupButton = () => screen.getByRole('button', { name: '회원가입' });
   expect(signupButton()).toBeDisabled();
   expect(screen.getByLabelText('관리자 이름')).toHaveProp('editable', false);
@@ -120,7 +120,7 @@ describe('SignupScreen', () => {
     await user.press(signupButton());
     expect(mockSignup).toHaveBeenCalledWith(expect.objectContaining({ nurseryId: 101, classId: 11 }));
 
-    view.unmount();
+    await view.unmount();
     answer.resolve({ ok: true, data: null });
     await answer.promise;
     await Promise.resolve();

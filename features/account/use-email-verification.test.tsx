@@ -36,7 +36,7 @@ async function tick(seconds: number) {
 
 describe('useEmailVerification', () => {
   it('sends, counts down, allows a resend after the wait, verifies, and resets', async () => {
-    const { result } = renderHook(() => useEmailVerification('signup'));
+    const { result } = await renderHook(() => useEmailVerification('signup'));
     expect(result.current.status).toBe('idle');
 
     let sent = false;
@@ -78,7 +78,7 @@ describe('useEmailVerification', () => {
       isCodeExpired: false,
     });
 
-    act(() => result.current.reset());
+    await act(() => result.current.reset());
     expect(result.current).toMatchObject({
       status: 'idle',
       verifiedEmail: null,
@@ -95,7 +95,7 @@ describe('useEmailVerification', () => {
 
   it('marks the code expired at the first tick at its deadline, and a failed resend keeps it', async () => {
     send.mockResolvedValueOnce({ ok: true, data: { ...SENT.data, expiresIn: 10, resendAfter: 3 } });
-    const { result } = renderHook(() => useEmailVerification('password_reset'));
+    const { result } = await renderHook(() => useEmailVerification('password_reset'));
     await act(async () => {
       await result.current.send('kim@nursery.kr');
     });
@@ -113,14 +113,14 @@ describe('useEmailVerification', () => {
       isCodeExpired: true,
       error: '서버에 연결할 수 없습니다. 네트워크 상태를 확인해주세요.',
     });
-    act(() => result.current.clearError());
+    await act(() => result.current.clearError());
     expect(result.current.error).toBeNull();
   });
 
   it('refuses a second send in the same moment', async () => {
     const answer = deferred<ApiResult<EmailCodeResult>>();
     send.mockReturnValueOnce(answer.promise);
-    const { result } = renderHook(() => useEmailVerification('signup'));
+    const { result } = await renderHook(() => useEmailVerification('signup'));
     let first: Promise<boolean> = Promise.resolve(false);
     let second = true;
     await act(async () => {
@@ -140,13 +140,13 @@ describe('useEmailVerification', () => {
   it('ignores answers of requests that a reset superseded', async () => {
     const sendAnswer = deferred<ApiResult<EmailCodeResult>>();
     send.mockReturnValueOnce(sendAnswer.promise);
-    const { result } = renderHook(() => useEmailVerification('signup'));
+    const { result } = await renderHook(() => useEmailVerification('signup'));
     let pending: Promise<boolean> = Promise.resolve(true);
-    act(() => {
+    await act(() => {
       pending = result.current.send('kim@nursery.kr');
     });
     const signal = send.mock.calls[0][2]?.signal;
-    act(() => result.current.reset());
+    await act(() => result.current.reset());
     expect(signal?.aborted).toBe(true);
     await act(async () => {
       sendAnswer.resolve(SENT);
@@ -160,10 +160,10 @@ describe('useEmailVerification', () => {
     });
     const verifyAnswer = deferred<ApiResult<null>>();
     verify.mockReturnValueOnce(verifyAnswer.promise);
-    act(() => {
+    await act(() => {
       pending = result.current.verify('kim@nursery.kr', '123456');
     });
-    act(() => result.current.reset());
+    await act(() => result.current.reset());
     await act(async () => {
       verifyAnswer.resolve({ ok: true, data: null });
       expect(await pending).toBe(false);
@@ -174,12 +174,12 @@ describe('useEmailVerification', () => {
   it('changes nothing after unmount and cancels what is in flight', async () => {
     const answer = deferred<ApiResult<EmailCodeResult>>();
     send.mockReturnValueOnce(answer.promise);
-    const { result, unmount } = renderHook(() => useEmailVerification('signup'));
+    const { result, unmount } = await renderHook(() => useEmailVerification('signup'));
     let pending: Promise<boolean> = Promise.resolve(true);
-    act(() => {
+    await act(() => {
       pending = result.current.send('kim@nursery.kr');
     });
-    unmount();
+    await unmount();
     expect(send.mock.calls[0][2]?.signal?.aborted).toBe(true);
     answer.resolve(SENT);
     expect(await pending).toBe(false);
@@ -187,7 +187,7 @@ describe('useEmailVerification', () => {
 
   it('keeps "sent" with the message when the check fails', async () => {
     verify.mockResolvedValueOnce({ ok: false, message: '인증번호가 일치하지 않습니다.' });
-    const { result } = renderHook(() => useEmailVerification('signup'));
+    const { result } = await renderHook(() => useEmailVerification('signup'));
     await act(async () => {
       await result.current.send('kim@nursery.kr');
       await result.current.verify('kim@nursery.kr', '000000');

@@ -44,12 +44,12 @@ describe('usePendingMembers', () => {
   it('joins a reload in flight: one request, both callers resolve when it ends', async () => {
     const answer = deferred<ApiResult<PendingMember[]>>();
     list.mockReturnValueOnce(answer.promise);
-    const { result } = renderHook(() => usePendingMembers());
+    const { result } = await renderHook(() => usePendingMembers());
     expect(result.current).toMatchObject({ data: null, isLoaded: false, isLoading: false });
 
     let first: Promise<void> = Promise.resolve();
     let second: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(() => {
       first = result.current.reload();
       second = result.current.reload();
     });
@@ -76,7 +76,7 @@ describe('usePendingMembers', () => {
 
   it('answers a second decision with the busy text and awaits the reload before resolving', async () => {
     list.mockResolvedValueOnce({ ok: true, data: [member(1), member(2)] });
-    const { result } = renderHook(() => usePendingMembers());
+    const { result } = await renderHook(() => usePendingMembers());
     await act(() => result.current.reload());
 
     const decision = deferred<MemberDecisionResult>();
@@ -86,7 +86,7 @@ describe('usePendingMembers', () => {
 
     let pending: Promise<MemberDecisionResult> = Promise.resolve({ ok: false, message: '' });
     let settled = false;
-    act(() => {
+    await act(() => {
       pending = result.current.decide(1, 'approve');
       void pending.then(() => {
         settled = true;
@@ -118,7 +118,7 @@ describe('usePendingMembers', () => {
   });
 
   it('joins a reload already in flight when a decision succeeds', async () => {
-    const { result } = renderHook(() => usePendingMembers());
+    const { result } = await renderHook(() => usePendingMembers());
     const running = deferred<ApiResult<PendingMember[]>>();
     list.mockReturnValueOnce(running.promise);
     decide.mockResolvedValueOnce({ ok: true, message: '가입을 거절했습니다.' });
@@ -138,7 +138,7 @@ describe('usePendingMembers', () => {
   });
 
   it('keeps the list on a failed decision and turns an exception into its text', async () => {
-    const { result } = renderHook(() => usePendingMembers());
+    const { result } = await renderHook(() => usePendingMembers());
     decide.mockResolvedValueOnce({ ok: false, message: '이 신청을 처리할 권한이 없습니다.', unauthorized: false });
     await act(async () => {
       expect(await result.current.decide(1, 'approve')).toEqual({
@@ -164,15 +164,15 @@ describe('usePendingMembers', () => {
     const decision = deferred<MemberDecisionResult>();
     decide.mockReturnValueOnce(decision.promise);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { result, unmount } = renderHook(() => usePendingMembers());
+    const { result, unmount } = await renderHook(() => usePendingMembers());
     let reloading: Promise<void> = Promise.resolve();
     let deciding: Promise<MemberDecisionResult> = Promise.resolve({ ok: false, message: '' });
-    act(() => {
+    await act(() => {
       reloading = result.current.reload();
       deciding = result.current.decide(1, 'reject');
     });
     const last = result.current;
-    unmount();
+    await unmount();
     answer.resolve({ ok: true, data: [member(1)] });
     decision.resolve({ ok: false, message: '요청을 보내지 못했습니다. 네트워크 상태를 확인해주세요.' });
     await reloading;

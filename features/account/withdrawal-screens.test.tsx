@@ -57,22 +57,22 @@ describe('WithdrawalCompleteScreen', () => {
     jest.useRealTimers();
   });
 
-  it(`acknowledges the withdrawal after ${WITHDRAWAL_COMPLETE_REDIRECT_MS} ms, and consumes the back key`, () => {
-    render(<WithdrawalCompleteScreen />);
+  it(`acknowledges the withdrawal after ${WITHDRAWAL_COMPLETE_REDIRECT_MS} ms, and consumes the back key`, async () => {
+    await render(<WithdrawalCompleteScreen />);
     expect(screen.getByText('탈퇴 처리가 완료되었습니다.')).toBeVisible();
     expect(screen.queryByRole('button')).toBeNull();
     expect(backListener.mock.calls[0][0]()).toBe(true);
-    act(() => jest.advanceTimersByTime(WITHDRAWAL_COMPLETE_REDIRECT_MS - 1));
+    await act(() => jest.advanceTimersByTime(WITHDRAWAL_COMPLETE_REDIRECT_MS - 1));
     expect(mockAuth.acknowledgeWithdrawal).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(mockAuth.acknowledgeWithdrawal).toHaveBeenCalledTimes(1);
   });
 
-  it('clears the timer when it goes away first', () => {
-    const { unmount } = render(<WithdrawalCompleteScreen />);
-    act(() => jest.advanceTimersByTime(1500));
-    unmount();
-    act(() => jest.advanceTimersByTime(5000));
+  it('clears the timer when it goes away first', async () => {
+    const { unmount } = await render(<WithdrawalCompleteScreen />);
+    await act(() => jest.advanceTimersByTime(1500));
+    await unmount();
+    await act(() => jest.advanceTimersByTime(5000));
     expect(mockAuth.acknowledgeWithdrawal).not.toHaveBeenCalled();
   });
 });
@@ -80,7 +80,7 @@ describe('WithdrawalCompleteScreen', () => {
 describe('WithdrawalScreen', () => {
   it('asks nothing before a reason is chosen', async () => {
     const user = userEvent.setup();
-    render(<WithdrawalScreen />);
+    await render(<WithdrawalScreen />);
     const button = screen.getByRole('button', { name: '탈퇴하기' });
     expect(button).toBeDisabled();
     expect(button).toHaveProp('accessibilityHint', '탈퇴 사유를 먼저 선택해 주세요');
@@ -95,14 +95,14 @@ describe('WithdrawalScreen', () => {
     const user = userEvent.setup();
     const answer = deferred<ApiResult<null>>();
     mockAuth.withdraw.mockReturnValueOnce(answer.promise);
-    render(<WithdrawalScreen />);
+    await render(<WithdrawalScreen />);
     await user.press(screen.getByRole('radio', { name: '사용 방법이 어려워요' }));
     await user.press(screen.getByRole('button', { name: '탈퇴하기' }));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       '회원탈퇴',
       '탈퇴하면 계정을 다시 복구할 수 없습니다. 계속하시겠습니까?',
     ]);
-    act(() => pressAlertButton(0, '탈퇴하기'));
+    await act(() => pressAlertButton(0, '탈퇴하기'));
     expect(mockAuth.withdraw).toHaveBeenCalledWith();
 
     const hardwareBack = backListener.mock.calls.at(-1)![0];
@@ -124,7 +124,7 @@ describe('WithdrawalScreen', () => {
 
   it('clears the onboarding on success, stays shut, and shows nothing for a 401', async () => {
     const user = userEvent.setup();
-    render(<WithdrawalScreen />);
+    await render(<WithdrawalScreen />);
     await user.press(screen.getByRole('radio', { name: '원하는 기능이 없어요' }));
 
     mockAuth.withdraw.mockResolvedValueOnce({ ok: false, message: '로그인이 만료되었습니다.', unauthorized: true });
@@ -141,9 +141,9 @@ describe('WithdrawalScreen', () => {
     expect(alert).toHaveBeenCalledTimes(2);
   });
 
-  it('switches the back gesture off while submitting', () => {
+  it('switches the back gesture off while submitting', async () => {
     mockAuth.isSubmitting = true;
-    render(<WithdrawalScreen />);
+    await render(<WithdrawalScreen />);
     expect(mockNavigation.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: false });
     expect(screen.getByRole('button', { name: '뒤로 가기' })).toBeDisabled();
     expect(screen.getByRole('radio', { name: '기타' })).toBeDisabled();

@@ -41,7 +41,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('image history list', () => {
   it('keeps the records after a failed refresh, and drops them for want of a login', async () => {
-    const { result } = renderHook(() => useAdminAiImageHistory());
+    const { result } = await renderHook(() => useAdminAiImageHistory());
     listCall.mockResolvedValueOnce({ ok: true, data: [record('1')] });
     await act(() => result.current.reload());
     expect(result.current.records).toEqual([record('1')]);
@@ -63,7 +63,7 @@ describe('image history screen', () => {
     const first = deferred<AiResult<ImageRecord[]>>();
     const second = deferred<AiResult<ImageRecord[]>>();
     listCall.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    render(
+    await render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
         <AiImageHistoryScreen />
       </SafeAreaProvider>,
@@ -71,7 +71,7 @@ describe('image history screen', () => {
     expect(screen.getByText('기록을 불러오는 중이에요.')).toBeTruthy();
 
     await act(async () => first.resolve({ ok: false, kind: 'server', message: '정보를 불러오지 못했어요.' }));
-    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
     expect(screen.getByText('정보를 불러오지 못했어요.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
 
@@ -83,24 +83,24 @@ describe('image history screen', () => {
 
 describe('image history detail', () => {
   it('shows the loading state for another record, keeps the same one, and ignores a cancelled answer', async () => {
-    const { result } = renderHook(() => useAdminAiImageDetail());
+    const { result } = await renderHook(() => useAdminAiImageDetail());
     detailCall.mockResolvedValueOnce({ ok: true, data: detailOf('1') });
     await act(() => result.current.load('1'));
     expect(result.current.detail?.id).toBe('1');
 
     const again = deferred<AiResult<ImageHistoryDetail>>();
     detailCall.mockReturnValueOnce(again.promise);
-    act(() => void result.current.load('1'));
+    await act(() => void result.current.load('1'));
     expect(result.current.detail?.id).toBe('1');
     expect(result.current.isLoading).toBe(true);
-    act(() => result.current.cancel());
+    await act(() => result.current.cancel());
     expect(result.current.isLoading).toBe(false);
     await act(async () => again.resolve({ ok: false, kind: 'server', message: '실패' }));
     expect(result.current.errorText).toBeNull();
 
     const other = deferred<AiResult<ImageHistoryDetail>>();
     detailCall.mockReturnValueOnce(other.promise);
-    act(() => void result.current.load('2'));
+    await act(() => void result.current.load('2'));
     expect(result.current.detail).toBeNull();
     await act(async () => other.resolve({ ok: false, kind: 'notFound', message: '없어요' }));
     expect([result.current.errorKind, result.current.errorText]).toEqual(['notFound', '없어요']);
@@ -145,8 +145,8 @@ describe('analysis result view', () => {
     warnings: [],
   };
 
-  it('shows a meal with its empty texts and no benefit card when there is nothing to say', () => {
-    render(<AiAnalysisResultView result={base} />);
+  it('shows a meal with its empty texts and no benefit card when there is nothing to say', async () => {
+    await render(<AiAnalysisResultView result={base} />);
     expect(screen.getByText('분석 신뢰도 보통')).toBeOnTheScreen();
     expect(screen.getByText('인식된 음식이 없습니다.')).toBeOnTheScreen();
     expect(screen.getByText('예상 식재료 정보가 없습니다.')).toBeOnTheScreen();
@@ -154,8 +154,8 @@ describe('analysis result view', () => {
     expect(screen.queryByText('주의사항')).not.toBeOnTheScreen();
   });
 
-  it('shows a product layout without a product, and the merged warnings once', () => {
-    render(<AiAnalysisResultView result={{ ...base, imageType: 'medicine', isMealImage: false, warnings: ['주의', ' 주의 '] }} />);
+  it('shows a product layout without a product, and the merged warnings once', async () => {
+    await render(<AiAnalysisResultView result={{ ...base, imageType: 'medicine', isMealImage: false, warnings: ['주의', ' 주의 '] }} />);
     expect(screen.getByText('의약품 정보')).toBeOnTheScreen();
     expect(screen.getByText('사진에서 확인된 제품 정보가 없습니다.')).toBeOnTheScreen();
     expect(screen.getByText('사진에서 확인된 성분이 없습니다.')).toBeOnTheScreen();
@@ -164,8 +164,8 @@ describe('analysis result view', () => {
     expect(screen.queryByText('분석된 음식')).not.toBeOnTheScreen();
   });
 
-  it('shows only the unsupported card for an unsupported picture', () => {
-    render(<AiAnalysisResultView result={{ ...base, isSupportedImage: false, summary: '요약', warnings: ['w'] }} />);
+  it('shows only the unsupported card for an unsupported picture', async () => {
+    await render(<AiAnalysisResultView result={{ ...base, isSupportedImage: false, summary: '요약', warnings: ['w'] }} />);
     expect(screen.getByText('분석 가능한 사진을 확인해 주세요')).toBeOnTheScreen();
     expect(screen.queryByText('요약')).not.toBeOnTheScreen();
     expect(screen.queryByText('w')).not.toBeOnTheScreen();

@@ -69,13 +69,13 @@ function openAi() {
 }
 
 async function pickFromGallery(): Promise<void> {
-  fireEvent.press(screen.getByRole('button', { name: 'AI 분석할 사진을 선택해주세요' }));
-  fireEvent.press(await screen.findByRole('button', { name: '갤러리에서 추가하기' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'AI 분석할 사진을 선택해주세요' }));
+  await fireEvent.press(await screen.findByRole('button', { name: '갤러리에서 추가하기' }));
 }
 
 async function openPhotoModeView() {
-  const view = openAi();
-  fireEvent.press(await screen.findByRole('tab', { name: '사진분석' }));
+  const view = await openAi();
+  await fireEvent.press(await screen.findByRole('tab', { name: '사진분석' }));
   return view;
 }
 
@@ -133,7 +133,7 @@ describe('photo analysis on the AI tab', () => {
 
     const retried = deferred<AiResult<PhotoAnalysisReply>>();
     photoCall.mockReturnValueOnce(retried.promise);
-    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
     expect(await screen.findByText('AI가 사진을 분석하고 있어요.')).toBeOnTheScreen();
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
     expect(photoCall.mock.calls[1][0].image).toBe(photoCall.mock.calls[0][0].image);
@@ -146,7 +146,7 @@ describe('photo analysis on the AI tab', () => {
     photoCall.mockResolvedValue({ ok: true, data: { result: MEAL, usage: usage(4) } });
     const view = await openPhotoModeView();
     await pickFromGallery();
-    fireEvent.press(await screen.findByRole('button', { name: '다시 시도' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '다시 시도' }));
     expect(await screen.findByText('분석된 음식')).toBeOnTheScreen();
     // Only the picker's own copy has gone, once the re-encoded one was made.
     expect(revoked()).toEqual(['blob:lunch']);
@@ -155,11 +155,11 @@ describe('photo analysis on the AI tab', () => {
       canceled: false,
       assets: [{ uri: 'blob:dinner', width: 4000, height: 3000, mimeType: 'image/jpeg' }],
     } as ImagePicker.ImagePickerResult);
-    fireEvent.press(screen.getByRole('button', { name: '다른 사진 분석하기' }));
-    fireEvent.press(await screen.findByRole('button', { name: '갤러리에서 추가하기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '다른 사진 분석하기' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '갤러리에서 추가하기' }));
     await waitFor(() => expect(revoked()).toEqual(['blob:lunch', 'blob:dinner', 'blob:encoded-lunch']));
 
-    view.unmount();
+    await view.unmount();
     expect(revoked()).toContain('blob:encoded-dinner');
   });
 
@@ -171,10 +171,10 @@ describe('photo analysis on the AI tab', () => {
     expect(screen.queryByRole('button', { name: '다시 시도' })).not.toBeOnTheScreen();
     expect(screen.getByText('오늘 AI 기능을 모두 사용했어요 · 내일 다시 이용할 수 있어요')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('tab', { name: '채팅' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '채팅' }));
     expect(screen.getByLabelText('토벨라 AI 에게 보낼 질문').props.placeholder).toBe('오늘 AI 기능을 모두 사용했어요');
-    fireEvent.press(screen.getByRole('tab', { name: '사진분석' }));
-    fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '사진분석' }));
+    await fireEvent.press(screen.getByRole('button', { name: '확인' }));
     expect(screen.getByRole('button', { name: 'AI 분석할 사진을 선택해주세요' })).toBeDisabled();
   });
 
@@ -210,9 +210,9 @@ describe('history drawer on the AI tab', () => {
   it('loads the sessions each time it opens, and keeps it open with an alert when one fails to load', async () => {
     sessionsCall.mockResolvedValue({ ok: true, data: [SESSION] });
     sessionCall.mockResolvedValueOnce({ ok: false, kind: 'notFound', message: '정보를 불러오지 못했어요.' });
-    openAi();
-    fireEvent.press(await screen.findByRole('button', { name: '대화 기록 열기' }));
-    fireEvent.press(await screen.findByRole('button', { name: '지난 대화' }));
+    await openAi();
+    await fireEvent.press(await screen.findByRole('button', { name: '대화 기록 열기' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '지난 대화' }));
     await act(async () => {});
     expect(alertSpy).toHaveBeenCalledWith('대화를 불러오지 못했어요', '정보를 불러오지 못했어요.', [{ text: '확인' }], undefined);
     expect(screen.getByRole('button', { name: '대화 기록 닫기' })).toBeOnTheScreen();
@@ -220,11 +220,11 @@ describe('history drawer on the AI tab', () => {
     // An ended login is told by the expiry dialog alone.
     alertSpy.mockClear();
     sessionCall.mockResolvedValueOnce({ ok: false, kind: 'unauthorized', message: '로그인이 필요해요.' });
-    fireEvent.press(screen.getByRole('button', { name: '지난 대화' }));
+    await fireEvent.press(screen.getByRole('button', { name: '지난 대화' }));
     await act(async () => {});
     expect(alertSpy).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: '채팅 검색' }));
+    await fireEvent.press(screen.getByRole('button', { name: '채팅 검색' }));
     expect(alertSpy).toHaveBeenLastCalledWith('채팅 검색', '채팅 검색은 준비 중입니다.', [{ text: '확인' }], undefined);
     expect(screen.getByRole('button', { name: '대화 기록 닫기' })).toBeOnTheScreen();
 
@@ -232,23 +232,23 @@ describe('history drawer on the AI tab', () => {
       ok: true,
       data: { ...SESSION, messages: [{ role: 'model', text: '**예전** 답', createdAt: '' }] },
     });
-    fireEvent.press(screen.getByRole('button', { name: '지난 대화' }));
+    await fireEvent.press(screen.getByRole('button', { name: '지난 대화' }));
     await act(async () => {});
     expect(screen.queryByRole('button', { name: '대화 기록 닫기' })).not.toBeOnTheScreen();
     expect(screen.getByText('예전 답')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: '대화 기록 열기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '대화 기록 열기' }));
     await act(async () => {});
     expect(sessionsCall).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByRole('button', { name: '새 채팅' }));
+    await fireEvent.press(screen.getByRole('button', { name: '새 채팅' }));
     expect(screen.queryByText('예전 답')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '오늘 식재료 이야기 들려줘' })).toBeOnTheScreen();
   });
 
   it('shows the last failure for want of a login in place of the list', async () => {
     sessionsCall.mockResolvedValue({ ok: false, kind: 'unauthorized', message: '로그인이 만료되었습니다.' });
-    openAi();
-    fireEvent.press(await screen.findByRole('button', { name: '대화 기록 열기' }));
+    await openAi();
+    await fireEvent.press(await screen.findByRole('button', { name: '대화 기록 열기' }));
     expect(await screen.findByText('로그인이 만료되었습니다.')).toBeOnTheScreen();
   });
 });

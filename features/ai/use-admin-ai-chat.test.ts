@@ -50,7 +50,7 @@ function setup() {
   return renderHook(() => useAdminAiChat());
 }
 
-function shape(result: ReturnType<typeof setup>['result']) {
+function shape(result: Awaited<ReturnType<typeof setup>>['result']) {
   return result.current.messages.map((m) => [m.role, m.text, m.status ?? null]);
 }
 
@@ -60,9 +60,9 @@ beforeEach(() => {
 
 it('shows the question at once, then the answer without markdown, and takes the session and usage', async () => {
   const [answer] = queueChats(1);
-  const { result } = setup();
+  const { result } = await setup();
   let accepted: Promise<boolean> = Promise.resolve(false);
-  act(() => {
+  await act(() => {
     accepted = result.current.send('  오늘 식재료  ');
   });
   expect(result.current.isSending).toBe(true);
@@ -102,7 +102,7 @@ it('shows the question at once, then the answer without markdown, and takes the 
 
 it('greys a failed question, re-asks it at the end on retry, and refuses a second send meanwhile', async () => {
   const [first, retried] = queueChats(2);
-  const { result } = setup();
+  const { result } = await setup();
   await act(async () => {
     const sent = result.current.send('질문');
     first.resolve(failure('server', '답변을 받지 못했어요.'));
@@ -113,14 +113,14 @@ it('greys a failed question, re-asks it at the end on retry, and refuses a secon
     ['error', '답변을 받지 못했어요.', null],
   ]);
 
-  act(() => result.current.retryLast());
+  await act(() => result.current.retryLast());
   expect(shape(result)).toEqual([['user', '질문', 'sending']]);
   let second = true;
   await act(async () => {
     second = await result.current.send('끼어들기');
   });
   expect(second).toBe(false);
-  act(() => result.current.retryLast());
+  await act(() => result.current.retryLast());
   expect(chat).toHaveBeenCalledTimes(2);
 
   await act(async () => {
@@ -134,7 +134,7 @@ it('greys a failed question, re-asks it at the end on retry, and refuses a secon
 
 it('keeps an earlier failed question greyed when a new one is asked, and retries only the later one', async () => {
   const [first, second, retried] = queueChats(3);
-  const { result } = setup();
+  const { result } = await setup();
   for (const [text, answer] of [['하나', first], ['둘', second]] as const) {
     await act(async () => {
       const sent = result.current.send(text);
@@ -162,7 +162,7 @@ it('keeps an earlier failed question greyed when a new one is asked, and retries
 
 it('blocks the chat once the quota runs out, and frees it on a reload of a new day', async () => {
   const [answer] = queueChats(1);
-  const { result } = setup();
+  const { result } = await setup();
   await act(async () => {
     const sent = result.current.send('질문');
     answer.resolve(failure('limit', '오늘은 끝', { usage: usage(0) }));
@@ -187,7 +187,7 @@ it('blocks the chat once the quota runs out, and frees it on a reload of a new d
 
 it('keeps the quota blocked by a limit failure without usage until a reload shows uses left', async () => {
   const [answer] = queueChats(1);
-  const { result } = setup();
+  const { result } = await setup();
   await act(async () => {
     const sent = result.current.send('질문');
     answer.resolve(failure('limit', '끝'));
@@ -204,12 +204,12 @@ it('marks a question cut off by a session load that then fails as failed, and dr
   const [answer] = queueChats(1);
   const load = deferred<AiResult<SessionDetail>>();
   detailCall.mockImplementationOnce(() => load.promise);
-  const { result } = setup();
-  act(() => {
+  const { result } = await setup();
+  await act(() => {
     void result.current.send('질문');
   });
   let opened: Promise<Failure | null> = Promise.resolve(null);
-  act(() => {
+  await act(() => {
     opened = result.current.openSession(3);
   });
   expect(result.current.isSending).toBe(false);
@@ -229,7 +229,7 @@ it('marks a question cut off by a session load that then fails as failed, and dr
 
   // It can be asked again, as any failed question.
   const [again] = queueChats(1);
-  act(() => result.current.retryLast());
+  await act(() => result.current.retryLast());
   await act(async () => {
     again.resolve(reply('답'));
   });
@@ -250,7 +250,7 @@ it('opens a stored session in place of the conversation', async () => {
       ],
     },
   });
-  const { result } = setup();
+  const { result } = await setup();
   await act(async () => {
     expect(await result.current.openSession(9)).toBeNull();
   });
@@ -263,11 +263,11 @@ it('opens a stored session in place of the conversation', async () => {
 
 it('empties the conversation on a new chat while a question waits, and ignores its answer', async () => {
   const [answer] = queueChats(1);
-  const { result } = setup();
-  act(() => {
+  const { result } = await setup();
+  await act(() => {
     void result.current.send('질문');
   });
-  act(() => result.current.startNewChat());
+  await act(() => result.current.startNewChat());
   expect(result.current.messages).toEqual([]);
   expect(result.current.isSending).toBe(false);
   await act(async () => {
@@ -286,11 +286,11 @@ it('cancels the older of two photo analyses and books the newer one\'s usage', a
     return first.promise;
   });
   photoCall.mockImplementationOnce(() => second.promise);
-  const { result } = setup();
+  const { result } = await setup();
   const picture = { uri: 'blob:p', mimeType: 'image/jpeg', source: 'library' as const };
   let a: Promise<AiResult<PhotoAnalysisReply>> = Promise.resolve(failure('aborted', ''));
   let b: Promise<AiResult<PhotoAnalysisReply>> = a;
-  act(() => {
+  await act(() => {
     a = result.current.analyzePhoto(picture);
     b = result.current.analyzePhoto(picture);
   });

@@ -116,8 +116,8 @@ function authValue(state: SessionState): AdminAuthContextValue {
   };
 }
 
-function setSession(state: SessionState) {
-  act(() => mockAuthStore.set(authValue(state)));
+async function setSession(state: SessionState) {
+  await act(() => mockAuthStore.set(authValue(state)));
 }
 
 let replace: jest.SpyInstance;
@@ -142,7 +142,7 @@ afterEach(() => {
 
 async function renderApp(state: SessionState, initialUrl: string) {
   mockAuthStore.set(authValue(state));
-  const result = renderRouter('./routes', { initialUrl });
+  const result = await renderRouter('./routes', { initialUrl });
   // Let the providers finish reading the device storage, as they would before any tap.
   await act(async () => {
     jest.runOnlyPendingTimers();
@@ -268,12 +268,12 @@ describe('redirect rules', () => {
 
   it('keeps a pending onboarding on "/admin-onboarding", wherever the user goes', async () => {
     const app = await renderApp('owner', '/home');
-    act(() => mockOnboarding.start());
+    await act(() => mockOnboarding.start());
     expect(app.getPathname()).toBe('/admin-onboarding');
 
     for (const target of ['/member-approval', '/settings', '/login'] as const) {
-      act(() => router.push(target));
-      act(() => jest.runOnlyPendingTimers());
+      await act(() => router.push(target));
+      await act(() => jest.runOnlyPendingTimers());
       expect(app.getPathname()).toBe('/admin-onboarding');
     }
     expect(dismissAll).not.toHaveBeenCalled();
@@ -281,11 +281,11 @@ describe('redirect rules', () => {
 
   it('dismisses the pushed screens before showing the withdrawal completion', async () => {
     const app = await renderApp('owner', '/settings');
-    act(() => router.push('/withdrawal'));
+    await act(() => router.push('/withdrawal'));
     expect(app.getPathname()).toBe('/withdrawal');
     const before = replace.mock.calls.length;
 
-    setSession('withdrawn');
+    await setSession('withdrawn');
     expect(dismissAll).toHaveBeenCalledTimes(1);
     expect(movesSince(before)).toEqual(['/withdrawal-complete']);
     expect(dismissAll.mock.invocationCallOrder[0]).toBeLessThan(
@@ -294,7 +294,7 @@ describe('redirect rules', () => {
     expect(app.getPathname()).toBe('/withdrawal-complete');
     expect(router.canGoBack()).toBe(false);
 
-    setSession('signedOut');
+    await setSession('signedOut');
     expect(app.getPathname()).toBe('/login');
     expect(dismissAll).toHaveBeenCalledTimes(1);
   });
@@ -309,13 +309,13 @@ describe('session-expired alert', () => {
 
   it('shows once on the login screen, not again between the signed-out screens', async () => {
     const app = await renderApp('owner', '/children');
-    setSession('expired');
+    await setSession('expired');
     expect(app.getPathname()).toBe('/login');
     expect(expiryAlerts()).toEqual([[...EXPIRED, [{ text: '확인' }], undefined]]);
 
-    act(() => router.push('/signup'));
+    await act(() => router.push('/signup'));
     expect(app.getPathname()).toBe('/signup');
-    act(() => router.back());
+    await act(() => router.back());
     expect(app.getPathname()).toBe('/login');
     expect(expiryAlerts()).toHaveLength(1);
   });
@@ -324,10 +324,10 @@ describe('session-expired alert', () => {
     const app = await renderApp('expired', '/login');
     expect(expiryAlerts()).toHaveLength(1);
 
-    setSession('owner');
+    await setSession('owner');
     expect(app.getPathname()).toBe('/home');
     // Home redraws once for the expiry and asks again, without a token: those loads end at once.
-    setSession('expired');
+    await setSession('expired');
     await settleLoads();
     expect(app.getPathname()).toBe('/login');
     expect(expiryAlerts()).toHaveLength(2);
@@ -335,7 +335,7 @@ describe('session-expired alert', () => {
 
   it('stays silent after a logout that the user asked for', async () => {
     const app = await renderApp('owner', '/settings');
-    setSession('signedOut');
+    await setSession('signedOut');
     expect(app.getPathname()).toBe('/login');
     expect(alert).not.toHaveBeenCalled();
   });

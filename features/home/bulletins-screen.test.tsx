@@ -25,8 +25,8 @@ function cardTitles(): string[] {
 }
 
 describe('BulletinsScreen', () => {
-  it('shows the notice, "총 3건" and the three cards in stored order, without a request', () => {
-    render(<BulletinsScreen />);
+  it('shows the notice, "총 3건" and the three cards in stored order, without a request', async () => {
+    await render(<BulletinsScreen />);
     expect(screen.getByRole('header', { name: '공지사항 관리' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '뒤로 가기' })).toBeNull();
     expect(screen.getByText(NOTICE)).toBeOnTheScreen();
@@ -40,8 +40,8 @@ describe('BulletinsScreen', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('shows the notice and "총 0건" for an empty list, with no cards and no empty-state text', () => {
-    render(<BulletinList bulletins={[]} />);
+  it('shows the notice and "총 0건" for an empty list, with no cards and no empty-state text', async () => {
+    await render(<BulletinList bulletins={[]} />);
     expect(screen.getByText(NOTICE)).toBeOnTheScreen();
     expect(screen.getByText('총 0건')).toBeOnTheScreen();
     expect(cardTitles()).toEqual([]);
@@ -55,7 +55,7 @@ describe('BulletinCard', () => {
     [false, '미게시', colors.label.normal],
   ];
 
-  it.each(cases)('published %s shows "%s"', (published, chip, toneColour) => {
+  it.each(cases)('published %s shows "%s"', async (published, chip, toneColour) => {
     const bulletin: Bulletin = {
       id: 9,
       title: '아주 긴 제목의 공지입니다',
@@ -63,7 +63,7 @@ describe('BulletinCard', () => {
       createdAt: '2026-8-4 오전',
       published,
     };
-    render(<BulletinCard bulletin={bulletin} />);
+    await render(<BulletinCard bulletin={bulletin} />);
     expect(screen.getByText('행사')).toHaveStyle({ color: colors.primary });
     expect(screen.getByText(chip)).toHaveStyle({ color: toneColour });
     expect(screen.getByText('아주 긴 제목의 공지입니다')).toHaveProp('numberOfLines', 2);

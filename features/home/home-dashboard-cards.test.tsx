@@ -57,37 +57,37 @@ const pressSlot = (label: string) => fireEvent.press(screen.getByRole('button', 
 const pressClass = (label: string) => fireEvent.press(screen.getByText(new RegExp(`^${label}·`)));
 
 describe('AllergenChildrenCard', () => {
-  it('opens the first class of a slot until a class row is pressed there, and remembers that press per slot', () => {
-    render(<Card />);
+  it('opens the first class of a slot until a class row is pressed there, and remembers that press per slot', async () => {
+    await render(<Card />);
     expect(shownChildren()).toEqual(['김하준 원아 정보']);
 
-    pressClass('햇님반');
+    await pressClass('햇님반');
     expect(shownChildren()).toEqual([]);
     // Another slot where nothing was pressed opens its first class; back at lunch all stay closed.
-    pressSlot('오전간식');
+    await pressSlot('오전간식');
     expect(shownChildren()).toEqual(['최지우 원아 정보']);
-    pressSlot('점심');
+    await pressSlot('점심');
     expect(shownChildren()).toEqual([]);
 
-    pressClass('달님반');
+    await pressClass('달님반');
     expect(shownChildren()).toEqual(['박도윤 원아 정보']);
     // A press in the other slot makes it the remembered one: lunch opens its first class again.
-    pressSlot('오전간식');
-    pressClass('별님반');
+    await pressSlot('오전간식');
+    await pressClass('별님반');
     expect(shownChildren()).toEqual([]);
-    pressSlot('점심');
+    await pressSlot('점심');
     expect(shownChildren()).toEqual(['김하준 원아 정보']);
   });
 
-  it('shows the status text in a slot without classes, with "다시 시도" only when a retry is given', () => {
+  it('shows the status text in a slot without classes, with "다시 시도" only when a retry is given', async () => {
     const retry = jest.fn();
-    const view = render(<Card onRetry={retry} />);
-    pressSlot('오후간식');
+    const view = await render(<Card onRetry={retry} />);
+    await pressSlot('오후간식');
     expect(screen.getByText('오후간식에 알레르기 주의 원아가 없어요')).toBeVisible();
-    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
     expect(retry).toHaveBeenCalledTimes(1);
 
-    view.rerender(<Card />);
+    await view.rerender(<Card />);
     expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
   });
 });
@@ -111,9 +111,9 @@ describe('HomeMealWeekStrip', () => {
     ['a loaded day in progress', { loaded: true, completedCount: 1 }, '월요일 28일 1/3 촬영', '1/3', true],
     ['a loaded future day: a ring without a ratio', { loaded: true, future: true }, '월요일 28일 0/3 촬영', null, true],
     ['a day not loaded, whatever its local count', { completedCount: 2 }, '월요일 28일 현황 미확인', null, true],
-  ])('draws %s', (_name, fields, label, ratio, showsNumber) => {
+  ])('draws %s', async (_name, fields, label, ratio, showsNumber) => {
     const onSelect = jest.fn();
-    render(
+    await render(
       <HomeMealWeekStrip
         days={[stripDay(28, fields)]}
         selectedDate="2026-12-30"
@@ -125,7 +125,7 @@ describe('HomeMealWeekStrip', () => {
     expect(screen.queryAllByText('28')).toHaveLength(showsNumber ? 1 : 0);
     if (ratio === null) expect(screen.queryByText(/\/3$/)).toBeNull();
     else expect(screen.getByText(ratio)).toBeVisible();
-    fireEvent.press(cell);
+    await fireEvent.press(cell);
     expect(onSelect).toHaveBeenCalledWith('2026-12-28');
   });
 });

@@ -24,8 +24,8 @@ jest.mock('expo-router', () => {
     },
   };
 });
-function setFocused(focused: boolean) {
-  act(() => {
+async function setFocused(focused: boolean) {
+  await act(() => {
     mockFocus.focused = focused;
     mockFocus.version += 1;
     mockFocus.listeners.forEach((listener) => listener());
@@ -97,9 +97,9 @@ describe('HomeScreen', () => {
     ['a meal without this slot', meal({ isLoaded: true, data: { date: '2026-12-30', menus: { morningSnack: [], lunch: [], afternoonSnack: [] } } }), '오전간식 메뉴가 없어요'],
     ['a failed load', meal({ error: '식단 오류 문구' }), '식단 오류 문구'],
     ['still loading', meal({}), '식단을 불러오는 중이에요'],
-  ])('tells of the menus: %s', (_name, state, text) => {
+  ])('tells of the menus: %s', async (_name, state, text) => {
     mockMealFor.mockReturnValue(state);
-    render(<HomeScreen now={WEDNESDAY} />);
+    await render(<HomeScreen now={WEDNESDAY} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
@@ -107,9 +107,9 @@ describe('HomeScreen', () => {
     ['an error, with a retry', { error: '알림 오류 문구' }, '알림 오류 문구', true],
     ['loaded with nobody at lunch', { isLoaded: true, data: day([]) }, '점심에 알레르기 주의 원아가 없어요', false],
     ['loading', {}, '알레르기 주의 원아를 불러오는 중이에요', false],
-  ])('tells of the allergy children: %s', (_name, state, text, retry) => {
+  ])('tells of the allergy children: %s', async (_name, state, text, retry) => {
     mockAlertsFor.mockReturnValue(state);
-    render(<HomeScreen now={WEDNESDAY} />);
+    await render(<HomeScreen now={WEDNESDAY} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '다시 시도' }) !== null).toBe(retry);
   });
@@ -118,28 +118,28 @@ describe('HomeScreen', () => {
     ['an error', '최근 오류 문구', true, '최근 오류 문구'],
     ['none yet', null, true, '아직 등록한 식자재가 없어요'],
     ['loading', null, false, '최근 등록 식자재를 불러오는 중이에요'],
-  ])('tells of the recent ingredients: %s', (_name, error, loaded, text) => {
+  ])('tells of the recent ingredients: %s', async (_name, error, loaded, text) => {
     mockIngredients.recentError = error;
     mockIngredients.isRecentLoaded = loaded;
-    render(<HomeScreen now={WEDNESDAY} />);
+    await render(<HomeScreen now={WEDNESDAY} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  it('opens each screen with its parameters; a child link carries today also when another day is chosen', () => {
+  it('opens each screen with its parameters; a child link carries today also when another day is chosen', async () => {
     mockAlertsFor.mockReturnValue({
       isLoaded: true,
       data: day([{ className: '햇님', children: [alertKid('김하늘', [menu('계란찜', { menuId: 1 })], { childId: 9 })] }]),
     });
-    render(<HomeScreen now={WEDNESDAY} />);
-    fireEvent.press(screen.getByRole('button', { name: /^월요일 28일/ }));
+    await render(<HomeScreen now={WEDNESDAY} />);
+    await fireEvent.press(screen.getByRole('button', { name: /^월요일 28일/ }));
     // The allergy card's slot pill comes first; the meal card's chip is the last.
-    fireEvent.press(screen.getAllByRole('button', { name: /^점심/ }).at(-1)!);
-    fireEvent.press(screen.getByRole('button', { name: '촬영하러 가기' }));
-    fireEvent.press(screen.getByRole('button', { name: '김하늘 원아 정보' }));
-    fireEvent.press(screen.getByRole('button', { name: '알레르기 원아 확인하기' }));
-    fireEvent.press(screen.getByRole('button', { name: '식단 주의사항 확인하기' }));
-    fireEvent.press(screen.getByRole('button', { name: '식자재를 등록하세요' }));
-    fireEvent.press(screen.getByRole('button', { name: /^배식 촬영이 필요해요/ }));
+    await fireEvent.press(screen.getAllByRole('button', { name: /^점심/ }).at(-1)!);
+    await fireEvent.press(screen.getByRole('button', { name: '촬영하러 가기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '김하늘 원아 정보' }));
+    await fireEvent.press(screen.getByRole('button', { name: '알레르기 원아 확인하기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '식단 주의사항 확인하기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '식자재를 등록하세요' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^배식 촬영이 필요해요/ }));
     expect(mockPush.mock.calls.map(([target]) => target)).toEqual([
       { pathname: '/meal-capture', params: { mealType: 'lunch' } },
       {
@@ -153,7 +153,7 @@ describe('HomeScreen', () => {
     ]);
   });
 
-  it('moves to the new day on a return to the foreground after midnight, and loads it as on a first focus', () => {
+  it('moves to the new day on a return to the foreground after midnight, and loads it as on a first focus', async () => {
     // The loads start a frame after the focus.
     jest.useFakeTimers({ doNotFake: ['Date'] });
     const listeners: ((state: AppStateStatus) => void)[] = [];
@@ -163,7 +163,7 @@ describe('HomeScreen', () => {
     });
     let clock = new Date(2026, 11, 30, 23, 59);
     const now = () => clock;
-    render(<HomeScreen now={now} />);
+    await render(<HomeScreen now={now} />);
     passFrame();
     expect(screen.getByText('12월 30일 알레르기 유의')).toBeOnTheScreen();
     expect(mockCaptures.refreshDays).toHaveBeenLastCalledWith([
@@ -171,11 +171,11 @@ describe('HomeScreen', () => {
     ]);
 
     clock = new Date(2026, 11, 30, 23, 59, 30);
-    act(() => listeners.forEach((listener) => listener('active')));
+    await act(() => listeners.forEach((listener) => listener('active')));
     expect(mockReloadAlerts).toHaveBeenCalledTimes(1);
 
     clock = new Date(2027, 0, 3, 0, 5);
-    act(() => listeners.forEach((listener) => listener('active')));
+    await act(() => listeners.forEach((listener) => listener('active')));
     passFrame();
     expect(screen.getByText('1월 3일 알레르기 유의')).toBeOnTheScreen();
     expect(mockAlertsFor).toHaveBeenLastCalledWith('2027-01-03');
@@ -184,35 +184,35 @@ describe('HomeScreen', () => {
     expect(listeners).toHaveLength(1);
   });
 
-  it('asks for its data once the focus has painted, and not at all when the focus ends first', () => {
+  it('asks for its data once the focus has painted, and not at all when the focus ends first', async () => {
     jest.useFakeTimers({ doNotFake: ['Date'] });
-    render(<HomeScreen now={WEDNESDAY} />);
+    await render(<HomeScreen now={WEDNESDAY} />);
     expect(mockCaptures.refreshDays).not.toHaveBeenCalled();
     passFrame();
     expect(mockCaptures.refreshDays).toHaveBeenCalledTimes(1);
     expect(mockReloadAlerts).toHaveBeenCalledTimes(1);
     expect(mockMealReloadOf('2026-12-30')).toHaveBeenCalledTimes(1);
 
-    setFocused(false);
-    setFocused(true);
-    setFocused(false);
+    await setFocused(false);
+    await setFocused(true);
+    await setFocused(false);
     passFrame();
     expect(mockCaptures.refreshDays).toHaveBeenCalledTimes(1);
     expect(mockReloadAlerts).toHaveBeenCalledTimes(1);
   });
 
-  it('asks once for the new day on the first focus after midnight', () => {
+  it('asks once for the new day on the first focus after midnight', async () => {
     // The loads start a frame after the focus.
     jest.useFakeTimers({ doNotFake: ['Date'] });
     let clock = new Date(2026, 11, 30, 23, 59);
-    render(<HomeScreen now={() => clock} />);
+    await render(<HomeScreen now={() => clock} />);
     passFrame();
     expect(mockMealReloadOf('2026-12-30')).toHaveBeenCalledTimes(1);
-    setFocused(false);
+    await setFocused(false);
     clock = new Date(2026, 11, 31, 0, 5);
     jest.clearAllMocks();
 
-    setFocused(true);
+    await setFocused(true);
     passFrame();
     expect(screen.getByText('12월 31일 알레르기 유의')).toBeOnTheScreen();
     expect(mockMealReloadOf('2026-12-30')).not.toHaveBeenCalled();

@@ -48,13 +48,13 @@ function glyphShown(name: keyof typeof Ionicons.glyphMap, within = screen): bool
 describe('MonthlyMealCalendar', () => {
   const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 
-  function renderCalendar(weeks: CalendarCell[][], selectedDay = 3) {
+  async function renderCalendar(weeks: CalendarCell[][], selectedDay = 3) {
     const callbacks = {
       onPressPrevMonth: jest.fn(),
       onPressNextMonth: jest.fn(),
       onSelectDay: jest.fn(),
     };
-    render(
+    await render(
       <MonthlyMealCalendar
         label="2026년 8월"
         weekdays={WEEKDAYS}
@@ -82,8 +82,8 @@ describe('MonthlyMealCalendar', () => {
     return screen.getAllByRole('button', { name: `${day}일` })[index];
   }
 
-  it('draws the header, the weekday heads, the cells and the legends from its inputs', () => {
-    renderCalendar([WEEK, [{ day: 6 }]]);
+  it('draws the header, the weekday heads, the cells and the legends from its inputs', async () => {
+    await renderCalendar([WEEK, [{ day: 6 }]]);
     expect(screen.getByText('2026년 8월')).toBeOnTheScreen();
     expect(screen.getByText('오늘')).toBeOnTheScreen();
     expect(screen.getByText('알레르기 식단')).toBeOnTheScreen();
@@ -96,31 +96,31 @@ describe('MonthlyMealCalendar', () => {
     expect(within(cell(4)).getByText('4')).toHaveStyle({ color: colors.label.strong });
   });
 
-  it('marks the selected day, in the primary colour over the Sunday colour', () => {
-    renderCalendar([[{ day: 3 }, { day: 4 }]]);
+  it('marks the selected day, in the primary colour over the Sunday colour', async () => {
+    await renderCalendar([[{ day: 3 }, { day: 4 }]]);
     expect(cell(3)).toBeSelected();
     expect(cell(4)).not.toBeSelected();
     expect(within(cell(3)).getByText('3')).toHaveStyle({ color: colors.primary });
   });
 
-  it('draws both cells of the selected number as selected, a dimmed one included', () => {
-    const callbacks = renderCalendar([[{ day: 3, dimmed: true }, { day: 3 }]]);
+  it('draws both cells of the selected number as selected, a dimmed one included', async () => {
+    const callbacks = await renderCalendar([[{ day: 3, dimmed: true }, { day: 3 }]]);
     expect(cell(3, 0)).toBeSelected();
     expect(cell(3, 1)).toBeSelected();
-    fireEvent.press(cell(3, 0));
+    await fireEvent.press(cell(3, 0));
     expect(callbacks.onSelectDay).not.toHaveBeenCalled();
   });
 
-  it('hands every press back: a dimmed cell calls nothing, the selected cell its day again', () => {
-    const callbacks = renderCalendar([WEEK]);
-    fireEvent.press(cell(31));
-    fireEvent.press(cell(3));
-    fireEvent.press(cell(2));
+  it('hands every press back: a dimmed cell calls nothing, the selected cell its day again', async () => {
+    const callbacks = await renderCalendar([WEEK]);
+    await fireEvent.press(cell(31));
+    await fireEvent.press(cell(3));
+    await fireEvent.press(cell(2));
     expect(callbacks.onSelectDay.mock.calls).toEqual([[3], [2]]);
 
-    fireEvent.press(screen.getByRole('button', { name: '이전 달' }));
-    fireEvent.press(screen.getByRole('button', { name: '다음 달' }));
-    fireEvent.press(screen.getByRole('button', { name: '다음 달' }));
+    await fireEvent.press(screen.getByRole('button', { name: '이전 달' }));
+    await fireEvent.press(screen.getByRole('button', { name: '다음 달' }));
+    await fireEvent.press(screen.getByRole('button', { name: '다음 달' }));
     expect(callbacks.onPressPrevMonth).toHaveBeenCalledTimes(1);
     expect(callbacks.onPressNextMonth).toHaveBeenCalledTimes(2);
     // The grid keeps what it was given until the caller passes a new month.
@@ -137,20 +137,20 @@ describe('MealTimeTabs and SelectedDateMealCard', () => {
     ]);
   });
 
-  it('fills the selected tab and calls onSelect for every tab, the selected one too', () => {
+  it('fills the selected tab and calls onSelect for every tab, the selected one too', async () => {
     const onSelect = jest.fn();
-    render(<MealTimeTabs selected="lunch" onSelect={onSelect} />);
+    await render(<MealTimeTabs selected="lunch" onSelect={onSelect} />);
     expect(screen.getByRole('tab', { name: '점심' })).toBeSelected();
     expect(selectedTabs()).toEqual(['점심']);
     expect(screen.getByText('점심')).toHaveStyle({ color: colors.white });
     expect(screen.getByText('오전간식')).toHaveStyle({ color: colors.black });
-    fireEvent.press(screen.getByRole('tab', { name: '점심' }));
-    fireEvent.press(screen.getByRole('tab', { name: '오후간식' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '점심' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '오후간식' }));
     expect(onSelect.mock.calls).toEqual([['lunch'], ['afternoon']]);
   });
 
-  it('leaves all three tabs idle for a key that is none of them', () => {
-    render(<MealTimeTabs selected={'dinner' as never} onSelect={jest.fn()} />);
+  it('leaves all three tabs idle for a key that is none of them', async () => {
+    await render(<MealTimeTabs selected={'dinner' as never} onSelect={jest.fn()} />);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(selectedTabs()).toEqual([]);
   });
@@ -159,9 +159,9 @@ describe('MealTimeTabs and SelectedDateMealCard', () => {
     return StyleSheet.flatten(hostParent(screen.getByText(menu)).props.style);
   }
 
-  it('shows the menus it is given as one box of rows, and a tab press only reports the key', () => {
+  it('shows the menus it is given as one box of rows, and a tab press only reports the key', async () => {
     const onSelectTime = jest.fn();
-    render(
+    await render(
       <SelectedDateMealCard
         dateLabel="8월 5일 (수)"
         selectedTime="morning"
@@ -170,7 +170,7 @@ describe('MealTimeTabs and SelectedDateMealCard', () => {
       />,
     );
     expect(screen.getByText('8월 5일 (수)')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('tab', { name: '점심' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '점심' }));
     expect(onSelectTime).toHaveBeenCalledWith('lunch');
     // Not filtered by the meal time: the caller answers with new menus.
     expect(screen.getByText('흑미밥')).toBeOnTheScreen();
@@ -183,8 +183,8 @@ describe('MealTimeTabs and SelectedDateMealCard', () => {
     expect(rowStyle('제육볶음')).not.toHaveProperty('borderBottomWidth');
   });
 
-  it('curves all four corners of a single menu, and shows no rows for none', () => {
-    const { rerender } = render(
+  it('curves all four corners of a single menu, and shows no rows for none', async () => {
+    const { rerender } = await render(
       <SelectedDateMealCard dateLabel="오늘" selectedTime="lunch" menus={['카레']} onSelectTime={jest.fn()} />,
     );
     expect(rowStyle('카레')).toMatchObject({
@@ -193,7 +193,7 @@ describe('MealTimeTabs and SelectedDateMealCard', () => {
       borderBottomLeftRadius: 12,
       borderBottomRightRadius: 12,
     });
-    rerender(
+    await rerender(
       <SelectedDateMealCard dateLabel="오늘" selectedTime="lunch" menus={[]} onSelectTime={jest.fn()} />,
     );
     expect(screen.queryByText('카레')).toBeNull();
@@ -207,9 +207,9 @@ describe('MealPhotoCard', () => {
     { name: '바나나', hasAllergen: false },
   ];
 
-  it('shows the default uploaded texts and "다시 촬영하기" once a photo is uploaded', () => {
+  it('shows the default uploaded texts and "다시 촬영하기" once a photo is uploaded', async () => {
     const onPressCapture = jest.fn();
-    render(
+    await render(
       <MealPhotoCard
         photoUploaded
         emptyPhotoTitle="아직 사진이 없어요"
@@ -224,12 +224,12 @@ describe('MealPhotoCard', () => {
     expect(screen.queryByText('아직 사진이 없어요')).toBeNull();
     expect(glyphShown('checkmark-circle-outline')).toBe(true);
     expect(screen.queryByRole('image')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '다시 촬영하기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 촬영하기' }));
     expect(onPressCapture).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the caller\'s empty-state texts and "지금 촬영하기" without a photo', () => {
-    render(
+  it('shows the caller\'s empty-state texts and "지금 촬영하기" without a photo', async () => {
+    await render(
       <MealPhotoCard
         photoUploaded={false}
         emptyPhotoTitle="아직 사진이 없어요"
@@ -249,8 +249,8 @@ describe('MealPhotoCard', () => {
     expect(screen.getByText('메뉴')).toBeOnTheScreen();
   });
 
-  it('marks a menu with an allergen by the warning glyph and the soft fill, and lists the allergens', () => {
-    render(
+  it('marks a menu with an allergen by the warning glyph and the soft fill, and lists the allergens', async () => {
+    await render(
       <MealPhotoCard
         photoUploaded={false}
         emptyPhotoTitle="-"
@@ -283,8 +283,8 @@ describe('QuickActionGrid', () => {
     { key: 'high', title: '원아', description: '전부', icon: 'people-outline', progress: 2 },
   ];
 
-  it('puts two cards to a row and keeps a lone last card at half the width', () => {
-    render(<QuickActionGrid actions={ACTIONS} onPressAction={jest.fn()} />);
+  it('puts two cards to a row and keeps a lone last card at half the width', async () => {
+    await render(<QuickActionGrid actions={ACTIONS} onPressAction={jest.fn()} />);
     expect(screen.getAllByRole('button')).toHaveLength(3);
     const spacer = screen.getByTestId('quick-action-spacer');
     const lastRow = hostParent(spacer);
@@ -293,8 +293,8 @@ describe('QuickActionGrid', () => {
     expect(spacer).toHaveStyle({ flex: 1 });
   });
 
-  it('shows nothing without actions', () => {
-    render(<QuickActionGrid actions={[]} onPressAction={jest.fn()} />);
+  it('shows nothing without actions', async () => {
+    await render(<QuickActionGrid actions={[]} onPressAction={jest.fn()} />);
     expect(screen.toJSON()).toBeNull();
   });
 
@@ -304,10 +304,10 @@ describe('QuickActionGrid', () => {
     [2, '100%'],
     [undefined, null],
   ];
-  it.each(fills)('fills the track for a progress of %p: %p', (progress, width) => {
+  it.each(fills)('fills the track for a progress of %p: %p', async (progress, width) => {
     const onPressAction = jest.fn();
     const action: QuickAction = { key: 'a', title: '할 일', description: '설명', icon: 'list-outline', progress };
-    render(<QuickActionGrid actions={[action]} onPressAction={onPressAction} />);
+    await render(<QuickActionGrid actions={[action]} onPressAction={onPressAction} />);
     if (width === null) {
       expect(screen.queryByTestId('quick-action-dot')).toBeNull();
       expect(screen.queryByTestId('quick-action-track')).toBeNull();
@@ -315,25 +315,25 @@ describe('QuickActionGrid', () => {
       expect(screen.getByTestId('quick-action-dot')).toBeOnTheScreen();
       expect(screen.getByTestId('quick-action-fill')).toHaveStyle({ width });
     }
-    fireEvent.press(screen.getByRole('button', { name: '할 일, 설명' }));
+    await fireEvent.press(screen.getByRole('button', { name: '할 일, 설명' }));
     expect(onPressAction).toHaveBeenCalledWith(action);
   });
 });
 
 describe('warning cards, nursery summary and section title', () => {
-  it('names the warning card by title, count and description, and reports its press', () => {
+  it('names the warning card by title, count and description, and reports its press', async () => {
     const onPress = jest.fn();
-    render(<MealWarningCard title="점심 주의" description="알레르기 원아" count={3} onPress={onPress} />);
+    await render(<MealWarningCard title="점심 주의" description="알레르기 원아" count={3} onPress={onPress} />);
     expect(screen.getByText('3명')).toHaveStyle({ color: colors.primary });
-    fireEvent.press(screen.getByRole('button', { name: '점심 주의 3명, 알레르기 원아' }));
+    await fireEvent.press(screen.getByRole('button', { name: '점심 주의 3명, 알레르기 원아' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('sends a link press to the link alone and any other press to the banner', () => {
+  it('sends a link press to the link alone and any other press to the banner', async () => {
     const onPress = jest.fn();
     const onMenu = jest.fn();
     const onChildren = jest.fn();
-    render(
+    await render(
       <MealWarningBanner
         label="오늘의 주의"
         title="알레르기 식단이 있어요"
@@ -348,30 +348,30 @@ describe('warning cards, nursery summary and section title', () => {
     // By its own label: the banner's name takes in the links' texts too.
     const link = screen.getByLabelText('원아 보기');
     expect(link).toHaveProp('accessibilityRole', 'button');
-    fireEvent.press(link);
+    await fireEvent.press(link);
     expect(onChildren).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: '알레르기 식단이 있어요' }));
+    await fireEvent.press(screen.getByRole('button', { name: '알레르기 식단이 있어요' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onMenu).not.toHaveBeenCalled();
     expect(screen.getByText('오늘의 주의')).toBeOnTheScreen();
   });
 
-  it('shows the nursery and its principal on one line each, not pressable', () => {
-    render(<NurserySummaryCard name="햇살어린이집" principal="원장 김햇살" />);
+  it('shows the nursery and its principal on one line each, not pressable', async () => {
+    await render(<NurserySummaryCard name="햇살어린이집" principal="원장 김햇살" />);
     expect(screen.getByText('햇살어린이집')).toHaveProp('numberOfLines', 1);
     expect(screen.getByText('원장 김햇살')).toHaveProp('numberOfLines', 1);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('makes the section title a button with a chevron only with onPress', () => {
-    const { rerender } = render(<SectionTitleRow title="오늘 식단" />);
+  it('makes the section title a button with a chevron only with onPress', async () => {
+    const { rerender } = await render(<SectionTitleRow title="오늘 식단" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(glyphShown('chevron-forward')).toBe(false);
 
     const onPress = jest.fn();
-    rerender(<SectionTitleRow title="오늘 식단" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: '오늘 식단' }));
+    await rerender(<SectionTitleRow title="오늘 식단" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: '오늘 식단' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(glyphShown('chevron-forward')).toBe(true);
   });

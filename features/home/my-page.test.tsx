@@ -93,9 +93,9 @@ const HAESSAL: AdminNursery = { id: 101, centerId: 7, name: '햇살어린이집'
 
 let session: Session;
 
-function setSession(next: Partial<Session>) {
+async function setSession(next: Partial<Session>) {
   session = { ...session, ...next };
-  act(() => mockSession.set(session));
+  await act(() => mockSession.set(session));
 }
 
 function Layout() {
@@ -160,27 +160,27 @@ function menuLabels(): string[] {
     .filter((label): label is string => label !== undefined && label !== '로그아웃');
 }
 
-function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+async function press(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
 }
 
 /** Taps the buttons one after the other, found before the first tap moves anything. */
-function pressInQuickSuccession(...names: string[]) {
+async function pressInQuickSuccession(...names: string[]) {
   const buttons = names.map((name) => screen.getByRole('button', { name }));
-  for (const button of buttons) fireEvent.press(button);
+  for (const button of buttons) await fireEvent.press(button);
 }
 
 /** The buttons of the last alert, pressed by text, as the user would in the system dialog. */
-function pressAlertButton(text: string, call = alert.mock.calls.length - 1) {
+async function pressAlertButton(text: string, call = alert.mock.calls.length - 1) {
   const buttons = alert.mock.calls[call][2] as AlertButton[];
   const button = buttons.find((candidate) => candidate.text === text);
   if (!button) throw new Error(`no alert button "${text}"`);
-  act(() => button.onPress?.());
+  await act(() => button.onPress?.());
 }
 
 describe('my page', () => {
-  it('shows the owner as "<name> 원장님" with the nursery, every row and the app version', () => {
-    openApp();
+  it('shows the owner as "<name> 원장님" with the nursery, every row and the app version', async () => {
+    await openApp();
     expect(screen.getByRole('header', { name: '마이' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: '김햇살 원장님' })).toBeOnTheScreen();
     expect(screen.getByText('햇살어린이집')).toBeOnTheScreen();
@@ -197,9 +197,9 @@ describe('my page', () => {
     expect(globalThis.fetch).not.toHaveBeenCalled();
   });
 
-  it('shows "앱 버전 -" when the app configuration carries no version', () => {
+  it('shows "앱 버전 -" when the app configuration carries no version', async () => {
     delete appConfig.version;
-    openApp();
+    await openApp();
     expect(screen.getByText('앱 버전 -')).toBeOnTheScreen();
   });
 
@@ -207,73 +207,73 @@ describe('my page', () => {
     ['a staff teacher', 2],
     ['a user without an admin level', null],
   ];
-  it.each(staffCases)('shows %s by name alone and without the approval row', (_who, level) => {
-    openApp();
-    setSession({ user: adminUser(level, '  이보라 ') });
+  it.each(staffCases)('shows %s by name alone and without the approval row', async (_who, level) => {
+    await openApp();
+    await setSession({ user: adminUser(level, '  이보라 ') });
     expect(screen.getByRole('header', { name: '이보라' })).toBeOnTheScreen();
     expect(menuLabels()).toEqual(['알림 설정', '어린이집 정보', '비밀번호 변경', '서비스 문의']);
   });
 
-  it('shows or hides the approval row at once when the session changes', () => {
-    openApp();
-    setSession({ user: adminUser(2) });
+  it('shows or hides the approval row at once when the session changes', async () => {
+    await openApp();
+    await setSession({ user: adminUser(2) });
     expect(screen.queryByRole('button', { name: '가입승인 관리' })).toBeNull();
-    setSession({ user: adminUser(1) });
+    await setSession({ user: adminUser(1) });
     expect(screen.getByRole('button', { name: '가입승인 관리' })).toBeOnTheScreen();
   });
 
-  it('shows a spinner without a user, hides the approval row and keeps the other rows working', () => {
-    openApp();
-    setSession({ user: null, nursery: null });
+  it('shows a spinner without a user, hides the approval row and keeps the other rows working', async () => {
+    await openApp();
+    await setSession({ user: null, nursery: null });
     expect(screen.queryByRole('header', { name: /원장님|이름 정보 없음/ })).toBeNull();
     expect(screen.getByLabelText('프로필을 불러오는 중')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '로그아웃' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '가입승인 관리' })).toBeNull();
-    press('비밀번호 변경');
+    await press('비밀번호 변경');
     expect(push).toHaveBeenCalledWith('/password-change');
   });
 
-  it('pushes a stack screen once for a double tap, and arms the rows again on return', () => {
-    const app = openApp();
-    pressInQuickSuccession('비밀번호 변경', '비밀번호 변경', '가입승인 관리');
+  it('pushes a stack screen once for a double tap, and arms the rows again on return', async () => {
+    const app = await openApp();
+    await pressInQuickSuccession('비밀번호 변경', '비밀번호 변경', '가입승인 관리');
     expect(push.mock.calls).toEqual([['/password-change']]);
     expect(app.getPathname()).toBe('/password-change');
 
-    act(() => router.back());
+    await act(() => router.back());
     expect(app.getPathname()).toBe('/settings');
-    press('가입승인 관리');
+    await press('가입승인 관리');
     expect(push.mock.calls).toEqual([['/password-change'], ['/member-approval']]);
     expect(screen.getByText('가입승인 화면')).toBeOnTheScreen();
   });
 
-  it('follows only the first of two page rows tapped in quick succession', () => {
-    const app = openApp();
-    pressInQuickSuccession('어린이집 정보', '서비스 문의', '비밀번호 변경');
+  it('follows only the first of two page rows tapped in quick succession', async () => {
+    const app = await openApp();
+    await pressInQuickSuccession('어린이집 정보', '서비스 문의', '비밀번호 변경');
     expect(navigate.mock.calls).toEqual([['/nursery-info']]);
     expect(push).not.toHaveBeenCalled();
     expect(app.getPathname()).toBe('/nursery-info');
 
-    press('뒤로 가기');
+    await press('뒤로 가기');
     expect(app.getPathname()).toBe('/settings');
-    press('서비스 문의');
+    await press('서비스 문의');
     expect(app.getPathname()).toBe('/service-inquiry');
   });
 
-  it('answers "알림 설정" with a notice on every tap, without blocking the other rows', () => {
-    const app = openApp();
-    press('알림 설정');
-    press('알림 설정');
+  it('answers "알림 설정" with a notice on every tap, without blocking the other rows', async () => {
+    const app = await openApp();
+    await press('알림 설정');
+    await press('알림 설정');
     expect(alert.mock.calls).toEqual([
       ['알림 설정', '준비 중인 기능입니다.', [{ text: '확인' }], undefined],
       ['알림 설정', '준비 중인 기능입니다.', [{ text: '확인' }], undefined],
     ]);
-    press('어린이집 정보');
+    await press('어린이집 정보');
     expect(app.getPathname()).toBe('/nursery-info');
   });
 
-  it('asks before logging out, and logs out once however often it is confirmed', () => {
-    openApp();
-    press('로그아웃');
+  it('asks before logging out, and logs out once however often it is confirmed', async () => {
+    await openApp();
+    await press('로그아웃');
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message]).toEqual(['로그아웃', '로그아웃하시겠습니까?']);
@@ -282,25 +282,25 @@ describe('my page', () => {
       ['로그아웃', 'destructive'],
     ]);
 
-    pressAlertButton('취소');
+    await pressAlertButton('취소');
     expect(session.logout).not.toHaveBeenCalled();
 
-    press('로그아웃');
-    press('로그아웃');
+    await press('로그아웃');
+    await press('로그아웃');
     expect(alert).toHaveBeenCalledTimes(3);
-    pressAlertButton('로그아웃', 1);
-    pressAlertButton('로그아웃', 2);
+    await pressAlertButton('로그아웃', 1);
+    await pressAlertButton('로그아웃', 2);
     expect(session.logout).toHaveBeenCalledTimes(1);
 
-    press('로그아웃');
+    await press('로그아웃');
     expect(alert).toHaveBeenCalledTimes(3);
   });
 
   it('lets a failed sign-out pass without a message', async () => {
-    openApp();
+    await openApp();
     session.logout.mockRejectedValue(new Error('storage is gone'));
-    press('로그아웃');
-    pressAlertButton('로그아웃');
+    await press('로그아웃');
+    await pressAlertButton('로그아웃');
     await act(async () => {
       await Promise.resolve();
     });
@@ -308,12 +308,12 @@ describe('my page', () => {
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
-  it('dims the logout pill while a session action runs, and a press shows no dialog', () => {
-    openApp();
-    setSession({ isSubmitting: true });
+  it('dims the logout pill while a session action runs, and a press shows no dialog', async () => {
+    await openApp();
+    await setSession({ isSubmitting: true });
     const pill = screen.getByRole('button', { name: '로그아웃' });
     expect(pill).toBeDisabled();
-    fireEvent.press(pill);
+    await fireEvent.press(pill);
     expect(alert).not.toHaveBeenCalled();
   });
 });
@@ -334,10 +334,10 @@ describe('profile header', () => {
     ['a nursery without a name', adminUser(1), { id: 5, centerId: null }, '김햇살 원장님', '-', '김'],
   ];
 
-  it.each(cases)('with %s', (_what, user, nursery, line, nurseryLabel, initial) => {
+  it.each(cases)('with %s', async (_what, user, nursery, line, nurseryLabel, initial) => {
     session = { ...session, user, nursery };
     mockSession.set(session);
-    openApp();
+    await openApp();
     const header = screen.getByRole('header', { name: line });
     expect(screen.getByText(nurseryLabel)).toBeOnTheScreen();
     if (initial === null) {
@@ -351,8 +351,8 @@ describe('profile header', () => {
 });
 
 describe('nursery information', () => {
-  it('shows the nursery name and "등록된 정보가 없어요" for the four other fields', () => {
-    openApp('/nursery-info');
+  it('shows the nursery name and "등록된 정보가 없어요" for the four other fields', async () => {
+    await openApp('/nursery-info');
     expect(screen.getByRole('header', { name: '어린이집 정보' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: '기본 정보' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: '이용 안내' })).toBeOnTheScreen();
@@ -367,9 +367,9 @@ describe('nursery information', () => {
     ['no nursery', '기관 미지정', null],
     ['a nursery without a name', '-', { id: 5, centerId: null }],
   ];
-  it.each(nameCases)('names %s "%s"', (_what, name, nursery) => {
-    openApp('/nursery-info');
-    setSession({ nursery });
+  it.each(nameCases)('names %s "%s"', async (_what, name, nursery) => {
+    await openApp('/nursery-info');
+    await setSession({ nursery });
     expect(screen.getByText(name)).toBeOnTheScreen();
     expect(screen.getAllByText('등록된 정보가 없어요')).toHaveLength(4);
   });
@@ -378,20 +378,20 @@ describe('nursery information', () => {
 describe('the my page\'s pages', () => {
   const pages: [path: string][] = [['/nursery-info'], ['/service-inquiry']];
 
-  it.each(pages)('%s goes back to the my page from its header', (path) => {
-    const app = openApp(path);
-    press('뒤로 가기');
+  it.each(pages)('%s goes back to the my page from its header', async (path) => {
+    const app = await openApp(path);
+    await press('뒤로 가기');
     expect(navigate).toHaveBeenLastCalledWith('/settings');
     expect(app.getPathname()).toBe('/settings');
   });
 
-  it.each(pages)('%s takes the hardware back and shows the my page', (path) => {
-    const app = openApp('/home');
-    act(() => router.navigate(path));
+  it.each(pages)('%s takes the hardware back and shows the my page', async (path) => {
+    const app = await openApp('/home');
+    await act(() => router.navigate(path));
     expect(app.getPathname()).toBe(path);
     let handled = false;
-    act(() => {
-      handled = mockHardwareBack.press();
+    await act(async () => {
+      handled = await mockHardwareBack.press();
     });
     expect(handled).toBe(true);
     expect(app.getPathname()).toBe('/settings');
@@ -401,8 +401,8 @@ describe('the my page\'s pages', () => {
 });
 
 describe('service inquiry', () => {
-  it('lists the four questions, each answering with the same notice', () => {
-    openApp('/service-inquiry');
+  it('lists the four questions, each answering with the same notice', async () => {
+    await openApp('/service-inquiry');
     expect(screen.getByRole('header', { name: '자주 묻는 질문' })).toBeOnTheScreen();
     const questions = [
       '알림이 오지 않아요',
@@ -414,22 +414,22 @@ describe('service inquiry', () => {
       const row = screen.getByRole('button', { name: question });
       expect(row).toHaveProp('accessibilityHint', '답변은 준비 중입니다.');
       expect(within(row).getByText('Q', { includeHiddenElements: true })).toBeOnTheScreen();
-      fireEvent.press(row);
+      await fireEvent.press(row);
     }
     expect(alert.mock.calls).toEqual(
       questions.map(() => ['자주 묻는 질문', '답변은 준비 중입니다.', [{ text: '확인' }], undefined]),
     );
   });
 
-  it('pushes the withdrawal once for a double tap, and again after coming back', () => {
-    const app = openApp('/service-inquiry');
-    pressInQuickSuccession('회원 탈퇴하기', '회원 탈퇴하기');
+  it('pushes the withdrawal once for a double tap, and again after coming back', async () => {
+    const app = await openApp('/service-inquiry');
+    await pressInQuickSuccession('회원 탈퇴하기', '회원 탈퇴하기');
     expect(push.mock.calls).toEqual([['/withdrawal']]);
     expect(screen.getByText('회원 탈퇴 화면')).toBeOnTheScreen();
 
-    act(() => router.back());
+    await act(() => router.back());
     expect(app.getPathname()).toBe('/service-inquiry');
-    press('회원 탈퇴하기');
+    await press('회원 탈퇴하기');
     expect(push).toHaveBeenCalledTimes(2);
     expect(app.getPathname()).toBe('/withdrawal');
   });

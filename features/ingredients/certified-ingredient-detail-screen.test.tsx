@@ -90,7 +90,7 @@ beforeEach(() => {
   mockSession.nursery = { id: 101, centerId: null };
   detailMock.mockResolvedValue(detail());
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -142,37 +142,37 @@ describe('document kinds and information lines', () => {
 
 describe('CertifiedIngredientDetailScreen', () => {
   it('shows the detail with its stage tabs and document lines, and opens web addresses', async () => {
-    openApp('/certified-ingredients/7');
+    await openApp('/certified-ingredients/7');
     expect(await screen.findByText('국내산 한우 사태')).toBeOnTheScreen();
     expect(detailMock).toHaveBeenCalledWith(101, '7', expect.any(AbortSignal));
     expect(screen.getByText('생산/유통')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: '생산', selected: true })).toBeOnTheScreen();
     expect(screen.getByText('A-1')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: '무항생제 인증 이미지 열기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '무항생제 인증 이미지 열기' }));
     expect(openURL).toHaveBeenCalledWith('https://files.example/a.png');
-    fireEvent.press(screen.getByRole('button', { name: '생산이력.pdf 열기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '생산이력.pdf 열기' }));
     expect(openURL).toHaveBeenLastCalledWith('https://files.example/b.pdf');
-    fireEvent.press(screen.getByRole('button', { name: '농장 점검 사진 이미지 열기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '농장 점검 사진 이미지 열기' }));
     expect(openURL).toHaveBeenLastCalledWith('https://files.example/c.JPG?v=2');
 
-    fireEvent.press(screen.getByRole('tab', { name: '가공' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '가공' }));
     expect(screen.getByText('등록된 인증 증빙이 없습니다.')).toBeOnTheScreen();
   });
 
   it('refuses an address that is not a web address with the dialog, and opens nothing', async () => {
-    openApp('/certified-ingredients/7');
+    await openApp('/certified-ingredients/7');
     await screen.findByText('국내산 한우 사태');
-    fireEvent.press(screen.getByRole('tab', { name: '유통' }));
-    fireEvent.press(screen.getByRole('button', { name: '유통.pdf 열기' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '유통' }));
+    await fireEvent.press(screen.getByRole('button', { name: '유통.pdf 열기' }));
     expect(openURL).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('파일을 열 수 없습니다', '증빙 파일 주소를 확인해주세요.', [{ text: '확인' }], undefined);
   });
 
   it('shows the dialog when the opener fails', async () => {
     openURL.mockRejectedValue(new Error('no app'));
-    openApp('/certified-ingredients/7');
-    fireEvent.press(await screen.findByRole('button', { name: '생산이력.pdf 열기' }));
+    await openApp('/certified-ingredients/7');
+    await fireEvent.press(await screen.findByRole('button', { name: '생산이력.pdf 열기' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('파일을 열 수 없습니다', '증빙 파일 주소를 확인해주세요.', [{ text: '확인' }], undefined));
   });
 
@@ -180,7 +180,7 @@ describe('CertifiedIngredientDetailScreen', () => {
     detailMock.mockResolvedValue(
       detail({ certifications: { production: [doc({ id: 'x', certificationType: '빈 증빙' })], processing: [], distribution: [] } }),
     );
-    openApp('/certified-ingredients/7');
+    await openApp('/certified-ingredients/7');
     expect(await screen.findByText('첨부 파일이 없습니다.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /열기$/ })).not.toBeOnTheScreen();
   });
@@ -191,18 +191,18 @@ describe('CertifiedIngredientDetailScreen', () => {
     ['a 403', () => detailMock.mockRejectedValue(new ApiError('요청에 실패했습니다 (HTTP 403)', 403)), '요청에 실패했습니다 (HTTP 403)', false],
   ])('without a detail shows %s with its retry only when retryable', async (_label, arrange, message, retry) => {
     arrange();
-    openApp('/certified-ingredients/7');
+    await openApp('/certified-ingredients/7');
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '다시 시도' }) !== null).toBe(retry);
   });
 
   it('keeps the shown detail when a refresh fails, with the error on top', async () => {
-    const app = openApp('/certified-ingredients/7');
+    const app = await openApp('/certified-ingredients/7');
     await screen.findByText('국내산 한우 사태');
     detailMock.mockRejectedValue(new ApiError('요청에 실패했습니다 (HTTP 500)', 500));
-    act(() => router.push('/certified-ingredients'));
+    await act(() => router.push('/certified-ingredients'));
     await waitFor(() => expect(app.getPathname()).toBe('/certified-ingredients'));
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('서버에 문제가 발생했습니다. 잠시 후 다시 시도해주세요.')).toBeOnTheScreen();
     expect(screen.getByText('국내산 한우 사태')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '다시 시도' })).not.toBeOnTheScreen();
@@ -210,10 +210,10 @@ describe('CertifiedIngredientDetailScreen', () => {
 
   it('without a nursery shows the nursery message and sends nothing; back leads to the list', async () => {
     mockSession.nursery = null;
-    const app = openApp('/certified-ingredients/7');
+    const app = await openApp('/certified-ingredients/7');
     expect(await screen.findByText('기관 정보를 확인하지 못해 식자재를 불러올 수 없어요')).toBeOnTheScreen();
     expect(detailMock).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
     await waitFor(() => expect(app.getPathname()).toBe('/certified-ingredients'));
   });
 });

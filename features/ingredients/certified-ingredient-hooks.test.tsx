@@ -88,17 +88,17 @@ describe('mergeById', () => {
 describe('useCertifiedIngredientList', () => {
   it('loads page 1, appends further pages once per id, and keeps the next page when one fails', async () => {
     const calls = queue<CertifiedIngredientPage>(listMock);
-    const hook = renderHook(() => useCertifiedIngredientList());
+    const hook = await renderHook(() => useCertifiedIngredientList());
     expect(hook.result.current.status).toBe('idle');
 
-    act(() => hook.result.current.reload());
+    await act(() => hook.result.current.reload());
     expect(hook.result.current.status).toBe('loading');
     expect(listMock).toHaveBeenLastCalledWith(101, 1, 20, expect.any(AbortSignal));
     await act(async () => calls[0].resolve(page(['1', '2', '20'], 1, true)));
     expect(hook.result.current).toMatchObject({ status: 'ready', hasNext: true, error: null });
 
     // Two end-of-list events in one frame start one load-more.
-    act(() => {
+    await act(() => {
       hook.result.current.loadMore();
       hook.result.current.loadMore();
     });
@@ -116,7 +116,7 @@ describe('useCertifiedIngredientList', () => {
     expect(hook.result.current.items.map((r) => r.id)).toEqual(['1', '2', '20']);
 
     // The same page is asked for again, and its repeat of row 20 stays in its page-1 place.
-    act(() => hook.result.current.loadMore());
+    await act(() => hook.result.current.loadMore());
     expect(listMock).toHaveBeenLastCalledWith(101, 2, 20, expect.any(AbortSignal));
     const second = page(['20', '21'], 2, false);
     second.items[0].name = '바뀐 이름';
@@ -129,38 +129,38 @@ describe('useCertifiedIngredientList', () => {
     ]);
     expect(hook.result.current).toMatchObject({ error: null, hasNext: false });
 
-    act(() => hook.result.current.loadMore());
+    await act(() => hook.result.current.loadMore());
     expect(listMock).toHaveBeenCalledTimes(3);
   });
 
   it('replaces the list on a reload and takes the next page from its answer', async () => {
     const calls = queue<CertifiedIngredientPage>(listMock);
-    const hook = renderHook(() => useCertifiedIngredientList());
-    act(() => hook.result.current.reload());
+    const hook = await renderHook(() => useCertifiedIngredientList());
+    await act(() => hook.result.current.reload());
     await act(async () => calls[0].resolve(page(['1'], 1, true)));
-    act(() => hook.result.current.loadMore());
+    await act(() => hook.result.current.loadMore());
     await act(async () => calls[1].resolve(page(['2'], 2, true)));
 
-    act(() => hook.result.current.reload());
+    await act(() => hook.result.current.reload());
     expect(hook.result.current.status).toBe('ready');
     // Pagination without its own page number: the requested page counts.
     await act(async () =>
       calls[2].resolve({ ...page(['1', '5'], 1, true), pagination: { page: 1, limit: 20, total: 2, hasNext: true } }),
     );
     expect(hook.result.current.items.map((r) => r.id)).toEqual(['1', '5']);
-    act(() => hook.result.current.loadMore());
+    await act(() => hook.result.current.loadMore());
     expect(listMock).toHaveBeenLastCalledWith(101, 2, 20, expect.any(AbortSignal));
   });
 
   it('lets the newest request win: a reload cancels a load-more in flight', async () => {
     const calls = queue<CertifiedIngredientPage>(listMock);
-    const hook = renderHook(() => useCertifiedIngredientList());
-    act(() => hook.result.current.reload());
+    const hook = await renderHook(() => useCertifiedIngredientList());
+    await act(() => hook.result.current.reload());
     await act(async () => calls[0].resolve(page(['1'], 1, true)));
-    act(() => hook.result.current.loadMore());
+    await act(() => hook.result.current.loadMore());
     const moreSignal = listMock.mock.calls[1][3] as AbortSignal;
 
-    act(() => hook.result.current.reload());
+    await act(() => hook.result.current.reload());
     expect(moreSignal.aborted).toBe(true);
     expect(hook.result.current.isLoadingMore).toBe(false);
     await act(async () => calls[1].resolve(page(['2'], 2, false)));
@@ -171,29 +171,29 @@ describe('useCertifiedIngredientList', () => {
 
   it('does nothing on loadMore without a next page or before the first answer', async () => {
     const calls = queue<CertifiedIngredientPage>(listMock);
-    const hook = renderHook(() => useCertifiedIngredientList());
-    act(() => hook.result.current.reload());
-    act(() => hook.result.current.loadMore());
+    const hook = await renderHook(() => useCertifiedIngredientList());
+    await act(() => hook.result.current.reload());
+    await act(() => hook.result.current.loadMore());
     expect(listMock).toHaveBeenCalledTimes(1);
     await act(async () => calls[0].resolve(page(['1'], 1, false)));
-    act(() => hook.result.current.loadMore());
+    await act(() => hook.result.current.loadMore());
     expect(listMock).toHaveBeenCalledTimes(1);
   });
 
   it('ends in "error" when the first load fails, and keeps "ready" after a success', async () => {
     const calls = queue<CertifiedIngredientPage>(listMock);
-    const hook = renderHook(() => useCertifiedIngredientList());
-    act(() => hook.result.current.reload());
+    const hook = await renderHook(() => useCertifiedIngredientList());
+    await act(() => hook.result.current.reload());
     await act(async () => calls[0].reject(new ApiError('요청에 실패했습니다 (HTTP 403)', 403)));
     expect(hook.result.current).toMatchObject({
       status: 'error',
       canRetry: false,
       error: '요청에 실패했습니다 (HTTP 403)',
     });
-    act(() => hook.result.current.reload());
+    await act(() => hook.result.current.reload());
     expect(hook.result.current.status).toBe('loading');
     await act(async () => calls[1].resolve(page(['1'], 1, false)));
-    act(() => hook.result.current.reload());
+    await act(() => hook.result.current.reload());
     await act(async () => calls[2].reject(new ApiError('x', undefined, undefined, 'timeout')));
     expect(hook.result.current).toMatchObject({
       status: 'ready',
@@ -205,10 +205,10 @@ describe('useCertifiedIngredientList', () => {
 
   it('cancels its request when the screen goes', async () => {
     const calls = queue<CertifiedIngredientPage>(listMock);
-    const hook = renderHook(() => useCertifiedIngredientList());
-    act(() => hook.result.current.reload());
+    const hook = await renderHook(() => useCertifiedIngredientList());
+    await act(() => hook.result.current.reload());
     const signal = listMock.mock.calls[0][3] as AbortSignal;
-    hook.unmount();
+    await hook.unmount();
     expect(signal.aborted).toBe(true);
     // The late answer must not touch the state of a screen that is gone.
     await act(async () => calls[0].resolve(page(['1'], 1, false)));
@@ -220,13 +220,13 @@ describe('without a usable nursery', () => {
     ['no nursery', null],
     ['an id of 0', { id: 0, centerId: null }],
     ['a fractional id', { id: '2.5', centerId: null }],
-  ])('every hook reports the nursery message with %s and sends nothing', (_label, nursery) => {
+  ])('every hook reports the nursery message with %s and sends nothing', async (_label, nursery) => {
     mockSession.nursery = nursery;
-    const list = renderHook(() => useCertifiedIngredientList());
-    const registered = renderHook(() => useOriginVisionIngredientList());
-    const detail = renderHook(() => useCertifiedIngredientDetail('5'));
+    const list = await renderHook(() => useCertifiedIngredientList());
+    const registered = await renderHook(() => useOriginVisionIngredientList());
+    const detail = await renderHook(() => useCertifiedIngredientDetail('5'));
     expect(list.result.current.hasNursery).toBe(false);
-    act(() => {
+    await act(() => {
       list.result.current.reload();
       registered.result.current.reload();
       detail.result.current.reload();
@@ -244,13 +244,13 @@ describe('without a usable nursery', () => {
 describe('useOriginVisionIngredientList', () => {
   it('replaces its items on each success and keeps them when a refresh fails', async () => {
     const calls = queue<OriginVisionIngredientResult>(registeredMock);
-    const hook = renderHook(() => useOriginVisionIngredientList());
-    act(() => hook.result.current.reload());
+    const hook = await renderHook(() => useOriginVisionIngredientList());
+    await act(() => hook.result.current.reload());
     expect(registeredMock).toHaveBeenLastCalledWith(101, expect.any(AbortSignal));
     await act(async () => calls[0].resolve({ nurseryId: 101, date: null, items: [{ id: 1 }, { id: 2 }] }));
     expect(hook.result.current).toMatchObject({ status: 'ready', items: [{ id: 1 }, { id: 2 }] });
 
-    act(() => hook.result.current.reload());
+    await act(() => hook.result.current.reload());
     await act(async () => calls[1].reject(new ApiError('x', undefined, undefined, 'network')));
     expect(hook.result.current).toMatchObject({
       status: 'ready',
@@ -258,7 +258,7 @@ describe('useOriginVisionIngredientList', () => {
       canRetry: true,
       error: '서버에 연결할 수 없습니다. 네트워크 상태를 확인해주세요.',
     });
-    act(() => hook.result.current.reload());
+    await act(() => hook.result.current.reload());
     await act(async () => calls[2].resolve({ nurseryId: 101, date: null, items: [{ id: 3 }] }));
     expect(hook.result.current).toMatchObject({ status: 'ready', items: [{ id: 3 }], error: null });
   });
@@ -270,9 +270,9 @@ describe('useCertifiedIngredientDetail', () => {
     certifications: { production: [], processing: [], distribution: [] },
   };
 
-  it('refuses an empty id as not found, without sending', () => {
-    const hook = renderHook(() => useCertifiedIngredientDetail(''));
-    act(() => hook.result.current.reload());
+  it('refuses an empty id as not found, without sending', async () => {
+    const hook = await renderHook(() => useCertifiedIngredientDetail(''));
+    await act(() => hook.result.current.reload());
     expect(hook.result.current).toMatchObject({
       status: 'error',
       error: '해당 식자재 정보를 찾을 수 없습니다.',
@@ -287,8 +287,8 @@ describe('useCertifiedIngredientDetail', () => {
     ['a timeout', new ApiError('x', undefined, undefined, 'timeout'), { notFound: false, canRetry: true, error: '서버 응답 시간이 초과되었습니다.' }],
   ])('reports %s', async (_label, failure, expected) => {
     const calls = queue<CertifiedIngredientDetail>(detailMock);
-    const hook = renderHook(() => useCertifiedIngredientDetail('5'));
-    act(() => hook.result.current.reload());
+    const hook = await renderHook(() => useCertifiedIngredientDetail('5'));
+    await act(() => hook.result.current.reload());
     expect(detailMock).toHaveBeenLastCalledWith(101, '5', expect.any(AbortSignal));
     await act(async () => calls[0].reject(failure));
     expect(hook.result.current).toMatchObject({ status: 'error', detail: null, ...expected });
@@ -296,14 +296,14 @@ describe('useCertifiedIngredientDetail', () => {
 
   it('keeps the detail when a refresh fails and replaces it on success', async () => {
     const calls = queue<CertifiedIngredientDetail>(detailMock);
-    const hook = renderHook(() => useCertifiedIngredientDetail('5'));
-    act(() => hook.result.current.reload());
+    const hook = await renderHook(() => useCertifiedIngredientDetail('5'));
+    await act(() => hook.result.current.reload());
     await act(async () => calls[0].resolve(detail));
-    act(() => hook.result.current.reload());
+    await act(() => hook.result.current.reload());
     expect(hook.result.current.status).toBe('ready');
     await act(async () => calls[1].reject(serverError()));
     expect(hook.result.current).toMatchObject({ status: 'ready', detail, canRetry: true, notFound: false });
-    act(() => hook.result.current.reload());
+    await act(() => hook.result.current.reload());
     await act(async () => calls[2].resolve({ ...detail, name: '새 두부' }));
     expect(hook.result.current).toMatchObject({ status: 'ready', error: null, detail: { name: '새 두부' } });
   });

@@ -87,7 +87,7 @@ beforeEach(() => {
 
 describe('CertifiedIngredientsScreen', () => {
   it('loads page 1 on focus and shows the summary, the count and the rows', async () => {
-    openApp();
+    await openApp();
     expect(await screen.findByText('인증 25건')).toBeOnTheScreen();
     expect(listMock).toHaveBeenCalledWith(101, 1, 20, expect.any(AbortSignal));
     expect(registeredMock).not.toHaveBeenCalled();
@@ -105,35 +105,35 @@ describe('CertifiedIngredientsScreen', () => {
     ['no summary counts the loaded rows', page([row('1', '두부'), row('2', '계란')], { summary: null }), '인증 2건'],
   ])('%s', async (_label, answer, count) => {
     listMock.mockResolvedValue(answer);
-    openApp();
+    await openApp();
     expect(await screen.findByText(count)).toBeOnTheScreen();
     // Without a name in the summary, the signed-in nursery names the card.
     expect(screen.getByText('햇살어린이집')).toBeOnTheScreen();
   });
 
   it('opens one detail screen for quick taps, and taps again once back', async () => {
-    const app = openApp();
+    const app = await openApp();
     const rowButton = await screen.findByRole('button', { name: '국내산 한우 사태 식자재 상세보기' });
     const push = jest.spyOn(router, 'push');
-    fireEvent.press(rowButton);
-    fireEvent.press(rowButton);
+    await fireEvent.press(rowButton);
+    await fireEvent.press(rowButton);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith({ pathname: '/certified-ingredients/[id]', params: { id: '1' } });
     await waitFor(() => expect(app.getPathname()).toBe('/certified-ingredients/1'));
 
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(app.getPathname()).toBe('/certified-ingredients'));
     // Coming back reloads page 1, and the guard is clear again.
     await waitFor(() => expect(listMock).toHaveBeenCalledTimes(2));
-    fireEvent.press(await screen.findByRole('button', { name: '국내산 한우 사태 식자재 상세보기' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '국내산 한우 사태 식자재 상세보기' }));
     expect(push).toHaveBeenCalledTimes(2);
     push.mockRestore();
   });
 
   it('reloads the registered list on every press of its tab and on focus while it is current', async () => {
-    const app = openApp();
+    const app = await openApp();
     await screen.findByText('인증 25건');
-    fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
     expect(await screen.findByRole('button', { name: '유기농 흰 우유 900ml 식자재 정보 보기' })).toBeOnTheScreen();
     expect(screen.queryByText('인증 25건')).not.toBeOnTheScreen();
     expect(screen.getByText('등록일 | 2026.12.29')).toBeOnTheScreen();
@@ -141,49 +141,49 @@ describe('CertifiedIngredientsScreen', () => {
     expect(screen.getAllByText('식자재 정보')).toHaveLength(2);
     expect(registeredMock).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
     await waitFor(() => expect(registeredMock).toHaveBeenCalledTimes(2));
-    fireEvent.press(screen.getByRole('tab', { name: '토벨라 인증' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '토벨라 인증' }));
     expect(registeredMock).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
     await waitFor(() => expect(registeredMock).toHaveBeenCalledTimes(3));
 
-    act(() => router.push('/certified-ingredients/9'));
+    await act(() => router.push('/certified-ingredients/9'));
     await waitFor(() => expect(app.getPathname()).toBe('/certified-ingredients/9'));
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(registeredMock).toHaveBeenCalledTimes(4));
     expect(listMock).toHaveBeenCalledTimes(2);
   });
 
   it('opens the modal from a registered row and closes it again', async () => {
-    openApp();
+    await openApp();
     await screen.findByText('인증 25건');
-    fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
-    fireEvent.press(await screen.findByRole('button', { name: '유기농 흰 우유 900ml 식자재 정보 보기' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '유기농 흰 우유 900ml 식자재 정보 보기' }));
     expect(await screen.findByText('AI 분석')).toBeOnTheScreen();
     expect(screen.getByText('원산지')).toBeOnTheScreen();
     expect(screen.getByText('2027-01-08')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '식자재 정보 닫기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '식자재 정보 닫기' }));
     await waitFor(() => expect(screen.queryByText('AI 분석')).not.toBeOnTheScreen());
   });
 
   it('keeps the notice closed for the rest of the screen\'s life', async () => {
-    const app = openApp();
+    const app = await openApp();
     await screen.findByText('인증 25건');
-    fireEvent.press(screen.getByRole('button', { name: '안내 닫기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '안내 닫기' }));
     expect(screen.queryByText('학부모님께 보여지는 확인용 페이지 입니다.')).not.toBeOnTheScreen();
-    act(() => router.push('/certified-ingredients/1'));
+    await act(() => router.push('/certified-ingredients/1'));
     await waitFor(() => expect(app.getPathname()).toBe('/certified-ingredients/1'));
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(listMock).toHaveBeenCalledTimes(2));
-    fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
     await screen.findByRole('button', { name: '유기농 흰 우유 900ml 식자재 정보 보기' });
     expect(screen.queryByText('학부모님께 보여지는 확인용 페이지 입니다.')).not.toBeOnTheScreen();
   });
 
   it('without a nursery names no nursery and offers no retry', async () => {
     mockSession.nursery = null;
-    openApp();
+    await openApp();
     expect(await screen.findByText('기관 정보를 확인하지 못해 식자재를 불러올 수 없어요')).toBeOnTheScreen();
     expect(screen.getByText('기관 미지정')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '다시 시도' })).not.toBeOnTheScreen();
@@ -192,24 +192,24 @@ describe('CertifiedIngredientsScreen', () => {
 
   it('offers a retry for a retryable first failure, and keeps rows with an inline error later', async () => {
     listMock.mockRejectedValueOnce(new ApiError('x', undefined, undefined, 'network'));
-    openApp();
-    fireEvent.press(await screen.findByRole('button', { name: '다시 시도' }));
+    await openApp();
+    await fireEvent.press(await screen.findByRole('button', { name: '다시 시도' }));
     expect(await screen.findByText('인증 25건')).toBeOnTheScreen();
 
     listMock.mockRejectedValueOnce(new ApiError('요청에 실패했습니다 (HTTP 503)', 503));
-    fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
-    fireEvent.press(screen.getByRole('tab', { name: '토벨라 인증' }));
-    act(() => router.push('/certified-ingredients/1'));
-    act(() => router.back());
+    await fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '토벨라 인증' }));
+    await act(() => router.push('/certified-ingredients/1'));
+    await act(() => router.back());
     expect(await screen.findByText('서버에 문제가 발생했습니다. 잠시 후 다시 시도해주세요.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '국내산 한우 사태 식자재 상세보기' })).toBeOnTheScreen();
   });
 
   it('shows the registered tab\'s empty text', async () => {
     registeredMock.mockResolvedValueOnce({ nurseryId: 101, date: null, items: [] });
-    openApp();
+    await openApp();
     await screen.findByText('인증 25건');
-    fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
     expect(await screen.findByText('확인된 식자재 정보가 없습니다.')).toBeOnTheScreen();
   });
 
@@ -217,10 +217,10 @@ describe('CertifiedIngredientsScreen', () => {
     [null, '/meal-caution'],
     ['/', '/'],
   ])('opened from %p, back leads to %s', async (from, expected) => {
-    const app = openApp(from ?? '/certified-ingredients');
-    if (from) act(() => router.push('/certified-ingredients'));
+    const app = await openApp(from ?? '/certified-ingredients');
+    if (from) await act(() => router.push('/certified-ingredients'));
     await screen.findByText('인증 25건');
-    fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
     await waitFor(() => expect(app.getPathname()).toBe(expected));
   });
 });

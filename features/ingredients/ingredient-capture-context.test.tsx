@@ -84,7 +84,7 @@ describe('uploadPhoto', () => {
   it('answers a second call at once while one runs, files the record and reloads its day', async () => {
     const answer = deferred<Awaited<ReturnType<typeof client.uploadIngredientPhoto>>>();
     api.uploadIngredientPhoto.mockReturnValue(answer.promise);
-    const { result } = renderContext();
+    const { result } = await renderContext();
     const pictures = [{ uri: 'file:///a.jpg', mimeType: 'image/jpeg' }];
 
     let first!: Promise<unknown>;
@@ -114,7 +114,7 @@ describe('uploadPhoto', () => {
     api.fetchRecentIngredientPhotos.mockResolvedValue({ ok: true, data: Array.from({ length: 10 }, (_, i) => photo(i + 1)) });
     api.uploadIngredientPhoto.mockResolvedValue({ ok: true, data: photo(99, { photoDate: '' }) });
     api.fetchIngredientPhotos.mockImplementation(async ({ date }) => ({ ok: true, data: { date, photos: [photo(99, { photoDate: date })] } }));
-    const { result } = renderContext();
+    const { result } = await renderContext();
     await act(() => result.current.refreshRecent());
     await act(async () => {
       await result.current.uploadPhoto([{ uri: 'file:///a.jpg' }]);
@@ -134,7 +134,7 @@ describe('uploadPhoto', () => {
     api.uploadIngredientPhoto
       .mockResolvedValueOnce({ ok: true, data: photo(1, { photoDate: '2026-12-29' }) })
       .mockResolvedValueOnce({ ok: true, data: photo(2, { photoDate: '2026-12-29' }) });
-    const { result } = renderContext();
+    const { result } = await renderContext();
     await act(async () => {
       await result.current.uploadPhoto([{ uri: 'file:///a.jpg' }]);
     });
@@ -159,9 +159,9 @@ describe('loads', () => {
   it('joins a running list load, and a later failure keeps the records and the loaded flag', async () => {
     const answer = deferred<Awaited<ReturnType<typeof client.fetchRecentIngredientPhotos>>>();
     api.fetchRecentIngredientPhotos.mockReturnValueOnce(answer.promise);
-    const { result } = renderContext();
+    const { result } = await renderContext();
     let both!: Promise<unknown>;
-    act(() => {
+    await act(() => {
       both = Promise.all([result.current.refreshList(), result.current.refreshList()]);
     });
     expect(api.fetchRecentIngredientPhotos).toHaveBeenCalledTimes(1);
@@ -183,11 +183,11 @@ describe('loads', () => {
   });
 
   it('keeps its operations while the token stays', async () => {
-    const { result, rerender } = renderContext();
+    const { result, rerender } = await renderContext();
     const before = result.current;
     api.fetchRecentIngredientPhotos.mockResolvedValue({ ok: true, data: [photo(1)] });
     await act(() => result.current.refreshList());
-    rerender({});
+    await rerender({});
     for (const name of ['refreshDay', 'refreshRecent', 'refreshList', 'deletePhotos', 'uploadPhoto', 'isDayLoaded'] as const) {
       expect(result.current[name]).toBe(before[name]);
     }
@@ -219,7 +219,7 @@ describe('deletePhotos', () => {
       const answer = answers[String(id)];
       return answer === 'ok' ? { ok: true, id } : answer;
     });
-    const { result } = renderContext();
+    const { result } = await renderContext();
     await act(() => result.current.refreshList());
     await act(() => result.current.refreshRecent());
     api.fetchRecentIngredientPhotos.mockClear();
@@ -253,9 +253,9 @@ describe('deletePhotos', () => {
       .mockReturnValueOnce(olderRecent.promise)
       .mockReturnValueOnce(fresh.promise);
     api.deleteIngredientPhoto.mockImplementation(async ({ id }) => ({ ok: true, id }));
-    const { result } = renderContext();
+    const { result } = await renderContext();
     let olderLoads!: Promise<unknown>;
-    act(() => {
+    await act(() => {
       olderLoads = Promise.all([result.current.refreshList(), result.current.refreshRecent()]);
     });
 
@@ -290,7 +290,7 @@ describe('deletePhotos', () => {
   it('counts every id as failed while another delete runs', async () => {
     const first = deferred<Awaited<ReturnType<typeof client.deleteIngredientPhoto>>>();
     api.deleteIngredientPhoto.mockReturnValueOnce(first.promise);
-    const { result } = renderContext();
+    const { result } = await renderContext();
     let running!: Promise<unknown>;
     let busy: unknown;
     await act(async () => {
@@ -310,7 +310,7 @@ describe('deletePhotos', () => {
 describe('a change of account', () => {
   it('drops the lists and loaded flags, and an answer for the account before lands nowhere', async () => {
     api.fetchRecentIngredientPhotos.mockResolvedValue({ ok: true, data: [photo(1)] });
-    const { result, rerender } = renderContext();
+    const { result, rerender } = await renderContext();
     await act(() => result.current.refreshList());
     await act(() => result.current.refreshRecent());
     await act(() => result.current.refreshDay('2026-12-29'));
@@ -319,14 +319,14 @@ describe('a change of account', () => {
     const late = deferred<Awaited<ReturnType<typeof client.fetchRecentIngredientPhotos>>>();
     api.fetchRecentIngredientPhotos.mockReturnValueOnce(late.promise);
     let lateLoad!: Promise<void>;
-    act(() => {
+    await act(() => {
       lateLoad = result.current.refreshList();
     });
 
     mockAuth = { isAuthenticated: false, accessToken: '', nursery: null, user: null };
-    rerender({});
+    await rerender({});
     mockAuth = { isAuthenticated: true, accessToken: 'other', nursery: { id: 202 }, user: { id: 6, nurseryId: 202 } };
-    rerender({});
+    await rerender({});
     await waitFor(() => expect(result.current.isListLoaded).toBe(false));
     expect(result.current).toMatchObject({ listPhotos: [], recentPhotos: [], isRecentLoaded: false, dateGroups: [] });
     expect(result.current.isDayLoaded('2026-12-29')).toBe(false);
@@ -355,7 +355,7 @@ describe('a change of account', () => {
       }, [refreshRecent]);
       return <>{children}</>;
     }
-    const { result, rerender } = renderHook(() => useIngredientCapture(), {
+    const { result, rerender } = await renderHook(() => useIngredientCapture(), {
       wrapper: ({ children }: { children: ReactNode }) => (
         <IngredientCaptureProvider>
           <AsksOnSession>{children}</AsksOnSession>
@@ -363,7 +363,7 @@ describe('a change of account', () => {
       ),
     });
     mockAuth = { isAuthenticated: true, accessToken: 'tok', nursery: { id: 101 }, user: { id: 1, nurseryId: 101 } };
-    rerender({});
+    await rerender({});
     await waitFor(() => expect(result.current.isRecentLoaded).toBe(true));
     expect(result.current.recentPhotos.map((p) => p.id)).toEqual([7]);
   });

@@ -92,7 +92,7 @@ function renderTab() {
 
 /** Presses the first button of that name (every empty slot is one "사진 추가"). */
 async function press(name: string | RegExp) {
-  fireEvent.press(screen.getAllByRole('button', { name })[0]);
+  await fireEvent.press(screen.getAllByRole('button', { name })[0]);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(400);
   });
@@ -161,7 +161,7 @@ describe('IngredientCaptureTabView phases', () => {
       isIdle,
     ],
   ])('%s', async (_label, before, event, check) => {
-    renderTab();
+    await renderTab();
     for (const step of before) await step();
     await event();
     check();
@@ -170,7 +170,7 @@ describe('IngredientCaptureTabView phases', () => {
 
 describe('IngredientCaptureTabView', () => {
   it('counts the next picture in the confirm modal and ends the empty slots at three', async () => {
-    renderTab();
+    await renderTab();
     await press('식자재 사진 등록하기');
     await press('갤러리에서 추가하기');
     expect(screen.getByText('식자재 사진 1/3')).toBeOnTheScreen();
@@ -189,7 +189,7 @@ describe('IngredientCaptureTabView', () => {
   });
 
   it('turns the picture as taken each time, and four turns give it back unchanged', async () => {
-    renderTab();
+    await renderTab();
     await press('식자재 사진 등록하기');
     await press('갤러리에서 추가하기');
     for (let i = 0; i < 4; i += 1) await press('사진을 시계 방향으로 90도 회전');
@@ -206,7 +206,7 @@ describe('IngredientCaptureTabView', () => {
   });
 
   it('lets go of each picture once it is neither shown nor waiting to be sent', async () => {
-    renderTab();
+    await renderTab();
     await press('식자재 사진 등록하기');
     await press('갤러리에서 추가하기');
     await press('사진을 시계 방향으로 90도 회전');
@@ -231,7 +231,7 @@ describe('IngredientCaptureTabView', () => {
   it('covers the tab while saving', async () => {
     const answer = deferred<Awaited<ReturnType<typeof client.uploadIngredientPhoto>>>();
     api.uploadIngredientPhoto.mockReturnValueOnce(answer.promise);
-    renderTab();
+    await renderTab();
     await addFirst();
     await save();
     expect(screen.getByText('OCR 텍스트 인식 중...')).toBeOnTheScreen();
@@ -252,7 +252,7 @@ describe('IngredientCaptureTabView', () => {
     ['a reading of more pictures than were kept', { imageCount: 3 }, '분석에는 3장을 사용했어요. 지금은 1장만 볼 수 있어요'],
   ])('shows %s', async (_label, record, text) => {
     api.uploadIngredientPhoto.mockResolvedValueOnce({ ok: true, data: saved(record) });
-    renderTab();
+    await renderTab();
     await addFirst();
     await save();
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -261,7 +261,7 @@ describe('IngredientCaptureTabView', () => {
   it('asks for the permission with the settings wording once it may not ask again', async () => {
     picker.pickFromLibrary.mockRejectedValueOnce(new kit.PermissionDeniedError('library', false));
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
-    renderTab();
+    await renderTab();
     await press('식자재 사진 등록하기');
     await press('갤러리에서 추가하기');
     const [title, message, buttons] = lastAlert();

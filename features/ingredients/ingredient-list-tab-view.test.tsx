@@ -76,7 +76,7 @@ beforeEach(() => {
 afterEach(() => alertSpy.mockRestore());
 
 async function renderTab(count = 4) {
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <IngredientCaptureProvider>
         <IngredientListTabView onEditModeChange={(on) => edits.push(on)} />
@@ -86,16 +86,16 @@ async function renderTab(count = 4) {
   await screen.findByText(`${count}개 항목`);
 }
 
-function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+async function press(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
 }
 
 async function selectAndDelete(names: string[]) {
-  press('편집');
-  for (const name of names) press(name);
-  press('삭제');
+  await press('편집');
+  for (const name of names) await press(name);
+  await press('삭제');
   await act(async () => {
-    press('삭제하기');
+    await press('삭제하기');
   });
 }
 
@@ -183,7 +183,7 @@ describe('IngredientListTabView bulk delete', () => {
     await selectAndDelete(['마늘']);
     expect(screen.getByText('선택한 식자재를 삭제하는 중입니다…')).toBeOnTheScreen();
     // The confirm button is disabled while processing; a press through it changes nothing.
-    fireEvent.press(screen.getByRole('button', { name: '삭제하기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '삭제하기' }));
     expect(api.deleteIngredientPhoto).toHaveBeenCalledTimes(1);
 
     await act(async () => {
@@ -196,30 +196,30 @@ describe('IngredientListTabView bulk delete', () => {
   it('selects all and clears all, and the close button empties the selection', async () => {
     await renderTab();
     expect(edits).toEqual([false]);
-    press('편집');
-    press('전체선택');
+    await press('편집');
+    await press('전체선택');
     expect(screen.getByText('4개 선택됨')).toBeOnTheScreen();
-    press('전체해제');
+    await press('전체해제');
     expect(screen.getByText('0개 선택됨')).toBeOnTheScreen();
-    press('두부');
-    press('편집 종료');
+    await press('두부');
+    await press('편집 종료');
     expect(edits).toEqual([false, true, false]);
-    press('편집');
+    await press('편집');
     expect(screen.getByText('0개 선택됨')).toBeOnTheScreen();
   });
 
   it('opens a record outside edit mode, and reads an emptied list as empty', async () => {
     served = served.filter((p) => p.id !== null);
     await renderTab(3);
-    press('마늘');
+    await press('마늘');
     expect(screen.getByRole('header', { name: '식자재 분석 결과' })).toBeOnTheScreen();
-    press('목록으로');
+    await press('목록으로');
 
-    press('편집');
-    press('전체선택');
-    press('삭제');
+    await press('편집');
+    await press('전체선택');
+    await press('삭제');
     await act(async () => {
-      press('삭제하기');
+      await press('삭제하기');
     });
     await screen.findByText('등록된 식자재가 없습니다.');
     expect(screen.getByText('0개 항목')).toBeOnTheScreen();
@@ -232,7 +232,7 @@ describe('IngredientListTabView bulk delete', () => {
     await selectAndDelete(['마늘']);
     await screen.findByText('서버에서 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.');
     expect(screen.getByText('3개 항목')).toBeOnTheScreen();
-    press('다시 시도');
+    await press('다시 시도');
     await waitFor(() => expect(screen.queryByText('서버에서 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.')).toBeNull());
     expect(screen.getByText('3개 항목')).toBeOnTheScreen();
   });

@@ -41,8 +41,8 @@ describe('formatConfidence', () => {
 });
 
 describe('IngredientAnalysisTable', () => {
-  it('writes "확인 필요" only for empty fields under review, and the certifications never so', () => {
-    render(<IngredientAnalysisTable analysis={analysis} />);
+  it('writes "확인 필요" only for empty fields under review, and the certifications never so', async () => {
+    await render(<IngredientAnalysisTable analysis={analysis} />);
     const rows = ['식자재명', '제품명', '분류', '원산지', '제조사', '유통기한', '인증정보', '분석 신뢰도'];
     for (const label of rows) expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.getAllByText('확인 필요')).toHaveLength(1);
@@ -53,8 +53,8 @@ describe('IngredientAnalysisTable', () => {
     expect(screen.queryByText('경고')).toBeNull();
   });
 
-  it('draws one pill per certification, in order', () => {
-    render(<IngredientAnalysisTable analysis={{ ...analysis, certifications: ['HACCP', '유기농', 'GAP'] }} />);
+  it('draws one pill per certification, in order', async () => {
+    await render(<IngredientAnalysisTable analysis={{ ...analysis, certifications: ['HACCP', '유기농', 'GAP'] }} />);
     expect(screen.getAllByText(/^(HACCP|유기농|GAP)$/).map((node) => node.props.children)).toEqual(['HACCP', '유기농', 'GAP']);
   });
 });
@@ -65,71 +65,71 @@ describe('IngredientPhotoSlots', () => {
     ['one picture with an add action', ['file:///a'], 0, true, '1/1', 2],
     ['an active index past the end', ['file:///a', 'file:///b'], 5, true, '2/2', 1],
     ['one picture without an add action', ['file:///a'], 0, false, '1/1', 0],
-  ])('%s', (_label, uris, activeIndex, canAdd, counter, addButtons) => {
+  ])('%s', async (_label, uris, activeIndex, canAdd, counter, addButtons) => {
     const onAddPhoto = jest.fn();
-    render(
+    await render(
       <IngredientPhotoSlots uris={uris} activeIndex={activeIndex} onSelectIndex={jest.fn()} onRemove={jest.fn()} onAddPhoto={canAdd ? onAddPhoto : undefined} />,
     );
     expect(screen.getByText(counter)).toBeOnTheScreen();
     const adds = screen.queryAllByRole('button', { name: '사진 추가' });
     expect(adds).toHaveLength(addButtons);
-    adds.forEach((button) => fireEvent.press(button));
+    for (const button of adds) await fireEvent.press(button);
     expect(onAddPhoto).toHaveBeenCalledTimes(addButtons);
   });
 
-  it('calls remove, and not select, from a badge', () => {
+  it('calls remove, and not select, from a badge', async () => {
     const onSelectIndex = jest.fn();
     const onRemove = jest.fn();
-    render(<IngredientPhotoSlots uris={['file:///a', 'file:///b']} activeIndex={0} onSelectIndex={onSelectIndex} onRemove={onRemove} />);
-    fireEvent.press(screen.getByRole('button', { name: '2번째 사진 삭제' }));
+    await render(<IngredientPhotoSlots uris={['file:///a', 'file:///b']} activeIndex={0} onSelectIndex={onSelectIndex} onRemove={onRemove} />);
+    await fireEvent.press(screen.getByRole('button', { name: '2번째 사진 삭제' }));
     expect(onRemove).toHaveBeenCalledWith(1);
     expect(onSelectIndex).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: '2번째 사진' }));
+    await fireEvent.press(screen.getByRole('button', { name: '2번째 사진' }));
     expect(onSelectIndex).toHaveBeenCalledWith(1);
   });
 });
 
 describe('IngredientPhotoViewer', () => {
-  it('switches by thumbnail, counts the position and starts again on another list', () => {
-    const { rerender } = render(<IngredientPhotoViewer uris={['a', 'b', 'c']} accessibilityLabel="식자재 사진" />);
+  it('switches by thumbnail, counts the position and starts again on another list', async () => {
+    const { rerender } = await render(<IngredientPhotoViewer uris={['a', 'b', 'c']} accessibilityLabel="식자재 사진" />);
     expect(screen.getByRole('image', { name: '식자재 사진 1/3' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '3번째 사진 보기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '3번째 사진 보기' }));
     expect(screen.getByText('3/3')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: '식자재 사진 3/3' }).props.source).toEqual({ uri: 'c' });
     expect(screen.getByRole('button', { name: '3번째 사진 보기' })).toBeSelected();
 
-    rerender(<IngredientPhotoViewer uris={['x', 'y']} accessibilityLabel="식자재 사진" />);
+    await rerender(<IngredientPhotoViewer uris={['x', 'y']} accessibilityLabel="식자재 사진" />);
     expect(screen.getByText('1/2')).toBeOnTheScreen();
 
-    rerender(<IngredientPhotoViewer uris={['x']} accessibilityLabel="식자재 사진" />);
+    await rerender(<IngredientPhotoViewer uris={['x']} accessibilityLabel="식자재 사진" />);
     expect(screen.getByRole('image', { name: '식자재 사진' })).toBeOnTheScreen();
     expect(screen.queryByText('1/1')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('draws nothing without pictures', () => {
-    render(<IngredientPhotoViewer uris={[]} accessibilityLabel="식자재 사진" />);
+  it('draws nothing without pictures', async () => {
+    await render(<IngredientPhotoViewer uris={[]} accessibilityLabel="식자재 사진" />);
     expect(screen.toJSON()).toBeNull();
   });
 });
 
 describe('IngredientUploadGuide', () => {
-  it('shows its four rows only while expanded', () => {
+  it('shows its four rows only while expanded', async () => {
     const onToggle = jest.fn();
-    const { rerender } = render(<IngredientUploadGuide expanded onToggle={onToggle} />);
+    const { rerender } = await render(<IngredientUploadGuide expanded onToggle={onToggle} />);
     expect(screen.getByText('한 번에 1가지만')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: '한 품목을 앞·뒤·옆에서 찍은 예시 사진 3장' })).toBeOnTheScreen();
     expect(screen.getByText('최대 3장')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '사진 업로드 방법' }));
+    await fireEvent.press(screen.getByRole('button', { name: '사진 업로드 방법' }));
     expect(onToggle).toHaveBeenCalledTimes(1);
-    rerender(<IngredientUploadGuide expanded={false} onToggle={onToggle} />);
+    await rerender(<IngredientUploadGuide expanded={false} onToggle={onToggle} />);
     expect(screen.queryByText('한 번에 1가지만')).toBeNull();
   });
 });
 
 describe('IngredientAnalysisResultCard', () => {
-  it('lists the review fields by label in their order, with the chip beside the percentage', () => {
-    render(
+  it('lists the review fields by label in their order, with the chip beside the percentage', async () => {
+    await render(
       <IngredientAnalysisResultCard
         result={{ ...analysis, origin: '', confidence: 0.875, reviewFields: ['expirationDate', 'origin', 'shelfLife'] }}
       />,
@@ -150,11 +150,11 @@ describe('IngredientAnalysisResultCard', () => {
     expect(screen.getByText('경고')).toBeOnTheScreen();
   });
 
-  it('reads an empty certification list as "확인 필요" only when asked to review it, and ends after the rows', () => {
+  it('reads an empty certification list as "확인 필요" only when asked to review it, and ends after the rows', async () => {
     const plain = { ...analysis, ingredientName: '마늘', productName: '깐마늘', expirationDate: '2027-01-01', needsReview: false, summary: '', warnings: [] };
-    const { rerender } = render(<IngredientAnalysisResultCard result={{ ...plain, reviewFields: ['certifications'] }} />);
+    const { rerender } = await render(<IngredientAnalysisResultCard result={{ ...plain, reviewFields: ['certifications'] }} />);
     expect(screen.getAllByText('확인 필요')).toHaveLength(1);
-    rerender(<IngredientAnalysisResultCard result={{ ...plain, reviewFields: [] }} />);
+    await rerender(<IngredientAnalysisResultCard result={{ ...plain, reviewFields: [] }} />);
     expect(screen.getByText('확인되지 않음')).toBeOnTheScreen();
     expect(screen.queryByText('관리자 확인이 필요한 항목')).toBeNull();
     expect(screen.queryByText('확인 필요')).toBeNull();
@@ -177,17 +177,17 @@ describe('IngredientPhotoDetailModal', () => {
       ['분석에는 사진 3장이 사용됐어요. 저장된 2장만 볼 수 있어요', '1/2'],
       [],
     ],
-  ])('shows %s', (_label, record, shown, absent) => {
-    render(<IngredientPhotoDetailModal visible photo={{ ...base, ...record }} onClose={jest.fn()} />);
+  ])('shows %s', async (_label, record, shown, absent) => {
+    await render(<IngredientPhotoDetailModal visible photo={{ ...base, ...record }} onClose={jest.fn()} />);
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it('shows no viewer for a record without pictures, and closes from the header once', () => {
+  it('shows no viewer for a record without pictures, and closes from the header once', async () => {
     const onClose = jest.fn();
-    render(<IngredientPhotoDetailModal visible photo={{ ...base, imageUrl: '' }} onClose={onClose} />);
+    await render(<IngredientPhotoDetailModal visible photo={{ ...base, imageUrl: '' }} onClose={onClose} />);
     expect(screen.queryByRole('image', { name: '식자재 사진' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '목록으로' }));
+    await fireEvent.press(screen.getByRole('button', { name: '목록으로' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -41,8 +41,8 @@ describe('OriginVisionIngredientModal', () => {
     expect(originVisionCardSize({ width, height: 800 })).toEqual({ width: cardWidth, maxHeight: 688 });
   });
 
-  it('shows the fields it has and no empty rows; a record with an id alone shows only the header', () => {
-    const { rerender } = render(
+  it('shows the fields it has and no empty rows; a record with an id alone shows only the header', async () => {
+    const { rerender } = await render(
       <OriginVisionIngredientModal
         item={{ id: 1, ingredientName: '우유', origin: '국산', imageUrl: 'https://img.example/1.png' }}
         onClose={() => {}}
@@ -53,23 +53,23 @@ describe('OriginVisionIngredientModal', () => {
     expect(screen.getByText('국산')).toBeOnTheScreen();
     expect(screen.queryByText('유통기한')).not.toBeOnTheScreen();
 
-    rerender(<OriginVisionIngredientModal item={{ id: 2 }} onClose={() => {}} />);
+    await rerender(<OriginVisionIngredientModal item={{ id: 2 }} onClose={() => {}} />);
     expect(screen.getByText('AI 분석')).toBeOnTheScreen();
     expect(screen.queryByText('식자재명')).not.toBeOnTheScreen();
     expect(screen.queryByText('원산지')).not.toBeOnTheScreen();
   });
 
-  it('closes from its button, never from a tap on the card', () => {
+  it('closes from its button, never from a tap on the card', async () => {
     const onClose = jest.fn();
-    render(<OriginVisionIngredientModal item={{ id: 1, origin: '국산' }} onClose={onClose} />);
-    fireEvent.press(screen.getByText('국산'));
+    await render(<OriginVisionIngredientModal item={{ id: 1, origin: '국산' }} onClose={onClose} />);
+    await fireEvent.press(screen.getByText('국산'));
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: '식자재 정보 닫기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '식자재 정보 닫기' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('is hidden without a record', () => {
-    render(<OriginVisionIngredientModal item={null} onClose={() => {}} />);
+  it('is hidden without a record', async () => {
+    await render(<OriginVisionIngredientModal item={null} onClose={() => {}} />);
     expect(screen.queryByText('AI 분석')).not.toBeOnTheScreen();
   });
 });

@@ -47,10 +47,10 @@ function capture(overrides: Partial<MealCapture> = {}): MealCapture {
   };
 }
 
-function renderModal(props: Partial<MealAnalysisResultModalProps> = {}) {
+async function renderModal(props: Partial<MealAnalysisResultModalProps> = {}) {
   const onClose = jest.fn();
   const onEdit = jest.fn();
-  render(
+  await render(
     <MealAnalysisResultModal
       visible
       date="2025-03-05"
@@ -123,8 +123,8 @@ describe('MealAnalysisResultModal', () => {
       capture({ imageUrl: undefined, aiStatus: 3 }),
       { photo: false, failed: true },
     ],
-  ])('%s', (_case, record, shown) => {
-    renderModal({ record });
+  ])('%s', async (_case, record, shown) => {
+    await renderModal({ record });
     expect(screen.getByText('배식 분석 결과')).toBeOnTheScreen();
     expect(screen.getByText('3월 5일 수요일 · 점심')).toBeOnTheScreen();
 
@@ -145,27 +145,27 @@ describe('MealAnalysisResultModal', () => {
     expect(screen.getByRole('button', { name: '수정하기' })).toBeEnabled();
   });
 
-  it('shows a date that does not parse as it stands', () => {
-    renderModal({ date: '2025-02-30', mealType: 'afternoonSnack', record: null });
+  it('shows a date that does not parse as it stands', async () => {
+    await renderModal({ date: '2025-02-30', mealType: 'afternoonSnack', record: null });
     expect(screen.getByText('2025-02-30 · 오후간식')).toBeOnTheScreen();
   });
 
   it('calls onEdit from "수정하기" and onClose from the back button and the system back', async () => {
     const user = userEvent.setup();
-    const { onClose, onEdit } = renderModal();
+    const { onClose, onEdit } = await renderModal();
     await user.press(screen.getByRole('button', { name: '수정하기' }));
     expect(onEdit).toHaveBeenCalledTimes(1);
 
     await user.press(screen.getByRole('button', { name: '뒤로 가기' }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    fireEvent(screen.root, 'requestClose');
+    await fireEvent(screen.root, 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(onEdit).toHaveBeenCalledTimes(1);
   });
 
   it('while busy dims "수정하기" and ignores it, but back still closes', async () => {
     const user = userEvent.setup();
-    const { onClose, onEdit } = renderModal({ isBusy: true });
+    const { onClose, onEdit } = await renderModal({ isBusy: true });
     const edit = screen.getByRole('button', { name: '수정하기' });
     expect(edit).toBeDisabled();
     expect(edit).toHaveStyle({ opacity: 0.5 });
@@ -175,7 +175,7 @@ describe('MealAnalysisResultModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a new record in place, so a pending line turns into a reading', () => {
+  it('shows a new record in place, so a pending line turns into a reading', async () => {
     const props: MealAnalysisResultModalProps = {
       visible: true,
       date: '2025-03-05',
@@ -186,15 +186,15 @@ describe('MealAnalysisResultModal', () => {
       onEdit: jest.fn(),
       onDismissed: jest.fn(),
     };
-    render(<MealAnalysisResultModal {...props} />);
+    await render(<MealAnalysisResultModal {...props} />);
     expect(screen.getByText(PENDING)).toBeOnTheScreen();
-    screen.rerender(<MealAnalysisResultModal {...props} record={capture()} />);
+    await screen.rerender(<MealAnalysisResultModal {...props} record={capture()} />);
     expect(screen.queryByText(PENDING)).toBeNull();
     expect(screen.getByText('현미밥')).toBeOnTheScreen();
   });
 
-  it('shows nothing while not visible', () => {
-    renderModal({ visible: false });
+  it('shows nothing while not visible', async () => {
+    await renderModal({ visible: false });
     expect(screen.queryByText('배식 분석 결과')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { mealCaptureLayout, spacing } from '../../theme';
 import { MealFooterButtons } from './footer-buttons';
@@ -21,7 +21,7 @@ function sideExtent(style: ViewStyle): number {
  * Widths of a row of buttons with a zero flex basis, as the browser and the native layout both
  * give them: each button's side padding and borders first, the rest shared by the flex weights.
  */
-function laidOutWidths(buttons: ReactTestInstance[]): number[] {
+function laidOutWidths(buttons: TestInstance[]): number[] {
   const styles = buttons.map((button) => StyleSheet.flatten(button.props.style) as ViewStyle);
   const free = ROW_WIDTH - styles.reduce((sum, style) => sum + sideExtent(style), 0);
   const weights = styles.reduce((sum, style) => sum + (style.flex ?? 0), 0);
@@ -33,7 +33,7 @@ describe('MealFooterButtons', () => {
     const user = userEvent.setup();
     const onPrimary = jest.fn();
     const onSecondary = jest.fn();
-    render(
+    await render(
       <MealFooterButtons
         primaryLabel="저장"
         onPrimary={onPrimary}
@@ -56,8 +56,8 @@ describe('MealFooterButtons', () => {
   it.each<[string, boolean, [number, number]]>([
     ['122 to 225', false, [mealCaptureLayout.ctaSecondaryFlex, mealCaptureLayout.ctaPrimaryFlex]],
     ['136 to 210 with the wide secondary', true, [mealCaptureLayout.ctaSecondaryFlexWide, mealCaptureLayout.ctaPrimaryFlexNarrow]],
-  ])('splits the row %s', (_case, wideSecondary, [secondaryShare, primaryShare]) => {
-    render(
+  ])('splits the row %s', async (_case, wideSecondary, [secondaryShare, primaryShare]) => {
+    await render(
       <MealFooterButtons
         primaryLabel="저장"
         onPrimary={jest.fn()}
@@ -76,8 +76,8 @@ describe('MealFooterButtons', () => {
     ['a label without a handler', { secondaryLabel: '취소' }],
     ['a handler without a label', { onSecondary: () => undefined }],
     ['an empty label', { secondaryLabel: '', onSecondary: () => undefined }],
-  ])('shows the primary button alone, across the row, for %s', (_case, secondary) => {
-    render(<MealFooterButtons primaryLabel="저장" onPrimary={jest.fn()} {...secondary} />);
+  ])('shows the primary button alone, across the row, for %s', async (_case, secondary) => {
+    await render(<MealFooterButtons primaryLabel="저장" onPrimary={jest.fn()} {...secondary} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
     expect(buttons[0]).toHaveAccessibleName('저장');
@@ -87,7 +87,7 @@ describe('MealFooterButtons', () => {
   it('dims and disables both buttons while disabled', async () => {
     const onPrimary = jest.fn();
     const onSecondary = jest.fn();
-    render(
+    await render(
       <MealFooterButtons
         primaryLabel="저장"
         onPrimary={onPrimary}

@@ -13,19 +13,19 @@ function hold(initial: Held['uris']) {
 }
 
 describe('useHeldPictures', () => {
-  it('releases a picture after the first render that no longer holds it, and only then', () => {
-    const view = hold(['blob:a', null]);
-    view.rerender({ uris: ['blob:a', 'blob:b'] });
-    view.rerender({ uris: ['blob:b', 'blob:a'] });
+  it('releases a picture after the first render that no longer holds it, and only then', async () => {
+    const view = await hold(['blob:a', null]);
+    await view.rerender({ uris: ['blob:a', 'blob:b'] });
+    await view.rerender({ uris: ['blob:b', 'blob:a'] });
     expect(revoke).not.toHaveBeenCalled();
 
-    view.rerender({ uris: [undefined, 'blob:b'] });
+    await view.rerender({ uris: [undefined, 'blob:b'] });
     expect(revoke.mock.calls).toEqual([['blob:a']]);
   });
 
-  it('releases what it still holds when the screen goes, each picture once', () => {
-    const view = hold(['blob:a', 'blob:b', 'blob:a']);
-    view.unmount();
+  it('releases what it still holds when the screen goes, each picture once', async () => {
+    const view = await hold(['blob:a', 'blob:b', 'blob:a']);
+    await view.unmount();
     expect(revoke.mock.calls.sort()).toEqual([['blob:a'], ['blob:b']]);
   });
 });

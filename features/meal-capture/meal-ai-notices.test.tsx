@@ -19,8 +19,8 @@ describe('AI notices', () => {
       '배식 사진을 확인하기 어렵습니다. 다시 촬영해주세요.',
       '사진은 저장되었지만 AI 가 배식 사진으로 인식하지 못했습니다. 식판과 메뉴 전체가 한 화면에 들어오도록 다시 촬영해주세요.',
     ],
-  ])('the %s notice is one alert with its title and description', (_case, Notice, title, description) => {
-    render(<Notice />);
+  ])('the %s notice is one alert with its title and description', async (_case, Notice, title, description) => {
+    await render(<Notice />);
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent(title, { exact: false });
     expect(alert).toHaveTextContent(description, { exact: false });
@@ -36,7 +36,7 @@ describe('MealAiNoticeCard', () => {
 
   it('starts expanded, and each press of its header flips it', async () => {
     const user = userEvent.setup();
-    render(<MealAiNoticeCard />);
+    await render(<MealAiNoticeCard />);
     const header = screen.getByRole('button', { name: 'AI 인식 유의사항' });
     expect(header).toBeExpanded();
     for (const row of ROWS) expect(screen.getByText(row)).toBeOnTheScreen();
@@ -51,10 +51,10 @@ describe('MealAiNoticeCard', () => {
   });
 
   it('starts expanded again when shown anew', async () => {
-    render(<MealAiNoticeCard />);
+    await render(<MealAiNoticeCard />);
     await userEvent.setup().press(screen.getByRole('button', { name: 'AI 인식 유의사항' }));
-    screen.unmount();
-    render(<MealAiNoticeCard />);
+    await screen.unmount();
+    await render(<MealAiNoticeCard />);
     expect(screen.getByRole('button', { name: 'AI 인식 유의사항' })).toBeExpanded();
   });
 });

@@ -70,7 +70,7 @@ function wrapper({ children }: { children: ReactNode }) {
 }
 
 async function renderContext() {
-  const hook = renderHook(() => useMealCapture(), { wrapper });
+  const hook = await renderHook(() => useMealCapture(), { wrapper });
   await waitFor(() => expect(hook.result.current.isRestoring).toBe(false));
   return hook;
 }
@@ -97,9 +97,9 @@ beforeEach(() => {
   store.getMealPhotos.mockResolvedValue(dayAnswer(TODAY, []));
 });
 
-it('refuses to be used outside its provider', () => {
+it('refuses to be used outside its provider', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  expect(() => renderHook(() => useMealCapture())).toThrow(
+  await expect(renderHook(() => useMealCapture())).rejects.toThrow(
     'useMealCapture 는 MealCaptureProvider 안에서만 사용할 수 있습니다.',
   );
 });
@@ -156,7 +156,7 @@ describe('refreshDay', () => {
     const { result } = await renderContext();
     let first!: Promise<void>;
     let second!: Promise<void>;
-    act(() => {
+    await act(() => {
       first = result.current.refreshDay(TODAY);
       second = result.current.refreshDay(TODAY);
     });
@@ -174,7 +174,7 @@ describe('refreshDay', () => {
   it('remembers only the load started last: A, B, A sends three requests', async () => {
     const { pending, dates } = deferLoads();
     const { result } = await renderContext();
-    act(() => {
+    await act(() => {
       void result.current.refreshDay('2025-03-01');
       void result.current.refreshDay('2025-03-02');
       void result.current.refreshDay('2025-03-01');
@@ -221,7 +221,7 @@ it('refreshDays loads, one after another, only the days not loaded yet', async (
   const { pending, dates } = deferLoads();
   const { result } = await renderContext();
   let yesterday!: Promise<void>;
-  act(() => {
+  await act(() => {
     yesterday = result.current.refreshDay('2025-03-04');
   });
   await act(async () => {
@@ -230,7 +230,7 @@ it('refreshDays loads, one after another, only the days not loaded yet', async (
   });
 
   let all!: Promise<void>;
-  act(() => {
+  await act(() => {
     all = result.current.refreshDays([TODAY, '2025-03-04', '2025-03-03']);
   });
   expect(dates()).toEqual(['2025-03-04', TODAY]);
@@ -243,7 +243,7 @@ it('refreshDays loads, one after another, only the days not loaded yet', async (
     await all;
   });
   // The day that failed is asked for again by the next call.
-  act(() => {
+  await act(() => {
     void result.current.refreshDays([TODAY, '2025-03-03']);
   });
   expect(dates()).toEqual(['2025-03-04', TODAY, '2025-03-03', TODAY]);
@@ -255,7 +255,7 @@ it('refreshDays leaves a day that failed since the given time to its own retry',
   const { result } = await renderContext();
   const before = Date.now();
   let today!: Promise<void>;
-  act(() => {
+  await act(() => {
     today = result.current.refreshDay(TODAY);
   });
   await act(async () => {
@@ -264,7 +264,7 @@ it('refreshDays leaves a day that failed since the given time to its own retry',
   });
 
   let walk!: Promise<void>;
-  act(() => {
+  await act(() => {
     walk = result.current.refreshDays([TODAY, '2025-03-04'], { failedSince: before });
   });
   expect(dates()).toEqual([TODAY, '2025-03-04']);
@@ -275,7 +275,7 @@ it('refreshDays leaves a day that failed since the given time to its own retry',
   expect(result.current.getDayLoadError(TODAY)).toBe('촬영 현황 조회가 지연되고 있습니다. 다시 시도해주세요.');
 
   // A failure from before that time is asked for again.
-  act(() => {
+  await act(() => {
     void result.current.refreshDays([TODAY], { failedSince: Date.now() + 1 });
   });
   expect(dates()).toEqual([TODAY, '2025-03-04', TODAY]);
@@ -289,7 +289,7 @@ describe('saveCapture', () => {
     const { result } = await renderContext();
     let first!: Promise<unknown>;
     let second!: Promise<unknown>;
-    act(() => {
+    await act(() => {
       first = result.current.saveCapture(TODAY, 'lunch', image);
       second = result.current.saveCapture(TODAY, 'morningSnack', image);
     });
@@ -330,7 +330,7 @@ describe('saveCapture', () => {
     store.uploadMealPhoto.mockResolvedValue(uploaded(TODAY, 'lunch', 17));
     const { result } = await renderContext();
     // The day was loaded before the save.
-    act(() => {
+    await act(() => {
       void result.current.refreshDay(TODAY);
     });
     await act(async () => pending[0].resolve(dayAnswer(TODAY, [capture(TODAY, 'morningSnack', 5)], { totalCount: 4 })));
@@ -364,7 +364,7 @@ describe('saveCapture', () => {
     const { pending, dates } = deferLoads();
     store.uploadMealPhoto.mockResolvedValue(uploaded(TODAY, 'lunch', 17));
     const { result } = await renderContext();
-    act(() => {
+    await act(() => {
       void result.current.refreshDay(TODAY);
     });
     await act(async () => {
@@ -420,9 +420,9 @@ describe('the nursery of the captures', () => {
     const hook = await renderContext();
     await act(() => hook.result.current.refreshDay(TODAY));
     mockAuth = signedOut;
-    hook.rerender({});
+    await hook.rerender({});
     mockAuth = signedIn('7', 'token-new');
-    hook.rerender({});
+    await hook.rerender({});
     expect(hook.result.current.getCapture(TODAY, 'lunch')?.photoId).toBe(1);
     expect(hook.result.current.isDayLoaded(TODAY)).toBe(true);
     expect(store.claimMealCaptures).not.toHaveBeenCalled();
@@ -432,21 +432,21 @@ describe('the nursery of the captures', () => {
     const { pending } = deferLoads();
     store.loadMealCaptures.mockResolvedValue([capture(TODAY, 'lunch', 1), capture('2025-03-04', 'lunch', 2)]);
     const hook = await renderContext();
-    act(() => {
+    await act(() => {
       void hook.result.current.refreshDay('2025-03-04');
     });
     await act(async () => pending[0].resolve(dayAnswer('2025-03-04', [capture('2025-03-04', 'lunch', 2)])));
     let late!: Promise<void>;
-    act(() => {
+    await act(() => {
       late = hook.result.current.refreshDay(TODAY);
     });
 
     mockAuth = signedOut;
-    hook.rerender({});
+    await hook.rerender({});
     expect(hook.result.current.getCapture(TODAY, 'lunch')?.photoId).toBe(1);
 
     mockAuth = signedIn(8);
-    hook.rerender({});
+    await hook.rerender({});
     expect(store.claimMealCaptures).toHaveBeenCalledWith('8');
     expect(hook.result.current.captures).toEqual({});
     expect(hook.result.current.isDayLoaded('2025-03-04')).toBe(false);

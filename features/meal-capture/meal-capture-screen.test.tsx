@@ -139,7 +139,7 @@ describe('MealCaptureScreen', () => {
     store.getMealPhotos.mockImplementation(({ date }) =>
       date === today ? todayLoad.promise : Promise.resolve(answer(date)),
     );
-    openApp('/meal-capture?mealType=lunch');
+    await openApp('/meal-capture?mealType=lunch');
 
     await waitFor(() => expect(todayRequests()).toBe(1));
     await act(async () => jest.advanceTimersByTime(500));
@@ -163,12 +163,12 @@ describe('MealCaptureScreen', () => {
         ? answer(date, date === today ? ['morningSnack'] : [])
         : { ok: false, message: '로그인이 필요한 기능입니다. 로그인 후 다시 시도해주세요.' },
     );
-    openApp('/meal-capture');
+    await openApp('/meal-capture');
     await act(async () => jest.advanceTimersByTime(500));
     expect(todayRequests()).toBe(0);
     expect(tabsShown()).toBe(false);
 
-    act(() => mockSession.set('signedIn'));
+    await act(() => mockSession.set('signedIn'));
 
     expect(await screen.findByRole('button', { name: '점심', selected: true })).toBeOnTheScreen();
     expect(store.getMealPhotos.mock.calls.every(([input]) => input.accessToken === 'token')).toBe(true);
@@ -189,7 +189,7 @@ describe('MealCaptureScreen', () => {
   it.each(choices)('%s with cached %j and served %j chooses %s', async (url, cached, served, label) => {
     store.loadMealCaptures.mockResolvedValue(cached.map((type) => capture(today, type)));
     store.getMealPhotos.mockImplementation(async ({ date }) => answer(date, date === today ? served : []));
-    openApp(url);
+    await openApp(url);
 
     expect(await screen.findByRole('button', { name: label, selected: true })).toBeOnTheScreen();
   });
@@ -197,7 +197,7 @@ describe('MealCaptureScreen', () => {
   it('shows the ready view with the cached captures and the load error when today cannot be loaded', async () => {
     store.loadMealCaptures.mockResolvedValue([capture(today, 'morningSnack')]);
     store.getMealPhotos.mockRejectedValue(new Error('offline'));
-    openApp('/meal-capture');
+    await openApp('/meal-capture');
 
     expect(await screen.findByRole('button', { name: '점심', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '오전간식 배식 분석 결과 보기' })).toBeOnTheScreen();
@@ -213,7 +213,7 @@ describe('MealCaptureScreen', () => {
     store.getMealPhotos.mockImplementation(({ date }) =>
       date !== today ? otherDays.promise : todayRequests() === 1 ? todayLoad.promise : Promise.resolve(answer(date)),
     );
-    openApp('/meal-capture');
+    await openApp('/meal-capture');
     await waitFor(() => expect(todayRequests()).toBe(1));
 
     await act(async () => todayLoad.resolve({ ok: false, message: TIMED_OUT }));
@@ -225,7 +225,7 @@ describe('MealCaptureScreen', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(todayRequests()).toBe(1);
 
-    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
     await waitFor(() => expect(todayRequests()).toBe(2));
     await act(async () => otherDays.resolve(answer('')));
   });
@@ -238,12 +238,12 @@ describe('MealCaptureScreen', () => {
 
   it.each(backs)('opened from %p, back leads to %s, also from the loading view', async (from, expected) => {
     store.getMealPhotos.mockReturnValue(new Promise(() => {}));
-    const app = openApp(from ?? '/meal-capture');
-    if (from) act(() => router.push('/meal-capture'));
+    const app = await openApp(from ?? '/meal-capture');
+    if (from) await act(() => router.push('/meal-capture'));
     await waitFor(() => expect(app.getPathname()).toBe('/meal-capture'));
     expect(tabsShown()).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
 
     await waitFor(() => expect(app.getPathname()).toBe(expected));
     expect(router.canGoBack()).toBe(false);
@@ -254,12 +254,12 @@ describe('MealCaptureScreen', () => {
     store.getMealPhotos.mockImplementation(({ date }) =>
       date === today ? loads[todayRequests() - 1].promise : Promise.resolve(answer(date)),
     );
-    openApp('/meal-capture');
+    await openApp('/meal-capture');
     await waitFor(() => expect(todayRequests()).toBe(1));
 
-    act(() => router.push('/other'));
+    await act(() => router.push('/other'));
     await act(async () => loads[0].resolve(answer(today)));
-    act(() => router.back());
+    await act(() => router.back());
 
     await waitFor(() => expect(todayRequests()).toBe(2));
     await act(async () => jest.advanceTimersByTime(500));
@@ -272,11 +272,11 @@ describe('MealCaptureScreen', () => {
   it('answers a go-upload request of the list tab on that day and meal, opening the sheet once', async () => {
     const earlier = addDays(new Date(), -40);
     mockGoUploadTarget.date = formatDateKey(earlier);
-    openApp('/meal-capture');
-    fireEvent.press(await screen.findByRole('tab', { name: '배식 리스트' }));
+    await openApp('/meal-capture');
+    await fireEvent.press(await screen.findByRole('tab', { name: '배식 리스트' }));
     store.getMealPhotos.mockClear();
 
-    fireEvent.press(screen.getByRole('button', { name: '사진 업로드하기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '사진 업로드하기' }));
 
     expect(screen.getByRole('tab', { name: '배식 업로드', selected: true })).toBeOnTheScreen();
     expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
@@ -291,12 +291,12 @@ describe('MealCaptureScreen', () => {
       ]),
     );
 
-    fireEvent.press(screen.getByRole('button', { name: '사진 업로드 방법 선택 닫기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '사진 업로드 방법 선택 닫기' }));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByText(SHEET_TITLE)).not.toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('tab', { name: '배식 리스트' }));
-    fireEvent.press(screen.getByRole('tab', { name: '배식 업로드' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '배식 리스트' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '배식 업로드' }));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByText(SHEET_TITLE)).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '오후간식', selected: true })).toBeOnTheScreen();

@@ -86,7 +86,7 @@ afterAll(async () => {
 it('uploads a lunch photo over HTTP and reloads the day from the service', async () => {
   const { MealCaptureProvider, useMealCapture } = context;
   const wrapper = ({ children }: { children: ReactNode }) => <MealCaptureProvider>{children}</MealCaptureProvider>;
-  const { result } = renderHook(() => useMealCapture(), { wrapper });
+  const { result } = await renderHook(() => useMealCapture(), { wrapper });
   await waitFor(() => expect(result.current.isRestoring).toBe(false));
   await standIn.control('requests/reset', {});
 

@@ -11,8 +11,8 @@ describe('MealTopTabs', () => {
   it.each<[MealTopTabKey, string, string]>([
     ['upload', '배식 업로드', '배식 리스트'],
     ['list', '배식 리스트', '배식 업로드'],
-  ])('with %p selected marks %p and not %p', (selected, selectedLabel, otherLabel) => {
-    render(<MealTopTabs selected={selected} onSelect={jest.fn()} />);
+  ])('with %p selected marks %p and not %p', async (selected, selectedLabel, otherLabel) => {
+    await render(<MealTopTabs selected={selected} onSelect={jest.fn()} />);
     expect(screen.getByRole('tab', { name: selectedLabel })).toBeSelected();
     expect(screen.getByRole('tab', { name: otherLabel })).not.toBeSelected();
     expect(screen.getByText(selectedLabel)).toHaveStyle({ color: colors.primary });
@@ -22,7 +22,7 @@ describe('MealTopTabs', () => {
   it('shows the upload tab first and reports every tap, the selected tab included', async () => {
     const user = userEvent.setup();
     const onSelect = jest.fn();
-    render(<MealTopTabs selected="upload" onSelect={onSelect} />);
+    await render(<MealTopTabs selected="upload" onSelect={onSelect} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs[0]).toHaveAccessibleName('배식 업로드');
     expect(tabs[1]).toHaveAccessibleName('배식 리스트');
@@ -34,8 +34,8 @@ describe('MealTopTabs', () => {
 });
 
 describe('MealUploadGuide', () => {
-  it('shows its fixed title and advice', () => {
-    render(<MealUploadGuide />);
+  it('shows its fixed title and advice', async () => {
+    await render(<MealUploadGuide />);
     expect(screen.getByText('사진 업로드 안내')).toBeOnTheScreen();
     expect(
       screen.getByText('포장지의 제품명, 원산지, 인증 표시가 잘 보이도록 촬영해주세요.'),

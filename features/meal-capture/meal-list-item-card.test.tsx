@@ -21,8 +21,8 @@ describe('MealListItemCard', () => {
       '배식 촬영이 완료되지 않았어요.',
     ],
     ['neither', {}, '점심 미업로드', null],
-  ])('with %s', (_case, labels, cardLabel, secondLine) => {
-    render(<MealListItemCard title="점심" onPress={jest.fn()} {...labels} />);
+  ])('with %s', async (_case, labels, cardLabel, secondLine) => {
+    await render(<MealListItemCard title="점심" onPress={jest.fn()} {...labels} />);
     expect(screen.getByRole('button', { name: cardLabel })).toBeOnTheScreen();
     expect(screen.getByText('점심')).toBeOnTheScreen();
     if (secondLine) expect(screen.getByText(secondLine)).toBeOnTheScreen();
@@ -34,14 +34,14 @@ describe('MealListItemCard', () => {
     ['', 0],
     [null, 0],
     [undefined, 0],
-  ])('with the address %p shows %i photo', (imageUrl, photos) => {
-    render(<MealListItemCard title="오후간식" imageUrl={imageUrl} onPress={jest.fn()} />);
+  ])('with the address %p shows %i photo', async (imageUrl, photos) => {
+    await render(<MealListItemCard title="오후간식" imageUrl={imageUrl} onPress={jest.fn()} />);
     expect(screen.queryAllByRole('image', { name: '오후간식 배식 사진' })).toHaveLength(photos);
   });
 
   it('calls onPress without arguments', async () => {
     const onPress = jest.fn();
-    render(<MealListItemCard title="오전간식" onPress={onPress} />);
+    await render(<MealListItemCard title="오전간식" onPress={onPress} />);
     await userEvent.setup().press(screen.getByRole('button', { name: '오전간식 미업로드' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress.mock.calls[0]).toEqual([]);

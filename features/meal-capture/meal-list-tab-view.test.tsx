@@ -78,7 +78,7 @@ function ui(todayKey: string, onGoUpload: jest.Mock) {
 
 async function setup(todayKey = TODAY) {
   const onGoUpload = jest.fn();
-  const view = render(ui(todayKey, onGoUpload));
+  const view = await render(ui(todayKey, onGoUpload));
   await settle();
   return { onGoUpload, user: userEvent.setup(), view };
 }
@@ -218,7 +218,7 @@ describe('MealListTabView', () => {
 
     answers['2025-02-19'] = [];
     mockAuth = { ...mockAuth, accessToken: 'token-2' };
-    view.rerender(ui(TODAY, jest.fn()));
+    await view.rerender(ui(TODAY, jest.fn()));
     await settle();
     expect(requested.filter((date) => date === '2025-02-19')).toHaveLength(3);
     expect(screen.queryByText(NOT_LOADED)).toBeNull();
@@ -231,7 +231,7 @@ describe('MealListTabView', () => {
       gates.push(gate);
       return gate.promise.then(() => answerFor(date));
     });
-    render(ui(TODAY, jest.fn()));
+    await render(ui(TODAY, jest.fn()));
     await waitFor(() => expect(gates).toHaveLength(1));
     expect(screen.queryByRole('button', { name: MORE })).toBeNull();
 
@@ -311,7 +311,7 @@ describe('MealListTabView', () => {
 
     answers['2025-02-20'] = [capture('2025-02-20', 'lunch', { savedAt: '2025-02-20T12:05:00' })];
     mockAuth = { ...mockAuth, accessToken: 'token-2' };
-    view.rerender(ui(TODAY, jest.fn()));
+    await view.rerender(ui(TODAY, jest.fn()));
     await settle();
     expect(screen.queryByText('배식 사진을 업로드해주세요')).toBeNull();
     expect(screen.getByText('12:05 업로드')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { MealPhotoConfirmModal, type MealPhotoConfirmModalProps } from './meal-p
 const META = '3월 5일 수요일 · 점심';
 const ROTATE = '사진을 시계 방향으로 90도 회전';
 
-function setup(overrides: Partial<MealPhotoConfirmModalProps> = {}) {
+async function setup(overrides: Partial<MealPhotoConfirmModalProps> = {}) {
   const props: MealPhotoConfirmModalProps = {
     visible: true,
     uri: 'file:///cache/lunch.jpg',
@@ -21,7 +21,7 @@ function setup(overrides: Partial<MealPhotoConfirmModalProps> = {}) {
     onDismissed: jest.fn(),
     ...overrides,
   };
-  render(
+  await render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -35,8 +35,8 @@ function setup(overrides: Partial<MealPhotoConfirmModalProps> = {}) {
 }
 
 /** The back button reaches a modal window as its close request. */
-function pressHardwareBack() {
-  fireEvent(screen.getByText(META), 'requestClose');
+async function pressHardwareBack() {
+  await fireEvent(screen.getByText(META), 'requestClose');
 }
 
 function expectBusy(element: ReturnType<typeof screen.getByRole>, busy: boolean) {
@@ -53,8 +53,8 @@ describe('MealPhotoConfirmModal', () => {
   it.each([
     [undefined, undefined, '배식 업로드', '저장하기'],
     ['식자재 업로드', '추가하기', '식자재 업로드', '추가하기'],
-  ])('with title %p and button %p reads %p and %p', (headerTitle, confirmLabel, title, button) => {
-    setup({ headerTitle, confirmLabel });
+  ])('with title %p and button %p reads %p and %p', async (headerTitle, confirmLabel, title, button) => {
+    await setup({ headerTitle, confirmLabel });
 
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: button })).toBeEnabled();
@@ -64,13 +64,13 @@ describe('MealPhotoConfirmModal', () => {
 
   it('hands each control to its callback while idle', async () => {
     const user = userEvent.setup();
-    const props = setup();
+    const props = await setup();
 
     await user.press(screen.getByRole('button', { name: '닫기' }));
     await user.press(screen.getByRole('button', { name: ROTATE }));
     await user.press(screen.getByRole('button', { name: '다시 선택' }));
     await user.press(screen.getByRole('button', { name: '저장하기' }));
-    pressHardwareBack();
+    await pressHardwareBack();
 
     expect(props.onClose).toHaveBeenCalledTimes(2);
     expect(props.onRotate).toHaveBeenCalledTimes(1);
@@ -85,7 +85,7 @@ describe('MealPhotoConfirmModal', () => {
     [true, true],
   ])('while uploading %p and rotating %p nothing can be pressed', async (isUploading, isRotating) => {
     const user = userEvent.setup();
-    const props = setup({ isUploading, isRotating });
+    const props = await setup({ isUploading, isRotating });
     const close = screen.getByRole('button', { name: '닫기' });
     const rotate = screen.getByRole('button', { name: ROTATE });
     const reselect = screen.getByRole('button', { name: '다시 선택' });
@@ -95,7 +95,7 @@ describe('MealPhotoConfirmModal', () => {
       expect(button).toBeDisabled();
       await user.press(button);
     }
-    pressHardwareBack();
+    await pressHardwareBack();
 
     expectBusy(rotate, isRotating);
     expectBusy(confirm, isUploading);
@@ -112,8 +112,8 @@ describe('MealPhotoConfirmModal', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('shows the analysing overlay only while uploading (%p)', (isUploading, overlay) => {
-    setup({ isUploading, isRotating: !isUploading });
+  ])('shows the analysing overlay only while uploading (%p)', async (isUploading, overlay) => {
+    await setup({ isUploading, isRotating: !isUploading });
     const found = screen.queryByRole('progressbar', { name: 'AI 분석 중...' });
     if (overlay) {
       expect(found).toBeOnTheScreen();
@@ -123,14 +123,14 @@ describe('MealPhotoConfirmModal', () => {
     }
   });
 
-  it('leaves the frame black without a picture', () => {
-    setup({ uri: '' });
+  it('leaves the frame black without a picture', async () => {
+    await setup({ uri: '' });
     expect(screen.queryByRole('image', { name: '등록할 배식 사진' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: ROTATE })).toBeEnabled();
   });
 
-  it('shows nothing when not visible', () => {
-    setup({ visible: false });
+  it('shows nothing when not visible', async () => {
+    await setup({ visible: false });
     expect(screen.queryByText(META)).not.toBeOnTheScreen();
   });
 });

@@ -8,7 +8,7 @@ import { MealPhotoSourceSheet, type MealPhotoSourceSheetProps } from './meal-pho
 const TITLE = '사진 업로드 방법 선택';
 const SHEET_HEIGHT = 320;
 
-function setup(overrides: Partial<MealPhotoSourceSheetProps> = {}) {
+async function setup(overrides: Partial<MealPhotoSourceSheetProps> = {}) {
   const calls: string[] = [];
   const props: MealPhotoSourceSheetProps = {
     visible: true,
@@ -27,16 +27,16 @@ function setup(overrides: Partial<MealPhotoSourceSheetProps> = {}) {
       <MealPhotoSourceSheet {...p} />
     </SafeAreaProvider>
   );
-  const utils = render(tree(props));
-  const rerender = (next: Partial<MealPhotoSourceSheetProps>) => {
+  const utils = await render(tree(props));
+  const rerender = async (next: Partial<MealPhotoSourceSheetProps>) => {
     Object.assign(props, next);
-    utils.rerender(tree(props));
+    await utils.rerender(tree(props));
   };
   return { props, calls, rerender };
 }
 
-function layOut() {
-  fireEvent(screen.getByTestId('photo-source-sheet'), 'layout', {
+async function layOut() {
+  await fireEvent(screen.getByTestId('photo-source-sheet'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 524, width: 390, height: SHEET_HEIGHT } },
   });
 }
@@ -47,8 +47,8 @@ function sheetOffset(): number {
   return move.translateY;
 }
 
-function advance(ms: number) {
-  act(() => {
+async function advance(ms: number) {
+  await act(() => {
     jest.advanceTimersByTime(ms);
   });
 }
@@ -64,113 +64,113 @@ afterEach(() => {
 });
 
 describe('MealPhotoSourceSheet', () => {
-  it('shows its title, the subtitle only when given, and both choices as buttons', () => {
-    const { rerender } = setup({ subtitle: '식자재 포장지를 찍어주세요' });
+  it('shows its title, the subtitle only when given, and both choices as buttons', async () => {
+    const { rerender } = await setup({ subtitle: '식자재 포장지를 찍어주세요' });
 
     expect(screen.getByRole('header', { name: TITLE })).toBeOnTheScreen();
     expect(screen.getByText('식자재 포장지를 찍어주세요')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '사진 촬영하기' })).toBeEnabled();
     expect(screen.getByRole('button', { name: '갤러리에서 추가하기' })).toBeEnabled();
 
-    rerender({ subtitle: '' });
+    await rerender({ subtitle: '' });
     expect(screen.queryByText('식자재 포장지를 찍어주세요')).not.toBeOnTheScreen();
   });
 
   it.each([
     ['사진 촬영하기', 'camera'],
     ['갤러리에서 추가하기', 'library'],
-  ])('a tap on %p closes first and then starts the %s, in the same tap', (label, choice) => {
-    const { calls } = setup();
+  ])('a tap on %p closes first and then starts the %s, in the same tap', async (label, choice) => {
+    const { calls } = await setup();
 
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
 
     expect(calls).toEqual(['close', choice]);
   });
 
-  it('does not guard a second tap while closing: each tap closes and chooses again', () => {
-    const { calls, rerender } = setup();
-    layOut();
-    advance(220);
+  it('does not guard a second tap while closing: each tap closes and chooses again', async () => {
+    const { calls, rerender } = await setup();
+    await layOut();
+    await advance(220);
 
-    fireEvent.press(screen.getByRole('button', { name: '사진 촬영하기' }));
-    rerender({ visible: false });
-    fireEvent.press(screen.getByRole('button', { name: '사진 촬영하기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '사진 촬영하기' }));
+    await rerender({ visible: false });
+    await fireEvent.press(screen.getByRole('button', { name: '사진 촬영하기' }));
 
     expect(calls).toEqual(['close', 'camera', 'close', 'camera']);
   });
 
-  it('asks to close on a backdrop tap and on the back button', () => {
-    const { calls } = setup();
+  it('asks to close on a backdrop tap and on the back button', async () => {
+    const { calls } = await setup();
 
-    fireEvent.press(screen.getByRole('button', { name: '사진 업로드 방법 선택 닫기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '사진 업로드 방법 선택 닫기' }));
     // The modal window's close request is how the back button reaches it.
-    fireEvent(screen.getByTestId('photo-source-sheet'), 'requestClose');
+    await fireEvent(screen.getByTestId('photo-source-sheet'), 'requestClose');
 
     expect(calls).toEqual(['close', 'close']);
   });
 
-  it('waits for its first layout, then slides up from exactly its own height', () => {
-    setup();
-    advance(500);
+  it('waits for its first layout, then slides up from exactly its own height', async () => {
+    await setup();
+    await advance(500);
     expect(sheetOffset()).toBeGreaterThan(SHEET_HEIGHT);
 
-    layOut();
+    await layOut();
     expect(sheetOffset()).toBe(SHEET_HEIGHT);
-    advance(110);
+    await advance(110);
     expect(sheetOffset()).toBeGreaterThan(0);
     expect(sheetOffset()).toBeLessThan(SHEET_HEIGHT);
-    advance(120);
+    await advance(120);
     expect(sheetOffset()).toBe(0);
   });
 
-  it('stays mounted while closing and leaves once the close has finished', () => {
-    const { rerender } = setup();
-    layOut();
-    advance(220);
+  it('stays mounted while closing and leaves once the close has finished', async () => {
+    const { rerender } = await setup();
+    await layOut();
+    await advance(220);
 
-    rerender({ visible: false });
-    advance(110);
+    await rerender({ visible: false });
+    await advance(110);
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
     expect(sheetOffset()).toBeGreaterThan(0);
 
-    advance(150);
+    await advance(150);
     expect(screen.queryByText(TITLE)).not.toBeOnTheScreen();
   });
 
-  it('reverses from where it is when reopened during the close, and stays mounted', () => {
-    const { rerender } = setup();
-    layOut();
-    advance(220);
+  it('reverses from where it is when reopened during the close, and stays mounted', async () => {
+    const { rerender } = await setup();
+    await layOut();
+    await advance(220);
 
-    rerender({ visible: false });
-    advance(150);
+    await rerender({ visible: false });
+    await advance(150);
     const midway = sheetOffset();
     expect(midway).toBeGreaterThan(0);
 
-    rerender({ visible: true });
-    advance(20);
+    await rerender({ visible: true });
+    await advance(20);
     expect(sheetOffset()).toBeLessThan(midway);
-    advance(400);
+    await advance(400);
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
     expect(sheetOffset()).toBe(0);
   });
 
-  it('mounts in the render that shows it and opens again from below after a full close', () => {
-    const { rerender } = setup({ visible: false });
+  it('mounts in the render that shows it and opens again from below after a full close', async () => {
+    const { rerender } = await setup({ visible: false });
     expect(screen.queryByText(TITLE)).not.toBeOnTheScreen();
 
-    rerender({ visible: true });
+    await rerender({ visible: true });
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
-    layOut();
-    advance(220);
-    rerender({ visible: false });
-    advance(220);
+    await layOut();
+    await advance(220);
+    await rerender({ visible: false });
+    await advance(220);
     expect(screen.queryByText(TITLE)).not.toBeOnTheScreen();
 
-    rerender({ visible: true });
-    advance(0);
+    await rerender({ visible: true });
+    await advance(0);
     expect(sheetOffset()).toBe(SHEET_HEIGHT);
-    advance(220);
+    await advance(220);
     expect(sheetOffset()).toBe(0);
   });
 });

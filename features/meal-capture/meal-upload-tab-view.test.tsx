@@ -188,21 +188,21 @@ function renderTab(props: HostProps = {}) {
 }
 
 async function setup(props: HostProps = {}) {
-  const view = renderTab(props);
+  const view = await renderTab(props);
   await waitFor(() => expect(store.getMealPhotos).toHaveBeenCalled());
   await waitFor(() => expect(screen.queryByText('최신 촬영 현황을 불러오는 중입니다…')).not.toBeOnTheScreen());
   return view;
 }
 
-function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+async function press(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
 }
 
 /** Empty tile, then the gallery button: the confirm modal opens on the processed picture. */
 async function pickForLunch() {
-  press('점심 배식 사진 등록하기');
+  await press('점심 배식 사진 등록하기');
   expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
-  press('갤러리에서 추가하기');
+  await press('갤러리에서 추가하기');
   return screen.findByRole('image', { name: '등록할 배식 사진' });
 }
 
@@ -241,18 +241,18 @@ describe('MealUploadTabView', () => {
     expect(requestedDates()).toEqual(['2025-03-05', '2025-03-02', '2025-03-03', '2025-03-04']);
 
     // The day that failed meanwhile waits for its own retry.
-    press('3월 4일');
+    await press('3월 4일');
     await act(async () => jest.advanceTimersByTime(1000));
     expect(requestedDates()).toHaveLength(4);
-    press('3월 3일');
+    await press('3월 3일');
     await act(async () => jest.advanceTimersByTime(1000));
     expect(requestedDates()).toHaveLength(4);
-    press('다시 시도');
+    await press('다시 시도');
     await waitFor(() => expect(requestedDates()).toHaveLength(5));
     expect(requestedDates()[4]).toBe('2025-03-03');
 
-    press('3월 4일');
-    press('이전 주');
+    await press('3월 4일');
+    await press('이전 주');
     await waitFor(() => expect(requestedDates()).toHaveLength(12));
     expect(requestedDates().slice(5)).toEqual([
       '2025-02-25',
@@ -276,7 +276,7 @@ describe('MealUploadTabView', () => {
     // The picker's own copy goes once the re-encoded one is there.
     expect(revoked()).toEqual(['blob:lunch']);
 
-    press(ROTATE);
+    await press(ROTATE);
     await waitFor(() => expect(shownPictureUri()).toBe('blob:turned-90'));
     expect(mockManipulations.at(-1)).toEqual({ uri: PICKED_URI, rotate: 90 });
     expect(revoked()).toEqual(['blob:lunch']);
@@ -284,8 +284,8 @@ describe('MealUploadTabView', () => {
     const upload = deferred<MealCaptureResult>();
     store.uploadMealPhoto.mockReturnValueOnce(upload.promise);
     const saveButton = screen.getByRole('button', { name: '저장하기' });
-    fireEvent.press(saveButton);
-    fireEvent.press(saveButton);
+    await fireEvent.press(saveButton);
+    await fireEvent.press(saveButton);
     expect(screen.getByRole('progressbar', { name: 'AI 분석 중...' })).toBeOnTheScreen();
     expect(store.uploadMealPhoto).toHaveBeenCalledTimes(1);
     expect(store.uploadMealPhoto).toHaveBeenCalledWith(
@@ -323,7 +323,7 @@ describe('MealUploadTabView', () => {
       );
       await setup({ date: selected });
       await pickForLunch();
-      press('저장하기');
+      await press('저장하기');
 
       await waitFor(() => expect(screen.queryByRole('image', { name: '등록할 배식 사진' })).not.toBeOnTheScreen());
       expect(store.uploadMealPhoto).toHaveBeenCalledWith(expect.objectContaining({ date: selected }));
@@ -338,34 +338,34 @@ describe('MealUploadTabView', () => {
     );
     await setup();
     await pickForLunch();
-    press('저장하기');
+    await press('저장하기');
     await waitFor(() => expect(screen.queryByRole('image', { name: '등록할 배식 사진' })).not.toBeOnTheScreen());
 
-    press('3월 4일');
+    await press('3월 4일');
     expect(await screen.findByRole('button', { name: '점심 배식 분석 결과 보기' })).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: '배식 분석 결과' })).not.toBeOnTheScreen();
-    press('오후간식');
+    await press('오후간식');
     expect(screen.queryByRole('header', { name: '배식 분석 결과' })).not.toBeOnTheScreen();
 
-    press('점심 배식 분석 결과 보기');
+    await press('점심 배식 분석 결과 보기');
     expect(screen.getByRole('header', { name: '배식 분석 결과' })).toBeOnTheScreen();
   });
 
   it('keeps the picture and its rotation after a failed save, shows the message twice, and saves again', async () => {
     await setup();
     await pickForLunch();
-    press(ROTATE);
+    await press(ROTATE);
     await waitFor(() => expect(shownPictureUri()).toBe('blob:turned-90'));
 
     store.uploadMealPhoto.mockResolvedValueOnce({ ok: false, message: SAVE_FAILED });
-    press('저장하기');
+    await press('저장하기');
 
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('저장 실패', SAVE_FAILED, [{ text: '확인' }], undefined));
     expect(screen.getByRole('alert', { name: SAVE_FAILED })).toBeOnTheScreen();
     expect(shownPictureUri()).toBe('blob:turned-90');
     expect(revoked()).toEqual(['blob:lunch']);
 
-    press('저장하기');
+    await press('저장하기');
     expect(await screen.findByRole('header', { name: '배식 분석 결과' })).toBeOnTheScreen();
     expect(store.uploadMealPhoto).toHaveBeenCalledTimes(2);
     expect(store.uploadMealPhoto.mock.calls[1][0].image.uri).toBe('blob:turned-90');
@@ -376,15 +376,15 @@ describe('MealUploadTabView', () => {
   it('lets go of a picture closed without saving, and of one left in the modal when the tab goes', async () => {
     const view = await setup();
     await pickForLunch();
-    press(ROTATE);
+    await press(ROTATE);
     await waitFor(() => expect(shownPictureUri()).toBe('blob:turned-90'));
-    press('닫기');
+    await press('닫기');
     await waitFor(() => expect(screen.queryByRole('image', { name: '등록할 배식 사진' })).not.toBeOnTheScreen());
     expect(revoked().sort()).toEqual(['blob:lunch', 'blob:picked', 'blob:turned-90']);
 
     revoke.mockClear();
     await pickForLunch();
-    view.unmount();
+    await view.unmount();
     expect(revoked()).toEqual(['blob:lunch', 'blob:picked']);
   });
 
@@ -392,7 +392,7 @@ describe('MealUploadTabView', () => {
     await setup();
     await pickForLunch();
     store.uploadMealPhoto.mockResolvedValueOnce({ ok: false, message: '로그인이 만료되었습니다.', unauthorized: true });
-    press('저장하기');
+    await press('저장하기');
     await waitFor(() => expect(store.uploadMealPhoto).toHaveBeenCalledTimes(1));
     await act(async () => jest.advanceTimersByTime(100));
     expect(alertSpy).not.toHaveBeenCalled();
@@ -409,7 +409,7 @@ describe('MealUploadTabView', () => {
       return { ok: false, message: TIMED_OUT, unanswered: true };
     });
     const loadsBefore = requestedDates().length;
-    press('저장하기');
+    await press('저장하기');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('저장 실패', TIMED_OUT, [expect.objectContaining({ text: '확인' })], undefined));
     expect(requestedDates()).toHaveLength(loadsBefore);
 
@@ -417,7 +417,7 @@ describe('MealUploadTabView', () => {
     await act(async () => buttons[0].onPress());
     await waitFor(() => expect(requestedDates()).toHaveLength(loadsBefore + 1));
     expect(requestedDates().at(-1)).toBe(TODAY);
-    press('닫기');
+    await press('닫기');
     expect(await screen.findByRole('button', { name: '점심 배식 분석 결과 보기' })).toBeOnTheScreen();
   });
 
@@ -427,7 +427,7 @@ describe('MealUploadTabView', () => {
   ])('never shows the chosen day as uncaptured while it is %s, nor offers its empty tiles', async (_label, answer, title, hint) => {
     const load = deferred<MealPhotoResult<MealDayResult>>();
     store.getMealPhotos.mockImplementation(({ date }) => (date === TODAY ? load.promise : Promise.resolve(serverAnswer(date))));
-    renderTab();
+    await renderTab();
     await waitFor(() => expect(requestedDates()).toContain(TODAY));
     if (answer) await act(async () => load.resolve(answer));
 
@@ -446,10 +446,10 @@ describe('MealUploadTabView', () => {
     const picks = mockManipulations.length;
 
     for (const angle of [90, 180, 270]) {
-      press(ROTATE);
+      await press(ROTATE);
       await waitFor(() => expect(shownPictureUri()).toBe(`blob:turned-${angle}`));
     }
-    press(ROTATE);
+    await press(ROTATE);
     await waitFor(() => expect(shownPictureUri()).toBe(PICKED_URI));
     expect(mockManipulations.slice(picks)).toEqual(
       [90, 180, 270].map((rotate) => ({ uri: PICKED_URI, rotate })),
@@ -457,16 +457,16 @@ describe('MealUploadTabView', () => {
     // Each turned copy goes once the next turn replaces it; the unturned picture stays.
     expect(revoked()).toEqual(['blob:lunch', 'blob:turned-90', 'blob:turned-180', 'blob:turned-270']);
 
-    press(ROTATE);
+    await press(ROTATE);
     await waitFor(() => expect(shownPictureUri()).toBe('blob:turned-90'));
     mockRotation.fails = true;
-    press(ROTATE);
+    await press(ROTATE);
     expect(await screen.findByRole('alert', { name: ROTATE_FAILED })).toBeOnTheScreen();
     expect(shownPictureUri()).toBe('blob:turned-90');
 
     // The next turn after a failure starts again from the last good angle.
     mockRotation.fails = false;
-    press(ROTATE);
+    await press(ROTATE);
     await waitFor(() => expect(shownPictureUri()).toBe('blob:turned-180'));
     expect(screen.queryByRole('alert', { name: ROTATE_FAILED })).not.toBeOnTheScreen();
   });
@@ -488,8 +488,8 @@ describe('MealUploadTabView', () => {
       const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
       await setup();
 
-      press('점심 배식 사진 등록하기');
-      press(button);
+      await press('점심 배식 사진 등록하기');
+      await press(button);
 
       await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
       const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
@@ -522,8 +522,8 @@ describe('MealUploadTabView', () => {
       throw new Error('openSettings is not supported');
     });
     await setup();
-    press('점심 배식 사진 등록하기');
-    press('사진 촬영하기');
+    await press('점심 배식 사진 등록하기');
+    await press('사진 촬영하기');
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     const buttons = alertSpy.mock.calls[0][2] as AlertButton[];
 
@@ -534,19 +534,19 @@ describe('MealUploadTabView', () => {
   it('stays on the board after a cancelled pick, and shows a banner after a failed one until a chip is chosen', async () => {
     picker.launchCameraAsync.mockResolvedValueOnce({ canceled: true, assets: null });
     await setup();
-    press('점심 배식 사진 등록하기');
-    press('사진 촬영하기');
+    await press('점심 배식 사진 등록하기');
+    await press('사진 촬영하기');
     await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalled());
     await waitFor(() => expect(screen.getByRole('button', { name: '점심 배식 사진 등록하기' })).toBeEnabled());
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
     expect(screen.queryByRole('image', { name: '등록할 배식 사진' })).not.toBeOnTheScreen();
 
     picker.launchCameraAsync.mockRejectedValueOnce(new Error('camera unavailable'));
-    press('점심 배식 사진 등록하기');
-    press('사진 촬영하기');
+    await press('점심 배식 사진 등록하기');
+    await press('사진 촬영하기');
     expect(await screen.findByRole('alert', { name: PICK_FAILED })).toBeOnTheScreen();
 
-    press('오후간식');
+    await press('오후간식');
     expect(screen.queryByRole('alert', { name: PICK_FAILED })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '오후간식', selected: true })).toBeOnTheScreen();
   });
@@ -558,17 +558,17 @@ describe('MealUploadTabView', () => {
     ]);
     await setup({ mealType: 'afternoonSnack' });
 
-    press('오전간식 배식 사진 등록하기');
+    await press('오전간식 배식 사진 등록하기');
     expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: '배식 분석 결과' })).not.toBeOnTheScreen();
-    press('사진 업로드 방법 선택 닫기');
+    await press('사진 업로드 방법 선택 닫기');
 
-    press('점심 배식 분석 결과 보기');
+    await press('점심 배식 분석 결과 보기');
     expect(screen.getByRole('header', { name: '배식 분석 결과' })).toBeOnTheScreen();
     expect(screen.getByText('3월 5일 수요일 · 점심')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '점심', selected: true })).toBeOnTheScreen();
 
-    press('수정하기');
+    await press('수정하기');
     expect(screen.queryByRole('header', { name: '배식 분석 결과' })).not.toBeOnTheScreen();
     expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
   });
@@ -578,7 +578,7 @@ describe('MealUploadTabView', () => {
     const first = await setup({ pickRequestId: 2, servedPickRequestId: 1, onPickRequestServed: served });
     expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
     expect(served).toHaveBeenCalledWith(2);
-    first.unmount();
+    await first.unmount();
 
     await setup({ pickRequestId: 2, servedPickRequestId: 2, onPickRequestServed: served });
     expect(screen.queryByText(SHEET_TITLE)).not.toBeOnTheScreen();
@@ -591,14 +591,14 @@ describe('MealUploadTabView', () => {
         ? load.promise
         : Promise.resolve(serverAnswer(date)),
     );
-    renderTab();
+    await renderTab();
     expect(await screen.findByText('최신 촬영 현황을 불러오는 중입니다…')).toBeOnTheScreen();
 
     await act(async () => load.resolve({ ok: false, message: '촬영 현황 조회가 지연되고 있습니다. 다시 시도해주세요.' }));
     expect(await screen.findByText('촬영 현황 조회가 지연되고 있습니다. 다시 시도해주세요.')).toBeOnTheScreen();
     await waitFor(() => expect(requestedDates()).toHaveLength(4));
 
-    press('다시 시도');
+    await press('다시 시도');
     await waitFor(() => expect(requestedDates()).toHaveLength(5));
     expect(requestedDates()[4]).toBe(TODAY);
   });

@@ -18,8 +18,8 @@ beforeEach(() => {
 afterEach(() => fetchSpy.mockRestore());
 
 describe('MealsScreen', () => {
-  it('shows the header, the sample notice and today\'s menus uncut, without any request', () => {
-    render(<MealsScreen />);
+  it('shows the header, the sample notice and today\'s menus uncut, without any request', async () => {
+    await render(<MealsScreen />);
     expect(screen.getByRole('header', { name: '급식 관리' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '뒤로 가기' })).toBeNull();
     expect(
@@ -40,8 +40,8 @@ describe('MealsScreen', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('lists the week row by row: weekday, date, menu or "식단 미등록", and its chip', () => {
-    render(<MealsScreen />);
+  it('lists the week row by row: weekday, date, menu or "식단 미등록", and its chip', async () => {
+    await render(<MealsScreen />);
     const texts = screen.getAllByText(/./).map((node) => String(node.props.children));
     const week = texts.slice(texts.indexOf('이번 주 식단') + 1);
     expect(week).toEqual([
@@ -53,8 +53,8 @@ describe('MealsScreen', () => {
     ]);
   });
 
-  it('cuts week menus at two lines and draws "식단 미등록" muted', () => {
-    render(<MealsScreen />);
+  it('cuts week menus at two lines and draws "식단 미등록" muted', async () => {
+    await render(<MealsScreen />);
     for (const menu of ['카레라이스 · 미역국 · 도라지무침', '흑미밥 · 된장국 · 제육볶음']) {
       expect(screen.getByText(menu)).toHaveProp('numberOfLines', 2);
     }

@@ -46,10 +46,10 @@ function capture(overrides: Partial<MealCapture> = {}): MealCapture {
   };
 }
 
-function renderView(props: Partial<MealPhotoDetailViewProps> = {}) {
+async function renderView(props: Partial<MealPhotoDetailViewProps> = {}) {
   const onBack = jest.fn();
   const onGoUpload = jest.fn();
-  render(
+  await render(
     <MealPhotoDetailView
       visible
       date="2025-03-05"
@@ -126,8 +126,8 @@ describe('MealPhotoDetailView', () => {
       capture({ imageUrl: undefined, aiStatus: 1 }),
       { photo: false, emptyText: NO_DISHES, buttons: ['수정하기', '수정하기'] },
     ],
-  ])('%s', (_case, record, shown) => {
-    renderView({ record });
+  ])('%s', async (_case, record, shown) => {
+    await renderView({ record });
     expect(screen.getByText('배식 분석 결과')).toBeOnTheScreen();
     expect(screen.getByText('3월 5일 수요일 · 오전간식')).toBeOnTheScreen();
     expect(screen.getByText('메뉴')).toBeOnTheScreen();
@@ -165,8 +165,8 @@ describe('MealPhotoDetailView', () => {
     ['2025-03-05T09:07:30+09:00', '09:07 업로드'],
     ['2025-03-05', null],
     ['', null],
-  ])('savedAt %p gives the time line %p', (savedAt, expected) => {
-    renderView({ record: capture({ savedAt }) });
+  ])('savedAt %p gives the time line %p', async (savedAt, expected) => {
+    await renderView({ record: capture({ savedAt }) });
     if (expected) {
       expect(screen.getByText(expected)).toBeOnTheScreen();
     } else {
@@ -174,24 +174,24 @@ describe('MealPhotoDetailView', () => {
     }
   });
 
-  it('shows no time line without a record', () => {
-    renderView({ record: null });
+  it('shows no time line without a record', async () => {
+    await renderView({ record: null });
     expect(screen.queryByText(/\d\d:\d\d 업로드$/)).toBeNull();
   });
 
-  it('shows a date that does not parse as it stands', () => {
-    renderView({ date: '2025-13-01', mealType: 'lunch', record: null });
+  it('shows a date that does not parse as it stands', async () => {
+    await renderView({ date: '2025-13-01', mealType: 'lunch', record: null });
     expect(screen.getByText('2025-13-01 · 점심')).toBeOnTheScreen();
   });
 
   it('sends "사진 업로드하기" to the upload tab for its own day and meal', async () => {
-    const { onGoUpload } = renderView({ date: '2025-02-11', mealType: 'afternoonSnack', record: null });
+    const { onGoUpload } = await renderView({ date: '2025-02-11', mealType: 'afternoonSnack', record: null });
     await userEvent.setup().press(screen.getByRole('button', { name: '사진 업로드하기' }));
     expect(onGoUpload.mock.calls).toEqual([['2025-02-11', 'afternoonSnack']]);
   });
 
   it('sends the primary "수정하기" straight to the upload tab', async () => {
-    const { onGoUpload } = renderView();
+    const { onGoUpload } = await renderView();
     const [, primary] = screen.getAllByRole('button', { name: '수정하기' });
     await userEvent.setup().press(primary);
     expect(onGoUpload.mock.calls).toEqual([['2025-03-05', 'morningSnack']]);
@@ -199,7 +199,7 @@ describe('MealPhotoDetailView', () => {
   });
 
   it('asks first for the secondary "수정하기": "닫기" stays, "수정하기" goes to the upload tab', async () => {
-    const { onGoUpload, onBack } = renderView();
+    const { onGoUpload, onBack } = await renderView();
     const [secondary] = screen.getAllByRole('button', { name: '수정하기' });
     await userEvent.setup().press(secondary);
 
@@ -222,9 +222,9 @@ describe('MealPhotoDetailView', () => {
   });
 
   it('goes back to the list from the back button and the system back', async () => {
-    const { onBack } = renderView();
+    const { onBack } = await renderView();
     await userEvent.setup().press(screen.getByRole('button', { name: '목록으로' }));
-    fireEvent(screen.root, 'requestClose');
+    await fireEvent(screen.root, 'requestClose');
     expect(onBack).toHaveBeenCalledTimes(2);
   });
 });

@@ -24,8 +24,8 @@ describe('MealMenuList', () => {
     ['full', 1, '100%', false],
     ['above one', 1.2, '100%', false],
     ['below zero', -0.3, '0%', true],
-  ])('%s: confidence %p shows %p, review mark %p', (_case, confidence, percent, marked) => {
-    render(<MealMenuList foods={[food('잡곡밥', confidence)]} emptyLabel="비어 있음" />);
+  ])('%s: confidence %p shows %p, review mark %p', async (_case, confidence, percent, marked) => {
+    await render(<MealMenuList foods={[food('잡곡밥', confidence)]} emptyLabel="비어 있음" />);
     const row = screen.getByTestId('menu-row');
     expect(within(row).getByText(percent)).toBeOnTheScreen();
     expect(within(row).queryAllByTestId('menu-review-mark')).toHaveLength(marked ? 1 : 0);
@@ -35,8 +35,8 @@ describe('MealMenuList', () => {
     expect(row).toHaveStyle({ backgroundColor: marked ? colors.reviewSoft : undefined });
   });
 
-  it('keeps dishes in the given order, repeats included', () => {
-    render(
+  it('keeps dishes in the given order, repeats included', async () => {
+    await render(
       <MealMenuList
         foods={[food('미역국', 0.9), food('김치', 0.5), food('미역국', 0.8)]}
         emptyLabel="비어 있음"
@@ -56,8 +56,8 @@ describe('MealMenuList', () => {
     ['아직 등록된 배식 사진이 없습니다.', '아직 등록된 배식 사진이 없습니다.'],
     ['AI 가 인식한 메뉴가 없습니다.', 'AI 가 인식한 메뉴가 없습니다.'],
     ['인식된 메뉴가 없습니다.', undefined],
-  ])('an empty list shows the single row %p', (expected, emptyLabel) => {
-    render(<MealMenuList foods={[]} emptyLabel={emptyLabel} />);
+  ])('an empty list shows the single row %p', async (expected, emptyLabel) => {
+    await render(<MealMenuList foods={[]} emptyLabel={emptyLabel} />);
     expect(screen.getByText(expected)).toBeOnTheScreen();
     expect(screen.queryAllByTestId('menu-row')).toHaveLength(0);
   });

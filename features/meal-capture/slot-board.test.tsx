@@ -16,12 +16,12 @@ const PHOTOS_ALL: MealSlotPhotoUrls = {
   afternoonSnack: 'https://img.test/pm.jpg',
 };
 
-function renderBoard(
+async function renderBoard(
   props: Partial<React.ComponentProps<typeof MealSlotBoard>> = {},
-): { onSelect: jest.Mock; onPressSlot: jest.Mock } {
+): Promise<{ onSelect: jest.Mock; onPressSlot: jest.Mock }> {
   const onSelect = jest.fn();
   const onPressSlot = jest.fn();
-  render(
+  await render(
     <MealSlotBoard
       selected="lunch"
       photoUrls={PHOTOS_NONE}
@@ -69,8 +69,8 @@ describe('MealSlotBoard', () => {
       '배식 완료 후 사진을 등록해주세요',
       ['오전간식 배식 분석 결과 보기', '점심 배식 분석 결과 보기', '오후간식 배식 분석 결과 보기'],
     ],
-  ])('%s', (_case, photoUrls, isDayComplete, title, subtitle, tileLabels) => {
-    renderBoard({ photoUrls, isDayComplete });
+  ])('%s', async (_case, photoUrls, isDayComplete, title, subtitle, tileLabels) => {
+    await renderBoard({ photoUrls, isDayComplete });
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
     const tiles = screen.getAllByLabelText(/배식 (사진 등록하기|분석 결과 보기)$/);
@@ -80,8 +80,8 @@ describe('MealSlotBoard', () => {
     expect(screen.queryAllByRole('image')).toHaveLength(photoCount);
   });
 
-  it('labels each photo with its meal', () => {
-    renderBoard({ photoUrls: PHOTOS_SOME });
+  it('labels each photo with its meal', async () => {
+    await renderBoard({ photoUrls: PHOTOS_SOME });
     expect(screen.getByRole('image', { name: '점심 배식 사진' })).toBeOnTheScreen();
   });
 
@@ -90,14 +90,14 @@ describe('MealSlotBoard', () => {
     ['점심 배식 분석 결과 보기', 'lunch', true],
     ['오후간식 배식 사진 등록하기', 'afternoonSnack', false],
   ])('tapping %p reports %p with hasPhoto %p', async (label, mealType, hasPhoto) => {
-    const { onPressSlot } = renderBoard({ photoUrls: PHOTOS_SOME });
+    const { onPressSlot } = await renderBoard({ photoUrls: PHOTOS_SOME });
     await userEvent.setup().press(screen.getByRole('button', { name: label }));
     expect(onPressSlot).toHaveBeenCalledTimes(1);
     expect(onPressSlot).toHaveBeenCalledWith(mealType, hasPhoto);
   });
 
   it('passes chip taps on to onSelect', async () => {
-    const { onSelect, onPressSlot } = renderBoard({ photoUrls: PHOTOS_ALL });
+    const { onSelect, onPressSlot } = await renderBoard({ photoUrls: PHOTOS_ALL });
     await userEvent.setup().press(screen.getByRole('button', { name: '오후간식' }));
     expect(onSelect).toHaveBeenCalledWith('afternoonSnack');
     expect(onPressSlot).not.toHaveBeenCalled();
@@ -105,7 +105,7 @@ describe('MealSlotBoard', () => {
 
   it('ignores chips and tiles while disabled', async () => {
     const user = userEvent.setup();
-    const { onSelect, onPressSlot } = renderBoard({ photoUrls: PHOTOS_SOME, disabled: true });
+    const { onSelect, onPressSlot } = await renderBoard({ photoUrls: PHOTOS_SOME, disabled: true });
     await user.press(screen.getByRole('button', { name: '오전간식' }));
     await user.press(screen.getByRole('button', { name: '점심 배식 분석 결과 보기' }));
     await user.press(screen.getByRole('button', { name: '오전간식 배식 사진 등록하기' }));
@@ -118,7 +118,7 @@ describe('MealSlotBoard', () => {
 describe('MealTypeChips', () => {
   it('shows the three meals in order, marks only the selected one, and reports re-taps', async () => {
     const onSelect = jest.fn();
-    render(<MealTypeChips selected="lunch" onSelect={onSelect} />);
+    await render(<MealTypeChips selected="lunch" onSelect={onSelect} />);
     const chips = screen.getAllByRole('button');
     expect(chips).toHaveLength(3);
     expect(chips[0]).toHaveAccessibleName('오전간식');
@@ -137,7 +137,7 @@ describe('MealTypeChips', () => {
 
   it('reports every chip disabled and takes no taps while disabled', async () => {
     const onSelect = jest.fn();
-    render(<MealTypeChips selected="morningSnack" onSelect={onSelect} disabled />);
+    await render(<MealTypeChips selected="morningSnack" onSelect={onSelect} disabled />);
     for (const chip of screen.getAllByRole('button')) {
       expect(chip).toBeDisabled();
     }

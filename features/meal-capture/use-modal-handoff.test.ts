@@ -3,8 +3,8 @@ import { renderHook } from '@testing-library/react-native';
 import { useModalHandoff } from './use-modal-handoff';
 
 describe('useModalHandoff', () => {
-  it('closes first, runs next second, both before schedule returns', () => {
-    const { result } = renderHook(() => useModalHandoff());
+  it('closes first, runs next second, both before schedule returns', async () => {
+    const { result } = await renderHook(() => useModalHandoff());
     const calls: string[] = [];
 
     result.current.schedule(
@@ -17,8 +17,8 @@ describe('useModalHandoff', () => {
     expect(calls).toEqual(['close', 'next', 'returned']);
   });
 
-  it('never runs a step twice, however many dismissals follow', () => {
-    const { result } = renderHook(() => useModalHandoff());
+  it('never runs a step twice, however many dismissals follow', async () => {
+    const { result } = await renderHook(() => useModalHandoff());
     const next = jest.fn();
 
     result.current.schedule(next, jest.fn());
@@ -29,13 +29,13 @@ describe('useModalHandoff', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing on a dismissal with nothing pending', () => {
-    const { result } = renderHook(() => useModalHandoff());
+  it('does nothing on a dismissal with nothing pending', async () => {
+    const { result } = await renderHook(() => useModalHandoff());
     expect(() => result.current.onDismiss()).not.toThrow();
   });
 
-  it('lets the next step hand off again', () => {
-    const { result } = renderHook(() => useModalHandoff());
+  it('lets the next step hand off again', async () => {
+    const { result } = await renderHook(() => useModalHandoff());
     const calls: string[] = [];
     const handoff = result.current;
 
@@ -50,10 +50,10 @@ describe('useModalHandoff', () => {
     expect(calls).toEqual(['close 1', 'next 1', 'close 2', 'next 2']);
   });
 
-  it('is the same object across renders', () => {
-    const { result, rerender } = renderHook(() => useModalHandoff());
+  it('is the same object across renders', async () => {
+    const { result, rerender } = await renderHook(() => useModalHandoff());
     const first = result.current;
-    rerender({});
+    await rerender({});
     expect(result.current).toBe(first);
   });
 });

@@ -9,9 +9,9 @@ beforeAll(() => Ionicons.loadFont());
 // A Wednesday: its week runs from Sunday 2025-03-02 to Saturday 2025-03-08.
 const TODAY = '2025-03-05';
 
-function renderPicker(props: Partial<MealWeekPickerProps> = {}) {
+async function renderPicker(props: Partial<MealWeekPickerProps> = {}) {
   const onSelectDate = jest.fn();
-  render(
+  await render(
     <MealWeekPicker selectedDate={TODAY} todayKey={TODAY} onSelectDate={onSelectDate} {...props} />,
   );
   return { onSelectDate };
@@ -26,8 +26,8 @@ function dayNumber(label: string, day: number) {
 }
 
 describe('MealWeekPicker', () => {
-  it("draws today's week from Sunday, with the weekdays, today selected and later days disabled", () => {
-    renderPicker();
+  it("draws today's week from Sunday, with the weekdays, today selected and later days disabled", async () => {
+    await renderPicker();
     const weekdays = ['일', '월', '화', '수', '목', '금', '토'];
     for (const weekday of weekdays) expect(screen.getByText(weekday)).toBeOnTheScreen();
     expect(screen.getByText('일')).toHaveStyle({ color: colors.sunday });
@@ -55,26 +55,26 @@ describe('MealWeekPicker', () => {
     expect(todayPill).toBeSelected();
   });
 
-  it('draws Sunday in its colour unless it is the selected day', () => {
-    renderPicker({ selectedDate: '2025-03-04' });
+  it('draws Sunday in its colour unless it is the selected day', async () => {
+    await renderPicker({ selectedDate: '2025-03-04' });
     expect(dayNumber('3월 2일', 2)).toHaveStyle({ color: colors.sunday });
-    screen.unmount();
+    await screen.unmount();
 
-    renderPicker({ selectedDate: '2025-03-02' });
+    await renderPicker({ selectedDate: '2025-03-02' });
     expect(dayButton('3월 2일')).toBeSelected();
     expect(dayNumber('3월 2일', 2)).toHaveStyle({ color: colors.primary });
     expect(dayNumber('3월 4일', 4)).toHaveStyle({ color: colors.label.strong });
   });
 
-  it('dims a future Sunday over its Sunday colour', () => {
+  it('dims a future Sunday over its Sunday colour', async () => {
     // Today is a Saturday; the week after is shown when that Sunday is handed in.
-    renderPicker({ selectedDate: '2025-03-09', todayKey: '2025-03-08' });
+    await renderPicker({ selectedDate: '2025-03-09', todayKey: '2025-03-08' });
     expect(dayButton('3월 9일')).toBeDisabled();
     expect(dayNumber('3월 9일', 9)).toHaveStyle({ color: colors.label.alternative });
   });
 
-  it('with today a Sunday holds today and six disabled days', () => {
-    renderPicker({ selectedDate: '2025-03-02', todayKey: '2025-03-02' });
+  it('with today a Sunday holds today and six disabled days', async () => {
+    await renderPicker({ selectedDate: '2025-03-02', todayKey: '2025-03-02' });
     expect(dayButton('3월 2일')).toBeEnabled();
     expect(dayButton('3월 2일')).toBeSelected();
     for (const label of ['3월 3일', '3월 4일', '3월 5일', '3월 6일', '3월 7일', '3월 8일']) {
@@ -84,7 +84,7 @@ describe('MealWeekPicker', () => {
 
   it('reports a tapped day and ignores a tap on a future one', async () => {
     const user = userEvent.setup();
-    const { onSelectDate } = renderPicker();
+    const { onSelectDate } = await renderPicker();
     await user.press(dayButton('3월 3일'));
     await user.press(dayButton('3월 7일'));
     expect(onSelectDate.mock.calls).toEqual([['2025-03-03']]);
@@ -99,13 +99,13 @@ describe('MealWeekPicker', () => {
     ['a week back across a month end', '2025-03-01', '이전 주', '2025-02-22'],
     ['a week back across a year end', '2025-01-02', '이전 주', '2024-12-26'],
   ])('%s', async (_case, selectedDate, button, expected) => {
-    const { onSelectDate } = renderPicker({ selectedDate });
+    const { onSelectDate } = await renderPicker({ selectedDate });
     await userEvent.setup().press(screen.getByRole('button', { name: button }));
     expect(onSelectDate.mock.calls).toEqual([[expected]]);
   });
 
   it('jumps to today from another week', async () => {
-    const { onSelectDate } = renderPicker({ selectedDate: '2025-02-20' });
+    const { onSelectDate } = await renderPicker({ selectedDate: '2025-02-20' });
     const todayPill = screen.getByRole('button', { name: '오늘로 이동' });
     expect(todayPill).toBeEnabled();
     expect(todayPill).not.toBeSelected();
@@ -114,8 +114,8 @@ describe('MealWeekPicker', () => {
     expect(onSelectDate.mock.calls).toEqual([[TODAY]]);
   });
 
-  it('shows a week across two months with each day of the month and the selected day in the header', () => {
-    renderPicker({ selectedDate: '2025-02-27' });
+  it('shows a week across two months with each day of the month and the selected day in the header', async () => {
+    await renderPicker({ selectedDate: '2025-02-27' });
     const days = screen.getAllByRole('button', { name: /^\d+월 \d+일$/ });
     const labels = ['2월 23일', '2월 24일', '2월 25일', '2월 26일', '2월 27일', '2월 28일', '3월 1일'];
     labels.forEach((label, index) => expect(days[index]).toHaveAccessibleName(label));
@@ -124,19 +124,19 @@ describe('MealWeekPicker', () => {
     expect(screen.getByText('2월 27일')).toBeOnTheScreen();
   });
 
-  it("falls back to today's week with today selected for a day that does not parse", () => {
-    renderPicker({ selectedDate: '2025-02-30' });
+  it("falls back to today's week with today selected for a day that does not parse", async () => {
+    await renderPicker({ selectedDate: '2025-02-30' });
     expect(dayButton('3월 5일')).toBeSelected();
     expect(screen.getByText('3월 5일')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '오늘로 이동' })).toBeDisabled();
   });
 
-  it('draws three dots for a known day, in meal order, and none for an unknown one', () => {
+  it('draws three dots for a known day, in meal order, and none for an unknown one', async () => {
     const status: Record<string, boolean[]> = {
       '2025-03-03': [true, false, true],
       '2025-03-04': [false, false, false],
     };
-    renderPicker({ getSlotStatus: (dateKey) => status[dateKey] });
+    await renderPicker({ getSlotStatus: (dateKey) => status[dateKey] });
     const expectDots = (dateKey: string, filled: boolean[]) => {
       filled.forEach((isFilled, index) => {
         const mealType = ['morningSnack', 'lunch', 'afternoonSnack'][index];
@@ -151,14 +151,14 @@ describe('MealWeekPicker', () => {
     expect(screen.queryAllByTestId(/^day-dot-/)).toHaveLength(6);
   });
 
-  it('draws no dots at all without getSlotStatus', () => {
-    renderPicker();
+  it('draws no dots at all without getSlotStatus', async () => {
+    await renderPicker();
     expect(screen.queryAllByTestId(/^day-dot-/)).toHaveLength(0);
   });
 
   it('reacts to nothing while disabled', async () => {
     const user = userEvent.setup();
-    const { onSelectDate } = renderPicker({ selectedDate: '2025-02-20', disabled: true });
+    const { onSelectDate } = await renderPicker({ selectedDate: '2025-02-20', disabled: true });
     const controls = ['2월 17일', '이전 주', '다음 주', '오늘로 이동'];
     for (const name of controls) {
       const control = screen.getByRole('button', { name });

@@ -11,8 +11,8 @@ describe('AllergenChip', () => {
     ['14', '견과류 주의', '견과류 주의', true],
     ['99', undefined, '코드 99', false],
     ['20', '기타 알레르기', '기타 알레르기', false],
-  ])('code %p with label %p reads %p', (code, label, text, hasPicture) => {
-    render(<AllergenChip code={code} label={label} />);
+  ])('code %p with label %p reads %p', async (code, label, text, hasPicture) => {
+    await render(<AllergenChip code={code} label={label} />);
 
     expect(screen.getByText(text)).toBeOnTheScreen();
     const pictures = screen.UNSAFE_queryAllByType(Image);
@@ -23,16 +23,16 @@ describe('AllergenChip', () => {
     }
   });
 
-  it('shows an empty label as empty instead of falling back to the name', () => {
-    render(<AllergenChip code="1" label="" />);
+  it('shows an empty label as empty instead of falling back to the name', async () => {
+    await render(<AllergenChip code="1" label="" />);
     expect(screen.queryByText('난류')).not.toBeOnTheScreen();
   });
 
   it.each([
     ['1', 9],
     ['99', 13],
-  ])('code %p keeps %p points on the left and 13 on the right', (code, left) => {
-    render(<AllergenChip code={code} />);
+  ])('code %p keeps %p points on the left and 13 on the right', async (code, left) => {
+    await render(<AllergenChip code={code} />);
     expect(screen.root).toHaveStyle({
       paddingLeft: left,
       paddingRight: 13,
@@ -41,8 +41,8 @@ describe('AllergenChip', () => {
     });
   });
 
-  it('lays the caller style over its own', () => {
-    render(<AllergenChip code="2" style={{ marginRight: 8, borderColor: colors.primary }} />);
+  it('lays the caller style over its own', async () => {
+    await render(<AllergenChip code="2" style={{ marginRight: 8, borderColor: colors.primary }} />);
     expect(screen.root).toHaveStyle({ marginRight: 8, borderColor: colors.primary });
   });
 });

@@ -96,8 +96,8 @@ describe('buildDonutGeometry', () => {
 });
 
 describe('AllergyDonutChart', () => {
-  it('draws the pieces, the head counts and a legend in slice order', () => {
-    render(
+  it('draws the pieces, the head counts and a legend in slice order', async () => {
+    await render(
       <AllergyDonutChart
         slices={[slice('10', 1), slice('2', 3), slice('1', 0)]}
         centerValue={4}
@@ -120,9 +120,9 @@ describe('AllergyDonutChart', () => {
   it.each([
     ['the default size', false, undefined, 1],
     ['large text', true, 'wrap', undefined],
-  ])('at %s keeps the legend beside the chart on one line a name, or wraps it under it', (_, large, wrap, lines) => {
+  ])('at %s keeps the legend beside the chart on one line a name, or wraps it under it', async (_, large, wrap, lines) => {
     mockLargeText.value = large;
-    render(
+    await render(
       <AllergyDonutChart
         slices={[slice('10', 1), slice('15', 2)]}
         centerValue={3}
@@ -135,8 +135,8 @@ describe('AllergyDonutChart', () => {
     expect(screen.getAllByText(/^allergen /).map((label) => label.props.numberOfLines)).toEqual([lines, lines]);
   });
 
-  it('draws the empty ring with the centre and the empty text only', () => {
-    render(
+  it('draws the empty ring with the centre and the empty text only', async () => {
+    await render(
       <AllergyDonutChart
         slices={[slice('1', 0)]}
         centerValue={0}
@@ -158,8 +158,8 @@ describe('AllergyCategoryBar', () => {
     color: '#123456',
   });
 
-  it('shares the track by the totals and names every category', () => {
-    render(<AllergyCategoryBar items={[item('육류', 2), item('과일', 0), item('기타', 1)]} />);
+  it('shares the track by the totals and names every category', async () => {
+    await render(<AllergyCategoryBar items={[item('육류', 2), item('과일', 0), item('기타', 1)]} />);
     const flexOf = (id: string) =>
       (StyleSheet.flatten(screen.getByTestId(id).props.style) as ViewStyle).flex;
     expect(flexOf('category-segment-육류')).toBe(2);
@@ -168,8 +168,8 @@ describe('AllergyCategoryBar', () => {
     expect(screen.getByText('과일')).toBeOnTheScreen();
   });
 
-  it('fills an all-zero track with one grey piece', () => {
-    render(<AllergyCategoryBar items={[item('육류', 0), item('과일', 0)]} />);
+  it('fills an all-zero track with one grey piece', async () => {
+    await render(<AllergyCategoryBar items={[item('육류', 0), item('과일', 0)]} />);
     expect(screen.getByTestId('category-segment-empty')).toBeOnTheScreen();
     expect(screen.getByText('육류')).toBeOnTheScreen();
   });

@@ -84,8 +84,8 @@ describe('slotMenusOf', () => {
 });
 
 describe('AllergyChildDetailContent', () => {
-  it('counts distinct codes and shows their chips in code order', () => {
-    render(
+  it('counts distinct codes and shows their chips in code order', async () => {
+    await render(
       <AllergyChildDetailContent
         target={{ key: '7', name: '김하늘', classLabel: '햇님(만 2세)', allergyCodes: ['5', '1', '5'] }}
       />,
@@ -97,8 +97,8 @@ describe('AllergyChildDetailContent', () => {
     expect(screen.queryByText('점심')).not.toBeOnTheScreen();
   });
 
-  it('says there is no allergy, and every slot is clear for a child the day does not hold', () => {
-    render(
+  it('says there is no allergy, and every slot is clear for a child the day does not hold', async () => {
+    await render(
       <AllergyChildDetailContent
         target={{ key: 'x', name: '이름', classLabel: '', allergyCodes: [] }}
         day={day([])}
@@ -119,43 +119,43 @@ describe('AllergyChildDetailModal', () => {
   const first: DetailTarget = { key: '1', name: '첫째', classLabel: '', allergyCodes: [] };
   const second: DetailTarget = { key: '2', name: '둘째', classLabel: '', allergyCodes: [] };
 
-  function sheetLayout() {
-    fireEvent(screen.getByTestId('child-detail-sheet'), 'layout', {
+  async function sheetLayout() {
+    await fireEvent(screen.getByTestId('child-detail-sheet'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } },
     });
   }
 
-  it('keeps the closing child until the slide ends, then removes the layer', () => {
+  it('keeps the closing child until the slide ends, then removes the layer', async () => {
     const onClose = jest.fn();
-    const view = render(<AllergyChildDetailModal target={first} onClose={onClose} />);
-    sheetLayout();
-    act(() => jest.advanceTimersByTime(300));
+    const view = await render(<AllergyChildDetailModal target={first} onClose={onClose} />);
+    await sheetLayout();
+    await act(() => jest.advanceTimersByTime(300));
 
-    fireEvent.press(screen.getByRole('button', { name: '닫기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '닫기' }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    view.rerender(<AllergyChildDetailModal target={null} onClose={onClose} />);
-    act(() => jest.advanceTimersByTime(100));
+    await view.rerender(<AllergyChildDetailModal target={null} onClose={onClose} />);
+    await act(() => jest.advanceTimersByTime(100));
     expect(screen.getByText('첫째')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(200));
+    await act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('첫째')).not.toBeOnTheScreen();
   });
 
-  it('turns back up with the new child when one is chosen during the close', () => {
+  it('turns back up with the new child when one is chosen during the close', async () => {
     const onClose = jest.fn();
-    const view = render(<AllergyChildDetailModal target={first} onClose={onClose} />);
-    sheetLayout();
-    act(() => jest.advanceTimersByTime(300));
-    view.rerender(<AllergyChildDetailModal target={null} onClose={onClose} />);
-    act(() => jest.advanceTimersByTime(100));
-    view.rerender(<AllergyChildDetailModal target={second} onClose={onClose} />);
-    act(() => jest.advanceTimersByTime(400));
+    const view = await render(<AllergyChildDetailModal target={first} onClose={onClose} />);
+    await sheetLayout();
+    await act(() => jest.advanceTimersByTime(300));
+    await view.rerender(<AllergyChildDetailModal target={null} onClose={onClose} />);
+    await act(() => jest.advanceTimersByTime(100));
+    await view.rerender(<AllergyChildDetailModal target={second} onClose={onClose} />);
+    await act(() => jest.advanceTimersByTime(400));
     expect(screen.getByText('둘째')).toBeOnTheScreen();
   });
 
-  it('closes on the backdrop', () => {
+  it('closes on the backdrop', async () => {
     const onClose = jest.fn();
-    render(<AllergyChildDetailModal target={first} onClose={onClose} />);
-    fireEvent.press(screen.getByRole('button', { name: '원아 정보 닫기' }));
+    await render(<AllergyChildDetailModal target={first} onClose={onClose} />);
+    await fireEvent.press(screen.getByRole('button', { name: '원아 정보 닫기' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(within(screen.getByTestId('child-detail-sheet')).getByText('첫째')).toBeOnTheScreen();
   });

@@ -85,39 +85,39 @@ describe('AllergyMenuStatusView', () => {
   const onSelectChild = jest.fn();
   beforeEach(() => onSelectChild.mockReset());
 
-  it('shows only the status text while it is set', () => {
-    render(<AllergyMenuStatusView day={day} statusText="불러오는 중이에요" dailyMenus={menus} menusStatusText={null} onSelectChild={onSelectChild} />);
+  it('shows only the status text while it is set', async () => {
+    await render(<AllergyMenuStatusView day={day} statusText="불러오는 중이에요" dailyMenus={menus} menusStatusText={null} onSelectChild={onSelectChild} />);
     expect(screen.getByText('불러오는 중이에요')).toBeOnTheScreen();
     expect(screen.queryByText('알레르기 원아')).toBeNull();
   });
 
-  it('opens one row at a time, by slot: the same menu in two slots opens alone', () => {
-    render(<AllergyMenuStatusView day={day} statusText={null} dailyMenus={menus} menusStatusText={null} onSelectChild={onSelectChild} />);
+  it('opens one row at a time, by slot: the same menu in two slots opens alone', async () => {
+    await render(<AllergyMenuStatusView day={day} statusText={null} dailyMenus={menus} menusStatusText={null} onSelectChild={onSelectChild} />);
     const milkRows = screen.getAllByRole('button', { name: '우유 1명' });
     expect(milkRows).toHaveLength(2);
-    fireEvent.press(milkRows[0]);
+    await fireEvent.press(milkRows[0]);
     expect(milkRows[0]).toBeExpanded();
     expect(milkRows[1]).toBeCollapsed();
-    fireEvent.press(screen.getByRole('button', { name: '된장국 2명' }));
+    await fireEvent.press(screen.getByRole('button', { name: '된장국 2명' }));
     expect(milkRows[0]).toBeCollapsed();
-    fireEvent.press(screen.getByRole('button', { name: '서연 원아 정보 보기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '서연 원아 정보 보기' }));
     expect(onSelectChild).toHaveBeenCalledWith({ key: '햇님/서연', name: '서연', classLabel: '햇님(만 2세)', fallbackCodes: ['5', '1', '5'] });
   });
 
-  it('shows a menu without children as 0명 that cannot open', () => {
-    render(<AllergyMenuStatusView day={null} statusText={null} dailyMenus={menus} menusStatusText={null} onSelectChild={onSelectChild} />);
+  it('shows a menu without children as 0명 that cannot open', async () => {
+    await render(<AllergyMenuStatusView day={null} statusText={null} dailyMenus={menus} menusStatusText={null} onSelectChild={onSelectChild} />);
     const rice = screen.getByRole('button', { name: '밥 0명' });
-    fireEvent.press(rice);
+    await fireEvent.press(rice);
     expect(rice).toBeCollapsed();
     expect(screen.queryByText('표시할 원아가 없어요')).toBeNull();
   });
 
-  it('puts the menus’ status or the no-meal text in slots without rows', () => {
-    const { rerender } = render(
+  it('puts the menus’ status or the no-meal text in slots without rows', async () => {
+    const { rerender } = await render(
       <AllergyMenuStatusView day={day} statusText={null} dailyMenus={null} menusStatusText="식단을 불러오는 중이에요" onSelectChild={onSelectChild} />,
     );
     expect(screen.queryAllByText('식단을 불러오는 중이에요')).toHaveLength(0);
-    rerender(<AllergyMenuStatusView day={null} statusText={null} dailyMenus={null} menusStatusText={null} onSelectChild={onSelectChild} />);
+    await rerender(<AllergyMenuStatusView day={null} statusText={null} dailyMenus={null} menusStatusText={null} onSelectChild={onSelectChild} />);
     expect(screen.getByText('등록된 오전간식 식단이 없어요')).toBeOnTheScreen();
     expect(screen.getByText('등록된 점심 식단이 없어요')).toBeOnTheScreen();
   });
@@ -135,30 +135,30 @@ describe('AllergyClassView', () => {
     kid('도윤', 2, '달님', []),
   ];
 
-  it('lists allergy children only, the first class with one open, names in code order', () => {
+  it('lists allergy children only, the first class with one open, names in code order', async () => {
     const onSelectChild = jest.fn();
-    render(<AllergyClassView childList={list} statusText={null} onSelectChild={onSelectChild} />);
+    await render(<AllergyClassView childList={list} statusText={null} onSelectChild={onSelectChild} />);
     expect(screen.getByText('반별 알레르기 원아')).toBeOnTheScreen();
     expect(screen.getByText('알레르기 주의 원아 1명')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '햇님· 1명' })).toBeCollapsed();
     expect(screen.getByRole('button', { name: '달님(만 3세)· 2명' })).toBeExpanded();
     expect(screen.getByText('난류, 우유')).toBeOnTheScreen();
     expect(screen.queryByText('도윤')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '하준 원아 정보 보기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '하준 원아 정보 보기' }));
     expect(onSelectChild).toHaveBeenCalledWith({ key: '11', name: '하준', classLabel: '달님(만 3세)', fallbackCodes: ['2', '1', '2'] });
   });
 
-  it('keeps a class the user closed closed when the list reloads', () => {
-    const { rerender } = render(<AllergyClassView childList={list} statusText={null} onSelectChild={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: '달님(만 3세)· 2명' }));
-    rerender(<AllergyClassView childList={[...list]} statusText={null} onSelectChild={jest.fn()} />);
+  it('keeps a class the user closed closed when the list reloads', async () => {
+    const { rerender } = await render(<AllergyClassView childList={list} statusText={null} onSelectChild={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: '달님(만 3세)· 2명' }));
+    await rerender(<AllergyClassView childList={[...list]} statusText={null} onSelectChild={jest.fn()} />);
     expect(screen.getByRole('button', { name: '달님(만 3세)· 2명' })).toBeCollapsed();
-    fireEvent.press(screen.getByRole('button', { name: '햇님· 1명' }));
+    await fireEvent.press(screen.getByRole('button', { name: '햇님· 1명' }));
     expect(screen.getByText('이 반에는 알레르기가 등록된 원아가 없어요')).toBeOnTheScreen();
   });
 
-  it('lists all children in its other mode, the first class open', () => {
-    render(<AllergyClassView childList={list} statusText={null} onSelectChild={jest.fn()} showAllChildren />);
+  it('lists all children in its other mode, the first class open', async () => {
+    await render(<AllergyClassView childList={list} statusText={null} onSelectChild={jest.fn()} showAllChildren />);
     expect(screen.getByText('전체 원아 3명 · 알레르기 주의 1명')).toBeOnTheScreen();
     expect(screen.getByText('알레르기 없음')).toBeOnTheScreen();
   });
@@ -167,18 +167,18 @@ describe('AllergyClassView', () => {
     ['an empty list', [], null, '등록된 원아가 없어요'],
     ['no list', null, null, '알레르기 주의 원아 0명'],
     ['a status', list, '원아 목록을 불러오는 중이에요', '원아 목록을 불러오는 중이에요'],
-  ])('%s', (_label, childList, statusText, shown) => {
-    render(<AllergyClassView childList={childList} statusText={statusText} onSelectChild={jest.fn()} />);
+  ])('%s', async (_label, childList, statusText, shown) => {
+    await render(<AllergyClassView childList={childList} statusText={statusText} onSelectChild={jest.fn()} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });
 
 describe('allergy list blocks', () => {
-  it('calls the sub-tab setter also for the selected tab', () => {
+  it('calls the sub-tab setter also for the selected tab', async () => {
     const onSelect = jest.fn();
-    render(<AllergyListSubTabs selected="menu" onSelect={onSelect} />);
-    fireEvent.press(screen.getByRole('button', { name: '메뉴별 현황' }));
-    fireEvent.press(screen.getByRole('button', { name: '반별 현황' }));
+    await render(<AllergyListSubTabs selected="menu" onSelect={onSelect} />);
+    await fireEvent.press(screen.getByRole('button', { name: '메뉴별 현황' }));
+    await fireEvent.press(screen.getByRole('button', { name: '반별 현황' }));
     expect(onSelect.mock.calls).toEqual([['menu'], ['class']]);
     expect(screen.getByRole('button', { name: '메뉴별 현황' })).toBeSelected();
   });
@@ -188,42 +188,42 @@ describe('allergy list blocks', () => {
     ['a count of 0 shown', 0, true, '0명'],
     ['no count', undefined, true, null],
     ['a count', 3, false, '3명'],
-  ])('an accordion with %s', (_label, count, showZeroCount, shown) => {
-    render(<AllergyAccordion title="반" count={count} showZeroCount={showZeroCount} expanded onToggle={jest.fn()} />);
+  ])('an accordion with %s', async (_label, count, showZeroCount, shown) => {
+    await render(<AllergyAccordion title="반" count={count} showZeroCount={showZeroCount} expanded onToggle={jest.fn()} />);
     const header = screen.getByRole('button');
     if (shown === null) expect(within(header).queryByText(/명$/)).toBeNull();
     else expect(within(header).getByText(shown)).toBeOnTheScreen();
     expect(screen.getByText('표시할 원아가 없어요')).toBeOnTheScreen();
   });
 
-  it('draws a long class a screenful first and the rest in the frames after', () => {
+  it('draws a long class a screenful first and the rest in the frames after', async () => {
     jest.useFakeTimers();
     try {
       const many = Array.from({ length: 70 }, (_, i) => kid(`아이${i + 1}`, 1, '햇님', [], i + 1));
-      render(<AllergyClassView childList={many} statusText={null} onSelectChild={jest.fn()} showAllChildren />);
+      await render(<AllergyClassView childList={many} statusText={null} onSelectChild={jest.fn()} showAllChildren />);
       expect(screen.getByText('아이20')).toBeOnTheScreen();
       expect(screen.queryByText('아이21')).toBeNull();
       // A batch a frame: 20 more each time.
-      act(() => jest.runOnlyPendingTimers());
+      await act(() => jest.runOnlyPendingTimers());
       expect(screen.getByText('아이40')).toBeOnTheScreen();
       expect(screen.queryByText('아이41')).toBeNull();
-      for (let frame = 0; frame < 2; frame += 1) act(() => jest.runOnlyPendingTimers());
+      for (let frame = 0; frame < 2; frame += 1) await act(() => jest.runOnlyPendingTimers());
       expect(screen.getAllByRole('button', { name: /원아 정보 보기$/ })).toHaveLength(70);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('a disabled accordion ignores presses; a row without a press has no role', () => {
+  it('a disabled accordion ignores presses; a row without a press has no role', async () => {
     const onToggle = jest.fn();
-    render(
+    await render(
       <AllergyAccordion title="반" expanded={false} onToggle={onToggle} disabled>
         <AllergyChildRow name="하준" />
       </AllergyAccordion>,
     );
-    fireEvent.press(screen.getByRole('button', { name: '반' }));
+    await fireEvent.press(screen.getByRole('button', { name: '반' }));
     expect(onToggle).not.toHaveBeenCalled();
-    render(<AllergyChildRow name="서연" allergens="" />);
+    await render(<AllergyChildRow name="서연" allergens="" />);
     expect(screen.getByText('서연')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '서연 원아 정보 보기' })).toBeNull();
   });

@@ -33,12 +33,12 @@ describe('ChildrenScreen', () => {
   it('opened while the stored session is read, asks once the restore has ended, with its token', async () => {
     Object.assign(mockAuth, { accessToken: '', isRestoring: true });
     fetchChildren.mockResolvedValue({ ok: true, data: [kid('가', { childId: 1, allergyCodes: ['1'] })] });
-    const { rerender } = render(<ChildrenScreen />);
+    const { rerender } = await render(<ChildrenScreen />);
     expect(screen.getByText('원아 목록을 불러오는 중이에요')).toBeOnTheScreen();
     expect(fetchChildren).not.toHaveBeenCalled();
 
     Object.assign(mockAuth, { accessToken: 'token', isRestoring: false });
-    rerender(<ChildrenScreen />);
+    await rerender(<ChildrenScreen />);
     expect(await screen.findByRole('button', { name: '난류 1명' })).toBeOnTheScreen();
     expect(fetchChildren).toHaveBeenCalledTimes(1);
     expect(fetchChildren).toHaveBeenCalledWith({ accessToken: 'token' });
@@ -52,9 +52,9 @@ describe('ChildrenScreen', () => {
         kid('나중', { childId: 3, className: '달님', ageLabel: '만 3세', allergyCodes: ['2', '5'] }),
       ],
     });
-    render(<ChildrenScreen />);
-    fireEvent.press(await screen.findByRole('button', { name: '난류 1명' }));
-    fireEvent.press(screen.getByRole('button', { name: '먼저 원아 정보 보기' }));
+    await render(<ChildrenScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: '난류 1명' }));
+    await fireEvent.press(screen.getByRole('button', { name: '먼저 원아 정보 보기' }));
 
     expect(screen.getByText('나중')).toBeOnTheScreen();
     expect(screen.getByText('달님(만 3세)')).toBeOnTheScreen();
@@ -69,31 +69,31 @@ describe('ChildrenScreen', () => {
         kid('하준', { childId: 2, className: '달님', allergyCodes: ['2'] }),
       ],
     });
-    render(<ChildrenScreen />);
-    fireEvent.press(await screen.findByRole('button', { name: '난류 1명' }));
-    fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
+    await render(<ChildrenScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: '난류 1명' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
     expect(screen.queryByRole('header', { name: '총 알레르기 원아 현황' })).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '달님· 1명' }));
+    await fireEvent.press(screen.getByRole('button', { name: '달님· 1명' }));
     expect(screen.getByRole('button', { name: '달님· 1명' })).toBeExpanded();
 
-    fireEvent.press(screen.getByRole('tab', { name: '알레르기 원아 관리' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '알레르기 원아 관리' }));
     expect(screen.queryByRole('header', { name: '반별 원아 현황' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '난류 1명' })).toBeExpanded();
-    fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
     expect(screen.getByRole('button', { name: '달님· 1명' })).toBeExpanded();
     expect(screen.getByRole('button', { name: '햇님· 1명' })).toBeCollapsed();
   });
 
   it('shows the failure in the banner and the view, and retries once however often pressed', async () => {
     fetchChildren.mockResolvedValueOnce({ ok: false, message: '서버 오류 문구' });
-    render(<ChildrenScreen />);
+    await render(<ChildrenScreen />);
     expect(await screen.findByText('원아 목록을 불러오지 못했어요.')).toBeOnTheScreen();
     expect(screen.getByText('서버 오류 문구')).toBeOnTheScreen();
 
     const answer = deferred<Awaited<ReturnType<typeof fetchAdminChildren>>>();
     fetchChildren.mockReturnValueOnce(answer.promise);
-    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
-    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
     expect(fetchChildren).toHaveBeenCalledTimes(2);
 
     await act(async () => answer.resolve({ ok: true, data: [kid('가', { childId: 1 })] }));

@@ -57,10 +57,10 @@ function deferCalls<T>(mock: jest.Mock, keyOf: (input: any) => string) {
 describe('useAllergyAlertDays', () => {
   it('joins a running load of the same date, and files a day under the answer’s own date', async () => {
     const calls = deferCalls<ApiResult<AllergyAlertDay>>(alertsMock, (input) => input.date);
-    const { result } = renderHook(() => useAllergyAlertDays());
+    const { result } = await renderHook(() => useAllergyAlertDays());
     let first!: Promise<void>;
     let second!: Promise<void>;
-    act(() => {
+    await act(() => {
       first = result.current.loadDay('2025-03-04');
       second = result.current.loadDay('2025-03-04');
     });
@@ -76,10 +76,10 @@ describe('useAllergyAlertDays', () => {
 
   it('loads a week one day after another, skipping loaded days; an error stays until a success', async () => {
     const calls = deferCalls<ApiResult<AllergyAlertDay>>(alertsMock, (input) => input.date);
-    const { result } = renderHook(() => useAllergyAlertDays());
-    act(() => void result.current.loadDay('2025-03-02'));
+    const { result } = await renderHook(() => useAllergyAlertDays());
+    await act(() => void result.current.loadDay('2025-03-02'));
     await calls.answer(0, { ok: true, data: alertDay('2025-03-02') });
-    act(() => void result.current.loadDays(['2025-03-02', '2025-03-03', '2025-03-04']));
+    await act(() => void result.current.loadDays(['2025-03-02', '2025-03-03', '2025-03-04']));
     expect(calls.keys()).toEqual(['2025-03-02', '2025-03-03']);
     await calls.answer(1, { ok: false, message: '실패' });
     expect(calls.keys()).toEqual(['2025-03-02', '2025-03-03', '2025-03-04']);
@@ -93,10 +93,10 @@ describe('useAllergyAlertDays', () => {
   it('changes nothing when an answer arrives after the screen has gone', async () => {
     const calls = deferCalls<ApiResult<AllergyAlertDay>>(alertsMock, (input) => input.date);
     const errors = jest.spyOn(console, 'error');
-    const { result, unmount } = renderHook(() => useAllergyAlerts('2025-03-04'));
-    act(() => void result.current.reload());
+    const { result, unmount } = await renderHook(() => useAllergyAlerts('2025-03-04'));
+    await act(() => void result.current.reload());
     const before = result.current;
-    unmount();
+    await unmount();
     await calls.answer(0, { ok: true, data: alertDay('2025-03-04') });
     expect(before.data).toBeNull();
     expect(errors).not.toHaveBeenCalled();
@@ -106,7 +106,7 @@ describe('useAllergyAlertDays', () => {
   it('asks again on reload of a loaded date; a signed-out session shows the login text', async () => {
     mockAuth = { accessToken: '', nursery: null };
     alertsMock.mockResolvedValue({ ok: false, message: '로그인이 필요한 기능입니다. 로그인 후 다시 시도해주세요.', unauthorized: true });
-    const { result } = renderHook(() => useAllergyAlerts('2025-03-04'));
+    const { result } = await renderHook(() => useAllergyAlerts('2025-03-04'));
     await act(() => result.current.reload());
     await act(() => result.current.reload());
     expect(alertsMock).toHaveBeenCalledTimes(2);
@@ -117,10 +117,10 @@ describe('useAllergyAlertDays', () => {
 describe('useDailyMeals', () => {
   it('never shows the older date’s meal when loads of two dates overlap', async () => {
     const calls = deferCalls<DailyMealResult>(mealMock, (input) => input.date);
-    const { result, rerender } = renderHook(({ date }: { date: string }) => useDailyMeals(date), { initialProps: { date: '2025-03-04' } });
-    act(() => void result.current.reload());
-    rerender({ date: '2025-03-05' });
-    act(() => void result.current.reload());
+    const { result, rerender } = await renderHook(({ date }: { date: string }) => useDailyMeals(date), { initialProps: { date: '2025-03-04' } });
+    await act(() => void result.current.reload());
+    await rerender({ date: '2025-03-05' });
+    await act(() => void result.current.reload());
     expect(calls.keys()).toEqual(['2025-03-04', '2025-03-05']);
     expect(result.current.isLoading).toBe(true);
 
@@ -135,21 +135,21 @@ describe('useDailyMeals', () => {
     expect(result.current.isLoading).toBe(false);
 
     // Back to a date whose load was dropped: nothing is held for it.
-    rerender({ date: '2025-03-04' });
+    await rerender({ date: '2025-03-04' });
     expect(result.current.isLoaded).toBe(false);
-    rerender({ date: '2025-03-05' });
+    await rerender({ date: '2025-03-05' });
     expect(result.current.isLoaded).toBe(true);
   });
 
   it('drops an older failure too, and joins a reload of the same date', async () => {
     const calls = deferCalls<DailyMealResult>(mealMock, (input) => input.date);
-    const { result, rerender } = renderHook(({ date }: { date: string }) => useDailyMeals(date), { initialProps: { date: '2025-03-04' } });
+    const { result, rerender } = await renderHook(({ date }: { date: string }) => useDailyMeals(date), { initialProps: { date: '2025-03-04' } });
     let first!: Promise<void>;
-    act(() => {
+    await act(() => {
       first = result.current.reload();
       expect(result.current.reload()).toBe(first);
     });
-    rerender({ date: '2025-03-05' });
+    await rerender({ date: '2025-03-05' });
     await calls.answer(0, { ok: false, message: '실패' });
     expect(result.current.error).toBeNull();
     expect(calls.keys()).toEqual(['2025-03-04']);
@@ -161,7 +161,7 @@ describe('useDailyMeals', () => {
     ['a failure', { ok: false, message: '실패' }, { isEmpty: false, error: '실패', hasData: false }],
   ])('after %s', async (_label, answer, expected) => {
     mealMock.mockResolvedValue(answer);
-    const { result } = renderHook(() => useDailyMeals('2025-03-04'));
+    const { result } = await renderHook(() => useDailyMeals('2025-03-04'));
     await act(() => result.current.reload());
     expect(result.current.isLoaded).toBe(answer.ok || !!(!answer.ok && answer.noMeal));
     expect(result.current.isEmpty).toBe(expected.isEmpty);
@@ -172,7 +172,7 @@ describe('useDailyMeals', () => {
 
   it('asks nothing without a nursery', async () => {
     mockAuth = { accessToken: 'token', nursery: null };
-    const { result } = renderHook(() => useDailyMeals('2025-03-04'));
+    const { result } = await renderHook(() => useDailyMeals('2025-03-04'));
     await act(() => result.current.reload());
     expect(mealMock).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ hasNursery: false, isLoaded: false, data: null });
@@ -186,8 +186,8 @@ describe('useAdminChildren', () => {
 
   it('joins a running load, keeps the list after a failure and ignores answers after unmount', async () => {
     const calls = deferCalls<ApiResult<AdminChild[]>>(childrenMock, () => 'children');
-    const { result, unmount } = renderHook(() => useAdminChildren());
-    act(() => {
+    const { result, unmount } = await renderHook(() => useAdminChildren());
+    await act(() => {
       const first = result.current.reload();
       expect(result.current.reload()).toBe(first);
       expect(result.current.reload()).toBe(first);
@@ -195,11 +195,11 @@ describe('useAdminChildren', () => {
     expect(calls.keys()).toHaveLength(1);
     await calls.answer(0, { ok: true, data: list });
     expect(result.current).toMatchObject({ data: list, isLoaded: true, isLoading: false });
-    act(() => void result.current.reload());
+    await act(() => void result.current.reload());
     await calls.answer(1, { ok: false, message: '응답을 해석하지 못했습니다.' });
     expect(result.current).toMatchObject({ data: list, isLoaded: true, error: '응답을 해석하지 못했습니다.' });
-    act(() => void result.current.reload());
-    unmount();
+    await act(() => void result.current.reload());
+    await unmount();
     await calls.answer(2, { ok: true, data: [] });
     expect(result.current.data).toBe(list);
   });

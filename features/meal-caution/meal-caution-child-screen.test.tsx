@@ -128,9 +128,9 @@ describe('MealCautionChildScreen texts', () => {
       { meal: { isLoaded: true, data: lunchOnly, error: '식단 오류' } },
       { ...LOADING, nutrition: null },
     ],
-  ])('%s', (_name, states, places) => {
+  ])('%s', async (_name, states, places) => {
     fakeHooks(states);
-    render(<MealCautionChildScreen {...props} />);
+    await render(<MealCautionChildScreen {...props} />);
 
     const expected = new Map<string, number>();
     for (const text of [places.allergen, places.nutrition, places.menu, places.banner]) {
@@ -145,7 +145,7 @@ describe('MealCautionChildScreen texts', () => {
     }
   });
 
-  it('sums the whole day, shows distinct chips and the child’s caution menus', () => {
+  it('sums the whole day, shows distinct chips and the child’s caution menus', async () => {
     const alerts = day([
       {
         className: '햇님',
@@ -168,7 +168,7 @@ describe('MealCautionChildScreen texts', () => {
         }),
       },
     });
-    render(<MealCautionChildScreen {...props} />);
+    await render(<MealCautionChildScreen {...props} />);
 
     expect(screen.getByText('목록 이름')).toBeOnTheScreen();
     expect(screen.getByText('햇님(만 2세)')).toBeOnTheScreen();
@@ -182,13 +182,13 @@ describe('MealCautionChildScreen texts', () => {
     expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
   });
 
-  it('shows the list record’s chips and the nutrition when only the alerts fail', () => {
+  it('shows the list record’s chips and the nutrition when only the alerts fail', async () => {
     fakeHooks({
       alerts: { error: '알림 오류' },
       children: { isLoaded: true, data: [listed] },
       meal: { isLoaded: true, data: lunchOnly },
     });
-    render(<MealCautionChildScreen {...props} />);
+    await render(<MealCautionChildScreen {...props} />);
 
     // In the banner and in place of the menus.
     expect(screen.getAllByText('알림 오류')).toHaveLength(2);
@@ -205,53 +205,53 @@ describe('MealCautionChildScreen loads and moves', () => {
     ['2025-3-9', formatDateKey(new Date()), '오늘 주의 메뉴'],
     ['2025-02-30', '2025-02-30', '주의 메뉴'],
     ['2025-03-09', '2025-03-09', '3월 9일 주의 메뉴'],
-  ])('the date parameter %p asks for %p and titles %p', (date, asked, title) => {
+  ])('the date parameter %p asks for %p and titles %p', async (date, asked, title) => {
     fakeHooks({ alerts: { isLoaded: true, data: emptyDay } });
-    render(<MealCautionChildScreen {...props} date={date} />);
+    await render(<MealCautionChildScreen {...props} date={date} />);
     expect(useAlertsMock).toHaveBeenLastCalledWith(asked);
     expect(useMealMock).toHaveBeenLastCalledWith(asked);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
   });
 
-  it('waits for the stored session, then reloads alerts, children and meal in this order', () => {
+  it('waits for the stored session, then reloads alerts, children and meal in this order', async () => {
     mockRestoring = true;
     fakeHooks({});
-    const { rerender } = render(<MealCautionChildScreen {...props} />);
+    const { rerender } = await render(<MealCautionChildScreen {...props} />);
     expect(reloads).toEqual([]);
     mockRestoring = false;
-    rerender(<MealCautionChildScreen {...props} />);
+    await rerender(<MealCautionChildScreen {...props} />);
     expect(reloads).toEqual(['alerts', 'children', 'meal']);
   });
 
-  it('pushes the certified list once per focus; the retry keeps the guard', () => {
+  it('pushes the certified list once per focus; the retry keeps the guard', async () => {
     fakeHooks({ children: { error: '목록 오류' } });
-    render(<MealCautionChildScreen {...props} />);
+    await render(<MealCautionChildScreen {...props} />);
     const card = screen.getByRole('button', { name: '인증받은 식자재 관리하러 가기' });
-    fireEvent.press(card);
-    fireEvent.press(card);
+    await fireEvent.press(card);
+    await fireEvent.press(card);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledWith('/certified-ingredients');
 
     reloads.length = 0;
-    fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    await fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
     expect(reloads).toEqual(['alerts', 'children', 'meal']);
-    fireEvent.press(card);
+    await fireEvent.press(card);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
 
-    act(() => mockFocus());
-    fireEvent.press(card);
-    fireEvent.press(card);
+    await act(() => mockFocus());
+    await fireEvent.press(card);
+    await fireEvent.press(card);
     expect(mockRouter.push).toHaveBeenCalledTimes(2);
   });
 
   it.each<[boolean, 'back' | 'replace']>([
     [true, 'back'],
     [false, 'replace'],
-  ])('back with a screen behind: %p goes %s', (canGoBack, way) => {
+  ])('back with a screen behind: %p goes %s', async (canGoBack, way) => {
     mockRouter.canGoBack.mockReturnValue(canGoBack);
     fakeHooks({});
-    render(<MealCautionChildScreen {...props} />);
-    fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
+    await render(<MealCautionChildScreen {...props} />);
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
     if (way === 'back') {
       expect(mockRouter.back).toHaveBeenCalledTimes(1);
       expect(mockRouter.replace).not.toHaveBeenCalled();

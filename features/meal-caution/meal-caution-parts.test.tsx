@@ -78,8 +78,8 @@ describe('menu rows', () => {
     expect(buildMenuCautionRows([dish('국', 7)], null, 'lunch')).toEqual([{ key: '7', name: '국', cautionCount: 0 }]);
   });
 
-  it('draws a badge only above 0', () => {
-    render(<MealCautionMenuList rows={[{ key: '7', name: '국', cautionCount: 3 }, { key: '8', name: '밥', cautionCount: 0 }]} emptyText="" />);
+  it('draws a badge only above 0', async () => {
+    await render(<MealCautionMenuList rows={[{ key: '7', name: '국', cautionCount: 3 }, { key: '8', name: '밥', cautionCount: 0 }]} emptyText="" />);
     expect(screen.getByText('3명')).toBeOnTheScreen();
     expect(screen.queryByText('0명')).toBeNull();
   });
@@ -91,32 +91,32 @@ describe('meal-caution cards', () => {
     ['an empty address', '', '12:10 업로드', '사진 없음'],
     ['a picture without time', 'https://x/p.jpg', null, '배식 완료'],
     ['a picture with time', 'https://x/p.jpg', '12:10 업로드', '12:10 업로드  |  배식 완료'],
-  ])('a photo card with %s', (_label, imageUrl, capturedLabel, shown) => {
-    render(<MealCautionPhotoCard imageUrl={imageUrl} capturedLabel={capturedLabel} emptyText="사진 없음" />);
+  ])('a photo card with %s', async (_label, imageUrl, capturedLabel, shown) => {
+    await render(<MealCautionPhotoCard imageUrl={imageUrl} capturedLabel={capturedLabel} emptyText="사진 없음" />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  it('shows rounded figures and the composition, or says it cannot compute one', () => {
+  it('shows rounded figures and the composition, or says it cannot compute one', async () => {
     const totals = sumNutrition([
       { id: 1, type: '', name: '밥', nutrition: { energy: 511.5, carbohydrates: 50, protein: 20, fat: 10, calcium: 0.4, iron: 1, sodium: 2 }, allergyCodes: [] },
     ]);
-    const { rerender } = render(<MealCautionNutritionCard totals={totals} composition={macroComposition(totals)} illustration={1} emptyText="없음" />);
+    const { rerender } = await render(<MealCautionNutritionCard totals={totals} composition={macroComposition(totals)} illustration={1} emptyText="없음" />);
     expect(screen.getByText('512')).toBeOnTheScreen();
     expect(screen.getByText('탄수화물 54%')).toBeOnTheScreen();
     expect(screen.getByText('단백질 22%')).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
-    rerender(<MealCautionNutritionCard totals={totals} composition={null} illustration={1} emptyText="없음" />);
+    await rerender(<MealCautionNutritionCard totals={totals} composition={null} illustration={1} emptyText="없음" />);
     expect(screen.getByText('구성비를 계산할 수 없어요')).toBeOnTheScreen();
-    rerender(<MealCautionNutritionCard totals={null} composition={macroComposition(totals)} illustration={1} emptyText="없음" />);
+    await rerender(<MealCautionNutritionCard totals={null} composition={macroComposition(totals)} illustration={1} emptyText="없음" />);
     expect(screen.getByText('없음')).toBeOnTheScreen();
     expect(screen.queryByText('오늘 식단 칼로리')).toBeNull();
   });
 });
 
 describe('the week strip', () => {
-  it('moves by whole weeks, shows the pill for today’s week and dots only for true', () => {
+  it('moves by whole weeks, shows the pill for today’s week and dots only for true', async () => {
     const onSelectDate = jest.fn();
-    const { rerender } = render(
+    const { rerender } = await render(
       <MealCautionWeekPicker selectedDate="2026-03-04" todayKey="2026-03-04" getHasAllergy={(key) => (key === '2026-03-05' ? true : key === '2026-03-06' ? false : null)} onSelectDate={onSelectDate} />,
     );
     expect(screen.getByText('3월 1주차')).toBeOnTheScreen();
@@ -124,10 +124,10 @@ describe('the week strip', () => {
     expect(screen.getByRole('button', { name: '2026-03-04' })).toBeSelected();
     expect(screen.getByTestId('allergy-dot-2026-03-05')).toBeOnTheScreen();
     expect(screen.queryByTestId('allergy-dot-2026-03-06')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '이전 주' }));
-    fireEvent.press(screen.getByRole('button', { name: '2026-03-04' }));
+    await fireEvent.press(screen.getByRole('button', { name: '이전 주' }));
+    await fireEvent.press(screen.getByRole('button', { name: '2026-03-04' }));
     expect(onSelectDate.mock.calls).toEqual([['2026-02-25'], ['2026-03-04']]);
-    rerender(<MealCautionWeekPicker selectedDate="2025-06-30" todayKey="2026-03-04" getHasAllergy={() => null} onSelectDate={onSelectDate} />);
+    await rerender(<MealCautionWeekPicker selectedDate="2025-06-30" todayKey="2026-03-04" getHasAllergy={() => null} onSelectDate={onSelectDate} />);
     expect(screen.getByText('7월 1주차')).toBeOnTheScreen();
     expect(screen.queryByText('이번 주')).toBeNull();
   });
