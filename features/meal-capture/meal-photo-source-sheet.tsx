@@ -133,7 +133,7 @@ function SourceButton({
       accessibilityRole="button"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={22} color={colors.primary} />
+      <Ionicons aria-hidden name={icon} size={22} color={colors.primary} />
       <Text style={styles.buttonLabel}>{label}</Text>
     </Pressable>
   );
