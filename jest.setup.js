@@ -6,3 +6,6 @@ jest.mock('expo-file-system', () => require('./test-support/file-system'));
 jest.mock('@testing-library/react-native/dist/helpers/accessibility', () =>
   require('./test-support/accessible-name').accessibilityWithReaderNames(),
 );
+jest.mock('expo-router/build/global-state/router', () =>
+  require('./test-support/router-spies').routerModuleWithSharedMoves(),
+);

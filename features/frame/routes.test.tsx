@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 
 import type { AdminUser } from '../../api/account-client';
 import type { AdminAuthContextValue } from '../../auth/admin-auth-context';
+import { spyOnRouter } from '../../test-support/router-spies';
 
 // The app's config as the build makes it: app.json's extra, with the router plugin's options
 // under extra.router (jest reads no app.json by itself).
@@ -127,10 +128,10 @@ let navigate: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  replace = jest.spyOn(router, 'replace');
-  dismissAll = jest.spyOn(router, 'dismissAll');
-  push = jest.spyOn(router, 'push');
-  navigate = jest.spyOn(router, 'navigate');
+  replace = spyOnRouter('replace');
+  dismissAll = spyOnRouter('dismissAll');
+  push = spyOnRouter('push');
+  navigate = spyOnRouter('navigate');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   // The screens behind the routes load their data; here the service is simply out of reach.
   jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));

@@ -10,6 +10,7 @@ import { colors } from '../../theme';
 import { NurseryInfoScreen } from './nursery-info-screen';
 import { ServiceInquiryScreen } from './service-inquiry-screen';
 import { SettingsScreen } from './settings-screen';
+import { spyOnRouter } from '../../test-support/router-spies';
 
 // The session as a small store: a test sets what the screens read, and can change it later.
 jest.mock('../../auth/admin-auth-context', () => {
@@ -144,8 +145,8 @@ beforeEach(() => {
   mockSession.set(session);
   appConfig.version = '1.0.0';
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  push = jest.spyOn(router, 'push');
-  navigate = jest.spyOn(router, 'navigate');
+  push = spyOnRouter('push');
+  navigate = spyOnRouter('navigate');
   jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no request expected'));
 });
 

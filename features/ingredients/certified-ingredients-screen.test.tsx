@@ -13,6 +13,7 @@ import { fetchOriginVisionIngredients, type OriginVisionIngredient } from '../..
 import { ApiError } from '../../api/request';
 import CertifiedIngredientsRoute from '../../routes/certified-ingredients';
 import { registeredRowHeightFor } from './certified-ingredients-screen';
+import { spyOnRouter } from '../../test-support/router-spies';
 
 jest.mock('../../api/certified-ingredient-client', () => ({
   ...jest.requireActual('../../api/certified-ingredient-client'),
@@ -114,7 +115,7 @@ describe('CertifiedIngredientsScreen', () => {
   it('opens one detail screen for quick taps, and taps again once back', async () => {
     const app = await openApp();
     const rowButton = await screen.findByRole('button', { name: '국내산 한우 사태 식자재 상세보기' });
-    const push = jest.spyOn(router, 'push');
+    const push = spyOnRouter('push');
     await fireEvent.press(rowButton);
     await fireEvent.press(rowButton);
     expect(push).toHaveBeenCalledTimes(1);
