@@ -6,11 +6,11 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdminNursery, AdminUser } from '../../api/account-client';
+import { spyOnRouter } from '../../test-support/router-spies';
 import { colors } from '../../theme';
 import { NurseryInfoScreen } from './nursery-info-screen';
 import { ServiceInquiryScreen } from './service-inquiry-screen';
 import { SettingsScreen } from './settings-screen';
-import { spyOnRouter } from '../../test-support/router-spies';
 
 // The session as a small store: a test sets what the screens read, and can change it later.
 jest.mock('../../auth/admin-auth-context', () => {

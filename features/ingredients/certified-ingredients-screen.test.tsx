@@ -12,8 +12,8 @@ import {
 import { fetchOriginVisionIngredients, type OriginVisionIngredient } from '../../api/origin-vision-client';
 import { ApiError } from '../../api/request';
 import CertifiedIngredientsRoute from '../../routes/certified-ingredients';
-import { registeredRowHeightFor } from './certified-ingredients-screen';
 import { spyOnRouter } from '../../test-support/router-spies';
+import { registeredRowHeightFor } from './certified-ingredients-screen';
 
 jest.mock('../../api/certified-ingredient-client', () => ({
   ...jest.requireActual('../../api/certified-ingredient-client'),
