@@ -112,8 +112,16 @@ function Layout() {
   );
 }
 
+// The tab navigator shows only the screens its layout declares.
 function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />;
+  return (
+    <Tabs screenOptions={{ headerShown: false }} tabBar={() => null}>
+      <Tabs.Screen name="home" />
+      <Tabs.Screen name="settings" />
+      <Tabs.Screen name="service-inquiry" />
+      <Tabs.Screen name="nursery-info" />
+    </Tabs>
+  );
 }
 
 function openApp(initialUrl = '/settings') {
