@@ -3,12 +3,26 @@ import { fireEvent, render, renderHook, screen } from '@testing-library/react-na
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdminGlassTabBar } from './admin-glass-tab-bar';
 import { TabBlurTargetProvider, TabScreenBlurTarget } from './blur-target';
 import { adminTabBarBottomOffset, useAdminTabBarSpace } from './tab-bar-space';
+
+// The blur view as drawn, its props kept for the tests to read.
+jest.mock('expo-blur', () => {
+  const actual = jest.requireActual('expo-blur');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    BlurView: jest.fn((props: object) => createElement(actual.BlurView, props)),
+  };
+});
+
+function blurProps() {
+  return jest.mocked(BlurView).mock.lastCall![0];
+}
 
 const TAB_ROUTES = [
   ['home', '홈'],
@@ -64,11 +78,12 @@ async function renderBar(
     ]),
   );
   const emit = jest.fn(() => ({ defaultPrevented: prevent }));
-  const navigate = jest.fn();
+  const navigateToTab = jest.fn();
   const props = {
     state: { routes: stateRoutes, index: routes.indexOf(current) },
     descriptors,
-    navigation: { emit, navigate },
+    emitter: { emit },
+    navigateToTab,
   } as unknown as BottomTabBarProps;
   await render(
     screens.length > 0 ? (
@@ -85,7 +100,7 @@ async function renderBar(
     ),
     { wrapper: withInsets(0) },
   );
-  return { emit, navigate };
+  return { emit, navigateToTab };
 }
 
 function expectButtons(labels: string[]) {
@@ -121,34 +136,34 @@ describe('AdminGlassTabBar', () => {
   });
 
   it('opens the button of an aliased route, which is not the current route', async () => {
-    const { emit, navigate } = await renderBar('nursery-info');
+    const { emit, navigateToTab } = await renderBar('nursery-info');
     await fireEvent.press(screen.getByRole('button', { name: '마이' }));
     expect(emit).toHaveBeenCalledWith({
       type: 'tabPress',
       target: 'settings-key',
       canPreventDefault: true,
     });
-    expect(navigate).toHaveBeenCalledWith('settings', { from: 'settings' });
+    expect(navigateToTab).toHaveBeenCalledWith('settings-key');
   });
 
   it('only announces a press on the current route', async () => {
-    const { emit, navigate } = await renderBar('settings');
+    const { emit, navigateToTab } = await renderBar('settings');
     await fireEvent.press(screen.getByRole('button', { name: '마이' }));
     expect(emit).toHaveBeenCalledTimes(1);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateToTab).not.toHaveBeenCalled();
   });
 
   it('stays when a listener prevents the press', async () => {
-    const { navigate } = await renderBar('home', { prevent: true });
+    const { navigateToTab } = await renderBar('home', { prevent: true });
     await fireEvent.press(screen.getByRole('button', { name: 'AI' }));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateToTab).not.toHaveBeenCalled();
   });
 
   it('announces a long press and goes nowhere', async () => {
-    const { emit, navigate } = await renderBar('home');
+    const { emit, navigateToTab } = await renderBar('home');
     await fireEvent(screen.getByRole('button', { name: '원아관리' }), 'longPress');
     expect(emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'children-key' });
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateToTab).not.toHaveBeenCalled();
   });
 
   it('leaves out a button whose route is missing and falls back to the built-in labels', async () => {
@@ -160,9 +175,8 @@ describe('AdminGlassTabBar', () => {
 
 describe('the bar\'s blur on Android', () => {
   it('blurs the focused screen through the native blur method', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     await renderBar('children', { screens: ['home', 'children'] });
-    const { intensity, tint, blurMethod, blurTarget } = screen.UNSAFE_getByType(BlurView).props;
+    const { intensity, tint, blurMethod, blurTarget } = blurProps();
     expect([intensity, tint, blurMethod]).toEqual([24, 'light', 'dimezisBlurView']);
     // Compared by identity: a view prints huge.
     expect(blurTarget?.current != null).toBe(true);
@@ -172,9 +186,8 @@ describe('the bar\'s blur on Android', () => {
     ['no screen at all', []],
     ['only other tabs\' screens', ['home', 'ai']],
   ])('keeps the plain fill with %s to blur', async (_label, screens) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     await renderBar('children', { screens });
-    expect(screen.UNSAFE_getByType(BlurView).props.blurMethod).toBeUndefined();
+    expect(blurProps().blurMethod).toBeUndefined();
   });
 });
 
