@@ -1,5 +1,4 @@
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { colors } from '../../theme';
 import { AllergenChip } from './allergen-chip';
@@ -15,7 +14,7 @@ describe('AllergenChip', () => {
     await render(<AllergenChip code={code} label={label} />);
 
     expect(screen.getByText(text)).toBeOnTheScreen();
-    const pictures = screen.UNSAFE_queryAllByType(Image);
+    const pictures = screen.container.queryAll((node) => node.type === 'Image');
     expect(pictures).toHaveLength(hasPicture ? 1 : 0);
     // The picture is decorative: screen readers never meet it.
     for (const picture of pictures) {
