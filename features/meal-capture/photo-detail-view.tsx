@@ -72,7 +72,7 @@ export function MealPhotoDetailView({
     >
       {record ? null : (
         <View accessible accessibilityRole="alert" style={styles.noticeBar}>
-          <Ionicons name="alert-circle-outline" size={14} color={colors.primary} />
+          <Ionicons aria-hidden name="alert-circle-outline" size={14} color={colors.primary} />
           <Text style={styles.noticeBarText}>배식 사진을 업로드해주세요</Text>
         </View>
       )}
