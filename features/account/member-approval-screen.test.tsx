@@ -62,10 +62,13 @@ describe('MemberApprovalScreen', () => {
 
   it('offers a retry after a failed first load, with the spinner until the next answer', async () => {
     const user = userEvent.setup();
-    list.mockResolvedValueOnce({ ok: false, message: '승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.' });
+    const first = deferred<Awaited<ReturnType<typeof fetchPendingMembers>>>();
+    list.mockReturnValueOnce(first.promise);
     await render(<MemberApprovalScreen />);
     expect(screen.getByText('불러오는 중이에요')).toBeVisible();
-    await screen.findByText('승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.');
+    const failure = '승인 대기 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
+    await act(async () => first.resolve({ ok: false, message: failure }));
+    await screen.findByText(failure);
     list.mockReturnValueOnce(new Promise(() => {}));
     await user.press(screen.getByRole('button', { name: '다시 시도' }));
     expect(screen.getByText('불러오는 중이에요')).toBeVisible();

@@ -71,7 +71,7 @@ export function AiHistoryDrawer({
                   accessibilityRole="button"
                   style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
                 >
-                  <Ionicons name={entry.glyph} size={aiLayout.drawerIconSize} color={colors.black} />
+                  <Ionicons aria-hidden name={entry.glyph} size={aiLayout.drawerIconSize} color={colors.black} />
                   <Text style={styles.entryLabel}>{entry.label}</Text>
                 </Pressable>
               ))}
