@@ -164,7 +164,7 @@ describe('HomeScreen', () => {
     let clock = new Date(2026, 11, 30, 23, 59);
     const now = () => clock;
     await render(<HomeScreen now={now} />);
-    passFrame();
+    await passFrame();
     expect(screen.getByText('12월 30일 알레르기 유의')).toBeOnTheScreen();
     expect(mockCaptures.refreshDays).toHaveBeenLastCalledWith([
       '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02',
@@ -176,7 +176,7 @@ describe('HomeScreen', () => {
 
     clock = new Date(2027, 0, 3, 0, 5);
     await act(() => listeners.forEach((listener) => listener('active')));
-    passFrame();
+    await passFrame();
     expect(screen.getByText('1월 3일 알레르기 유의')).toBeOnTheScreen();
     expect(mockAlertsFor).toHaveBeenLastCalledWith('2027-01-03');
     expect(mockMealFor).toHaveBeenLastCalledWith('2027-01-03');
@@ -188,7 +188,7 @@ describe('HomeScreen', () => {
     jest.useFakeTimers({ doNotFake: ['Date'] });
     await render(<HomeScreen now={WEDNESDAY} />);
     expect(mockCaptures.refreshDays).not.toHaveBeenCalled();
-    passFrame();
+    await passFrame();
     expect(mockCaptures.refreshDays).toHaveBeenCalledTimes(1);
     expect(mockReloadAlerts).toHaveBeenCalledTimes(1);
     expect(mockMealReloadOf('2026-12-30')).toHaveBeenCalledTimes(1);
@@ -196,7 +196,7 @@ describe('HomeScreen', () => {
     await setFocused(false);
     await setFocused(true);
     await setFocused(false);
-    passFrame();
+    await passFrame();
     expect(mockCaptures.refreshDays).toHaveBeenCalledTimes(1);
     expect(mockReloadAlerts).toHaveBeenCalledTimes(1);
   });
@@ -206,14 +206,14 @@ describe('HomeScreen', () => {
     jest.useFakeTimers({ doNotFake: ['Date'] });
     let clock = new Date(2026, 11, 30, 23, 59);
     await render(<HomeScreen now={() => clock} />);
-    passFrame();
+    await passFrame();
     expect(mockMealReloadOf('2026-12-30')).toHaveBeenCalledTimes(1);
     await setFocused(false);
     clock = new Date(2026, 11, 31, 0, 5);
     jest.clearAllMocks();
 
     await setFocused(true);
-    passFrame();
+    await passFrame();
     expect(screen.getByText('12월 31일 알레르기 유의')).toBeOnTheScreen();
     expect(mockMealReloadOf('2026-12-30')).not.toHaveBeenCalled();
     expect(mockMealReloadOf('2026-12-31')).toHaveBeenCalledTimes(1);
