@@ -9,3 +9,4 @@ jest.mock('@testing-library/react-native/dist/helpers/accessibility', () =>
 jest.mock('expo-router/build/global-state/router', () =>
   require('./test-support/router-spies').routerModuleWithSharedMoves(),
 );
+require('./test-support/native-animations').playNativeAnimations();
