@@ -158,7 +158,7 @@ describe('MealAnalysisResultModal', () => {
 
     await user.press(screen.getByRole('button', { name: '뒤로 가기' }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    await fireEvent(screen.root, 'requestClose');
+    await fireEvent(screen.root!, 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(onEdit).toHaveBeenCalledTimes(1);
   });

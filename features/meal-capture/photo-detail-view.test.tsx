@@ -224,7 +224,7 @@ describe('MealPhotoDetailView', () => {
   it('goes back to the list from the back button and the system back', async () => {
     const { onBack } = await renderView();
     await userEvent.setup().press(screen.getByRole('button', { name: '목록으로' }));
-    await fireEvent(screen.root, 'requestClose');
+    await fireEvent(screen.root!, 'requestClose');
     expect(onBack).toHaveBeenCalledTimes(2);
   });
 });

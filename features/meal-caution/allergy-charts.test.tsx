@@ -131,7 +131,7 @@ describe('AllergyDonutChart', () => {
       />,
     );
     const legend = StyleSheet.flatten(screen.getByTestId('donut-legend').props.style as ViewStyle);
-    expect(legend.flexWrap).toBe(wrap);
+    expect(legend!.flexWrap).toBe(wrap);
     expect(screen.getAllByText(/^allergen /).map((label) => label.props.numberOfLines)).toEqual([lines, lines]);
   });
 
