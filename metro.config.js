@@ -33,8 +33,8 @@ function iconFileOf(context, moduleName) {
   return entry ? entry[1] : null;
 }
 
-// On the web, `react-native` is react-native-web's index less the exports nothing bundled names,
-// and `color` is a small stand-in for the calls the navigation library makes (see web-shims/).
+// On the web, `react-native` is react-native-web's index less the exports nothing bundled names
+// (see web-shims/).
 // (Expo's Babel preset already sends `import { View } from 'react-native'` to the export's own file;
 // `require('react-native')` in the libraries' compiled code arrives here as the index.)
 const RN_WEB_LEAN = path.join(__dirname, 'web-shims/react-native-web-lean.js');
@@ -43,7 +43,6 @@ const WEB_MODULES = {
   'react-native-web': RN_WEB_LEAN,
   'react-native-web/dist/index': RN_WEB_LEAN,
   'react-native-web/dist/index.js': RN_WEB_LEAN,
-  color: path.join(__dirname, 'web-shims/color.js'),
   // The library's Modal from its own parts, taking Escape from the moment it is shown.
   'react-native-web/dist/exports/Modal': path.join(__dirname, 'web-shims/modal.js'),
 };
@@ -55,17 +54,6 @@ function headLibraryOf(context, moduleName) {
   return fromRouterHead && moduleName.endsWith('react-helmet-async/lib')
     ? path.join(__dirname, 'web-shims/head-provider.js')
     : null;
-}
-
-// The stack's web view, keeping a covered screen laid out (web-shims/native-stack-view.js).
-const STACK_VIEW = path.join(
-  __dirname,
-  'node_modules/expo-router/build/react-navigation/native-stack/views/NativeStackView',
-);
-
-function stackViewOf(context, moduleName) {
-  const requested = moduleName.startsWith('.') ? path.resolve(path.dirname(context.originModulePath), moduleName) : null;
-  return requested === STACK_VIEW ? path.join(__dirname, 'web-shims/native-stack-view.js') : null;
 }
 
 function styleCheckOf(context, moduleName) {
@@ -104,7 +92,6 @@ function webFileOf(context, moduleName) {
     iconFileOf(context, moduleName) ??
     headLibraryOf(context, moduleName) ??
     styleCheckOf(context, moduleName) ??
-    stackViewOf(context, moduleName) ??
     appRouterOf(context, moduleName) ??
     leftOutOf(context, moduleName) ??
     WEB_MODULES[moduleName] ??

@@ -2,7 +2,7 @@
 // router's own module. The router's index re-exports every API it has (the sitemap, error and
 // splash screens, the standard navigator kit, experimental stacks), which the bundler would keep
 // whole. The list is web-shims/expo-router-app-names.js; the router itself never comes here.
-const hooks = require('expo-router/build/hooks');
+const hooks = require('expo-router/build/hooks/index');
 
 module.exports = {
   DefaultTheme: require('expo-router/build/react-navigation/native/theming/DefaultTheme').DefaultTheme,
