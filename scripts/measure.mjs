@@ -1,4 +1,4 @@
-// Measures the web build beside the floor (the smallest app on the same stack, ../shared/floor-app)
+// Measures the web build beside the floor (the smallest app on the same stack, ../shared/floor-app-58)
 // in one run on this machine, and prints each figure with its ratio to the floor or its budget:
 // the JavaScript's size, the cold start at 1x and at a 4x CPU slowdown with the bytes fetched until
 // each app is ready, the first paint over a mobile network and the long tasks after ready
@@ -83,8 +83,8 @@ function report(line, value, limit) {
 function floorSource() {
   const candidates = [
     process.env.FLOOR_APP_DIR,
-    path.resolve(ROOT, '../shared/floor-app'),
-    path.resolve(ROOT, '../../shared/floor-app'),
+    path.resolve(ROOT, '../shared/floor-app-58'),
+    path.resolve(ROOT, '../../shared/floor-app-58'),
   ].filter(Boolean);
   const found = candidates.find((dir) => existsSync(path.join(dir, 'package.json')));
   if (!found) {
