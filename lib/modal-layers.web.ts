@@ -4,6 +4,11 @@
 // element, which no reader can use: it loses the attribute until it holds the role again, and
 // while a dialog is over it, it is hidden from assistive technology, as that dialog's aria-modal
 // asks.
+// It relies on react-native-web's ModalContent setting aria-modal="true" on every layer and the
+// role only while active, and on ModalPortal appending each layer to <body> as it opens; by the
+// SHA-256 of each (web-shims/upstream-files.test.ts):
+//   react-native-web/dist/exports/Modal/ModalContent.js b93f92b6fe32282d4317476b2eddcc674ee726d0c0553d0c05e13995992815c8
+//   react-native-web/dist/exports/Modal/ModalPortal.js ac4c69d0467c0c9706cbe264c716af16a51055be155345f4de9c0c6a551fe607
 const WAITING = 'data-modal-waiting';
 
 function settle(layer: Element, beneathDialog: boolean): void {

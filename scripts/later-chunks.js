@@ -4,6 +4,15 @@
 // and the later chunks' paths are written into the entry (features/frame/later-chunks.web.ts
 // reads them), which loads it with the first later screen, and the entry's name gets a new hash
 // for its new content.
+// It relies on Expo's serializer: the output forms of the serializer it wraps, the legacy chunking
+// that puts shared modules into `__common-<hash>.js`, the artifacts' filename, source and metadata
+// (isAsync, requires, paths), and the page taking the entry's non-async scripts; by the SHA-256 of
+// each file (web-shims/upstream-files.test.ts):
+//   @expo/metro-config/build/serializer/withExpoSerializers.js 9b746856d4defe63abe31648af6ea980db154b4232c990432b803febcb10793d
+//   @expo/metro-config/build/serializer/serializeChunks.js ac38e45781151f3448e4bab4e955fe4590c45a705dc62df608e3a5be5b076f31
+//   @expo/metro-config/build/serializer/chunking/createLegacyChunkingStrategy.js e225346064710f6c4e61f63fcacaf6fcbfdcd985914e6e1c80e16129bfb727fe
+//   @expo/metro-config/build/serializer/chunking/Chunk.js 1898fb855777d1dc0407d21908cb9814049bbb8e950d3733aad0bfbd32d6efba
+//   expo/node_modules/@expo/cli/build/src/start/server/metro/serializeHtml.js fb0730abc566934f78487814c95c6a1849bd7efe4a457b3548518de11aed17b8
 const { createHash } = require('node:crypto');
 
 // The string features/frame/later-chunks.web.ts holds until the export writes the list over it.

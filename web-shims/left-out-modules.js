@@ -16,8 +16,6 @@ const NATIVE = `${ROUTER}/react-navigation/native`;
 const CORE = `${ROUTER}/react-navigation/core`;
 
 module.exports = [
-  // The stack's iOS toolbar.
-  [`${ROUTER}/layouts/stack-utils`, './toolbar', 'router-stack-toolbar.js', ['StackScreen.js', 'index.js']],
   // The link's iOS preview menu.
   [`${ROUTER}/link`, './LinkWithPreview', 'router-link-preview.js', ['ExpoLink.js']],
   // The link's iOS preview and menu parts.
@@ -27,8 +25,6 @@ module.exports = [
     'router-link-elements.js',
     ['ExpoLink.js', 'Link.js', 'LinkWithPreview.js'],
   ],
-  // The data-loader hook (server data for a route).
-  [`${ROUTER}/hooks`, './useLoaderData', 'router-loader-data.js', ['index.js']],
   // The native tabs' trigger.
   [
     `${ROUTER}/layouts`,
@@ -43,19 +39,14 @@ module.exports = [
     'router-header-search-bar.js',
     ['Header.js'],
   ],
-  // The navigation library's static configuration and server container.
-  [NATIVE, './createStaticNavigation', 'router-static-navigation.js', ['index.js']],
-  [NATIVE, './ServerContainer', 'router-static-navigation.js', ['index.js']],
-  [CORE, './StaticNavigation', 'router-static-navigation.js', ['index.js']],
   // Exports of the navigation library's indexes that nothing in the web build reads.
-  [NATIVE, './NavigationContainer', 'navigation-unused.js', ['createStaticNavigation.js', 'index.js']],
-  ...['./Link', './useLinkTo', './useScrollToTop', './useRoutePath'].map((request) => [
+  ...['./useLinkTo', './useScrollToTop', './useRoutePath'].map((request) => [
     NATIVE,
     request,
     'navigation-unused.js',
     ['index.js'],
   ]),
-  ...['./useFocusEffect', './usePreventRemove', './NavigationIndependentTree', './getFocusedRouteNameFromRoute'].map(
+  ...['./useFocusEffect', './usePreventRemove', './getFocusedRouteNameFromRoute'].map(
     (request) => [CORE, request, 'navigation-unused.js', ['index.js']],
   ),
   // `Animated.SectionList`.

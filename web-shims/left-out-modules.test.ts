@@ -20,6 +20,9 @@ function exportedNames(file: string): string[] {
   const names = new Set<string>();
   for (const [, name] of text.matchAll(/\bexports\.(\w+)\s*=/g)) names.add(name);
   for (const [, name] of text.matchAll(/Object\.defineProperty\(exports, "(\w+)"/g)) names.add(name);
+  // SWC's form: `0 && (module.exports = { Name: null, … })` beside getters on `exports`.
+  const listed = /^0 && \(module\.exports = \{([^}]*)\}\);/m.exec(text)?.[1] ?? '';
+  for (const [, name] of listed.matchAll(/(\w+): null/g)) names.add(name);
   if (/^export default /m.test(text)) names.add('default');
   names.delete('__esModule');
   return [...names].sort();
@@ -82,7 +85,7 @@ describe("the app's expo-router on the web", () => {
 describe("the router's indexes in the web build", () => {
   const BUILD = path.join(NODE_MODULES, 'expo-router', 'build');
   // Stand-ins for exports that only an index re-exports: the names they hold must be read by nobody.
-  const UNREAD = ['navigation-unused.js', 'router-static-navigation.js', 'router-loader-data.js'];
+  const UNREAD = ['navigation-unused.js'];
   const indexStandIns = LEFT_OUT.filter(([, , file]) => UNREAD.includes(file));
   const INDEXES = new Set(indexStandIns.map(([folder]) => path.join(NODE_MODULES, folder)));
   const leftOutNames = new Set(indexStandIns.flatMap(([, , file]) => Object.keys(require(`./${file}`))));

@@ -1,19 +1,16 @@
 // The web build's stand-in for exports of the navigation library's indexes that no module in the
-// web build reads: the router has its own navigation container, focus effect and links, and the
-// app reads the route through the router's hooks. Only the indexes' own requests come here (see
-// left-out-modules.js); left-out-modules.test.ts checks that no module of the router reads these
-// names through the indexes.
+// web build reads: the router has its own focus effect and links, and the app reads the route
+// through the router's hooks. Only the indexes' own requests come here (see left-out-modules.js);
+// left-out-modules.test.ts checks that no module of the router reads these names through the
+// indexes.
 const { leftOut } = require('./left-out');
 
 const NAMES = [
-  'NavigationContainer',
-  'Link',
   'useLinkTo',
   'useScrollToTop',
   'useRoutePath',
   'useFocusEffect',
   'usePreventRemove',
-  'NavigationIndependentTree',
   'getFocusedRouteNameFromRoute',
 ];
 
