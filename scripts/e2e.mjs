@@ -60,6 +60,7 @@ async function runFile(file, outDir, executablePath) {
             ...process.env,
             E2E_APP_URL: web.url,
             E2E_SERVICE_URL: standIn.url,
+            E2E_WEB_DIR: outDir,
             CHROMIUM_PATH: executablePath,
           },
         },
@@ -84,13 +85,15 @@ try {
   const outDir = path.join(ROOT, 'dist', `e2e-web-${process.pid}`);
   cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
   const started = Date.now();
-  await exportWeb({ apiBaseUrl: BUILD_SERVICE_URL, outDir });
+  // With source maps: e2e/web-build-modules.test.mts reads from them what the build holds.
+  await exportWeb({ apiBaseUrl: BUILD_SERVICE_URL, outDir, sourceMaps: true });
   console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   console.log(`${testFiles.length} files, ${concurrency} at a time`);
 
   const queue = [...testFiles];
   const failed = [];
-  // Node's runner prints "# pass N" and "# fail N" at the end of each file.
+  // Node's runner ends each file with "pass N" and "fail N" ("# " before them in its TAP report,
+  // "ℹ " in the spec report Node 24 prints).
   let passedTests = 0;
   let failedTests = 0;
   async function worker() {
@@ -99,8 +102,8 @@ try {
       const fileStarted = Date.now();
       const { code, output } = await runFile(file, outDir, executablePath);
       const seconds = ((Date.now() - fileStarted) / 1000).toFixed(1);
-      passedTests += Number(/^# pass (\d+)/m.exec(output)?.[1] ?? 0);
-      failedTests += Number(/^# fail (\d+)/m.exec(output)?.[1] ?? 0);
+      passedTests += Number(/^(?:#|ℹ) pass (\d+)/m.exec(output)?.[1] ?? 0);
+      failedTests += Number(/^(?:#|ℹ) fail (\d+)/m.exec(output)?.[1] ?? 0);
       if (code !== 0) failed.push(file);
       console.log(`\n--- ${file}: ${code === 0 ? 'passed' : 'FAILED'} in ${seconds} s ---`);
       process.stdout.write(output);

@@ -65,8 +65,9 @@ function stopChild(child) {
 }
 
 /** Exports the web build into outDir with the service's address fixed in it. */
-export async function exportWeb({ apiBaseUrl, outDir }) {
+export async function exportWeb({ apiBaseUrl, outDir, sourceMaps = false }) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', path.relative(ROOT, outDir)];
+  if (sourceMaps) args.push('--source-maps');
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
