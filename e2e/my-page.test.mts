@@ -49,7 +49,9 @@ describe('my page', () => {
       await expectSettledPath(page(), path, 0);
       await page().getByRole('heading', { name: label, exact: true }).waitFor();
       await screenshot(page(), shot);
-      await page().getByRole('button', { name: '뒤로 가기' }).click();
+      // The tab page left before stays in the page, inert (out of reach and of the accessibility
+      // tree), which the role query does not count as hidden.
+      await page().getByRole('button', { name: '뒤로 가기' }).and(page().locator(':not([inert] *)')).click();
       await expectSettledPath(page(), '/settings', 0);
     }
 
