@@ -1,6 +1,8 @@
 // The web build draws its icons from the app's own cut of the Ionicons font and glyph map
 // (scripts/make-icon-font.mjs), so the first load fetches a few kilobytes instead of the whole
 // font. The glyph names and code points are the font's own; Android keeps the full font.
+// Each rule below says what it saves, measured by web exports with and without it (the JavaScript
+// the page loads first, raw and gzipped).
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
@@ -25,6 +27,8 @@ const IONICONS_FILES = {
   'glyphmaps/Ionicons.json': path.join(__dirname, 'assets/fonts/ionicons-subset.json'),
 };
 
+// Saves 28.8 kB of JavaScript (8.3 kB gzipped) in the glyph map, and the font is 22 kB instead of
+// 390 kB (13.7 kB fetched instead of 205 kB).
 function iconFileOf(context, moduleName) {
   if (!context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)) {
     return null;
@@ -34,7 +38,7 @@ function iconFileOf(context, moduleName) {
 }
 
 // On the web, `react-native` is react-native-web's index less the exports nothing bundled names
-// (see web-shims/).
+// (see web-shims/): 38.4 kB (9.3 kB gzipped).
 // (Expo's Babel preset already sends `import { View } from 'react-native'` to the export's own file;
 // `require('react-native')` in the libraries' compiled code arrives here as the index.)
 const RN_WEB_LEAN = path.join(__dirname, 'web-shims/react-native-web-lean.js');
@@ -43,10 +47,12 @@ const WEB_MODULES = {
   'react-native-web': RN_WEB_LEAN,
   'react-native-web/dist/index': RN_WEB_LEAN,
   'react-native-web/dist/index.js': RN_WEB_LEAN,
-  // The library's Modal from its own parts, taking Escape from the moment it is shown.
+  // The library's Modal from its own parts, taking Escape from the moment it is shown (no bytes
+  // saved: see web-shims/modal.js).
   'react-native-web/dist/exports/Modal': path.join(__dirname, 'web-shims/modal.js'),
 };
 
+// The router's document-head library (web-shims/head-provider.js): 12.1 kB (4.2 kB gzipped).
 function headLibraryOf(context, moduleName) {
   const fromRouterHead = context.originModulePath.endsWith(
     path.join('expo-router', 'build', 'head', 'ExpoHead.js'),
@@ -56,6 +62,8 @@ function headLibraryOf(context, moduleName) {
     : null;
 }
 
+// react-native-web's style check in a production build (web-shims/style-validate.js): 6.1 kB
+// (2.0 kB gzipped).
 function styleCheckOf(context, moduleName) {
   const fromStyleSheet = context.originModulePath.endsWith(
     path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
@@ -65,7 +73,8 @@ function styleCheckOf(context, moduleName) {
     : null;
 }
 
-// The app's own `import { … } from 'expo-router'`: the names it uses, not the router's whole index.
+// The app's own `import { … } from 'expo-router'`: the names it uses, not the router's whole index
+// (web-shims/expo-router-app.js): 18.8 kB (4.3 kB gzipped).
 function appRouterOf(context, moduleName) {
   const fromApp = !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`);
   return fromApp && moduleName === 'expo-router'
@@ -74,7 +83,8 @@ function appRouterOf(context, moduleName) {
 }
 
 // Library modules that pieces the app never uses on the web require (web-shims/left-out-modules.js),
-// by the folder of the requiring file, as the bundler caches resolutions.
+// by the folder of the requiring file, as the bundler caches resolutions: 47 kB (10 kB gzipped) in
+// all, each stand-in's share at its head.
 const LEFT_OUT = require('./web-shims/left-out-modules').map(([folder, request, file]) => ({
   folder: path.join(__dirname, 'node_modules', ...folder.split('/')),
   request,
@@ -106,7 +116,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return upstream ? upstream(context, target, platform) : context.resolveRequest(context, target, platform);
 };
 
-// A second compression pass: the same code, a few kilobytes less of it.
+// A second compression pass: the same code, 2.5 kB (0.8 kB gzipped) less of it.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },

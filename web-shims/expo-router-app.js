@@ -2,6 +2,8 @@
 // router's own module. The router's index re-exports every API it has (the sitemap, error and
 // splash screens, the standard navigator kit, experimental stacks), which the bundler would keep
 // whole. The list is web-shims/expo-router-app-names.js; the router itself never comes here.
+// Saves 18.8 kB of the first load's JavaScript (4.3 kB gzipped), measured by web exports with and
+// without it.
 const hooks = require('expo-router/build/hooks/index');
 
 module.exports = {

@@ -7,7 +7,9 @@
 // DeviceEventEmitter, useLocaleContext, findNodeHandle, render, unmountComponentAtNode,
 // unstable_createElement, and SectionList (named only inside react-native-web itself). The app's
 // own `import { X } from 'react-native'` never comes here (Expo's Babel preset sends each to its
-// export's file); a library that starts to use one of these on the web needs its line added back.
+// export's file); a library that starts to use one of these on the web needs its line added back
+// (e2e/web-build-modules.test.mts fails until it is). Saves 38.4 kB of the first load's
+// JavaScript (9.3 kB gzipped), measured by web exports with and without it.
 
 export { default as processColor } from 'react-native-web/dist/exports/processColor';
 export { default as NativeModules } from 'react-native-web/dist/exports/NativeModules';
