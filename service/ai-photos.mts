@@ -207,7 +207,7 @@ export function registerAiPhotoRoutes(app: FastifyInstance, ctx: ServiceContext)
 
     const kind = next?.kind ?? 'meal';
     const imageName = newImageName(checked.image.extension);
-    ai().images.set(imageName, { bytes: image.bytes, contentType: checked.image.contentType });
+    ai().images.set(imageName, { bytes: checked.image.bytes, contentType: checked.image.contentType });
     // Each analysis a moment later than the one before, so the history's order is never a tie.
     const at = Math.max(ctx.now(), ai().lastAnalysisMs + 1);
     ai().lastAnalysisMs = at;
@@ -217,7 +217,7 @@ export function registerAiPhotoRoutes(app: FastifyInstance, ctx: ServiceContext)
       type: recordType(kind),
       imageName,
       createdAt: new Date(at).toISOString(),
-      analysisResult: analysisOf(image.bytes, kind),
+      analysisResult: analysisOf(checked.image.bytes, kind),
     };
     ai().analyses.push(record);
     const usage = countUse(ctx, account);

@@ -1,6 +1,7 @@
 // The one check every upload route puts a picture through: it is accepted only when its header
-// gives a sane size and the whole picture then decodes. The header is read here; the decode runs
-// in libvips on the thread pool, so that a large picture never holds up other requests.
+// gives a sane size, its structure stays within budget and the whole picture then decodes. The
+// header is read here; the decode runs in libvips on the thread pool, a few at a time and within
+// a time limit, so that pictures never hold up other requests, password checks least of all.
 import type { FastifyInstance } from 'fastify';
 import { imageSize } from 'image-size';
 import sharp from 'sharp';
@@ -16,12 +17,14 @@ export interface CheckedImage {
   extension: string;
   width: number;
   height: number;
+  /** The picture itself: the bytes up to its end marker, without anything sent after it. */
+  bytes: Buffer;
 }
 
 export type ImageRefusal =
   /** The declared part type or the bytes' own format is not one the route takes. */
   | 'unsupported'
-  /** Not a picture, cut short or otherwise broken. */
+  /** Not a picture, cut short, broken, or too costly to decode (too many scans, too slow). */
   | 'unreadable'
   /** The header claims more pixels than the limit. */
   | 'tooManyPixels';
@@ -29,6 +32,11 @@ export type ImageRefusal =
 export type ImageCheck = { ok: true; image: CheckedImage } | { ok: false; reason: ImageRefusal };
 
 export const MAX_IMAGE_PIXELS = 50_000_000;
+// A camera or an editor writes one scan, or about ten for a progressive picture; each scan costs
+// a pass over every block, so thousands of legal ones can keep a decode busy for half a minute.
+export const MAX_JPEG_SCANS = 100;
+// A 50-megapixel picture decodes in well under a second here; this only stops pathological ones.
+export const DECODE_TIMEOUT_SECONDS = 10;
 export const ALL_IMAGE_FORMATS: readonly ImageFormat[] = ['jpeg', 'png', 'webp'];
 
 const FORMATS: Record<ImageFormat, { contentType: string; extension: string }> = {
@@ -37,48 +45,154 @@ const FORMATS: Record<ImageFormat, { contentType: string; extension: string }> =
   webp: { contentType: 'image/webp', extension: 'webp' },
 };
 
-const DECLARED_TYPES: Record<string, ImageFormat> = {
-  'image/jpeg': 'jpeg',
-  'image/jpg': 'jpeg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-};
+// Keyed by what the client sent: a Map, so that "constructor" or "__proto__" name nothing.
+const DECLARED_TYPES = new Map<string, ImageFormat>([
+  ['image/jpeg', 'jpeg'],
+  ['image/jpg', 'jpeg'],
+  ['image/png', 'png'],
+  ['image/webp', 'webp'],
+]);
 
-const SIZE_TYPES: Record<string, ImageFormat> = { jpg: 'jpeg', png: 'png', webp: 'webp' };
+const SIZE_TYPES = new Map<string, ImageFormat>([
+  ['jpg', 'jpeg'],
+  ['png', 'png'],
+  ['webp', 'webp'],
+]);
 
 /** The format a part's declared type names, or null for any other type. */
 export function declaredFormat(contentType: string): ImageFormat | null {
-  return DECLARED_TYPES[contentType.split(';')[0].trim().toLowerCase()] ?? null;
+  return DECLARED_TYPES.get(contentType.split(';')[0].trim().toLowerCase()) ?? null;
 }
 
 // Each picture is decoded once: libvips's cache would only hold on to memory.
 sharp.cache(false);
 
 /**
- * Whether a JPEG's scan is followed by its end marker. libvips stops reading once it has every
- * row, so a file cut off just before the marker would pass its decode.
+ * Walks a JPEG's markers: how many scans it has and where its end marker ends, or null when it
+ * has no end marker after its scans. libvips stops reading once it has every row, so a file cut
+ * off just before the marker would pass its decode. Stops counting past `maxScans`.
  */
-function jpegHasEnd(bytes: Buffer): boolean {
-  // Segments up to the first scan carry their length; inside the scan data a 0xFF byte is always
-  // followed by 0x00 or a restart marker, so the end marker cannot appear there by chance.
+function readJpegStructure(bytes: Buffer, maxScans: number): { scans: number; end: number } | null {
+  let scans = 0;
   let at = 2;
-  while (at + 4 <= bytes.length && bytes[at] === 0xff) {
+  while (at + 2 <= bytes.length && bytes[at] === 0xff) {
     const marker = bytes[at + 1];
     if (marker === 0xff) {
       at += 1;
       continue;
     }
-    if (marker === 0xda) return bytes.indexOf(Buffer.from([0xff, 0xd9]), at + 2) > 0;
+    if (marker === 0xd9) return scans > 0 ? { scans, end: at + 2 } : null;
+    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      at += 2;
+      continue;
+    }
+    if (at + 4 > bytes.length) return null;
     at += 2 + bytes.readUInt16BE(at + 2);
+    if (marker !== 0xda) continue;
+    scans += 1;
+    if (scans > maxScans) return { scans, end: bytes.length };
+    // Inside scan data a 0xFF byte is always followed by 0x00 or a restart marker, so the next
+    // other pair is the next marker.
+    for (;;) {
+      at = bytes.indexOf(0xff, at);
+      if (at < 0 || at + 1 >= bytes.length) return null;
+      const next = bytes[at + 1];
+      if (next !== 0x00 && (next < 0xd0 || next > 0xd7)) break;
+      at += 2;
+    }
   }
-  return false;
+  return null;
 }
 
-/** Whether the whole picture decodes; a cut-short or damaged one fails on libvips's first warning. */
-async function decodesInFull(bytes: Buffer, maxPixels: number): Promise<boolean> {
+const PNG_SIGNATURE_LENGTH = 8;
+
+/** Where a PNG's IEND chunk ends, or null when it has none. */
+function pngEnd(bytes: Buffer): number | null {
+  for (let at = PNG_SIGNATURE_LENGTH; at + 12 <= bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    const end = at + 12 + length;
+    if (bytes.toString('latin1', at + 4, at + 8) === 'IEND') return end <= bytes.length ? end : null;
+    at = end;
+  }
+  return null;
+}
+
+/** Where a WebP's RIFF container ends by its own size field, or null when the file is shorter. */
+function webpEnd(bytes: Buffer): number | null {
+  if (bytes.length < 12) return null;
+  const size = bytes.readUInt32LE(4);
+  const end = 8 + size + (size % 2);
+  return end <= bytes.length ? end : null;
+}
+
+/** The picture without what follows its end, or null when it has no end or too many scans. */
+function pictureBytes(bytes: Buffer, format: ImageFormat, maxScans: number): Buffer | null {
+  if (format === 'jpeg') {
+    const structure = readJpegStructure(bytes, maxScans);
+    return structure && structure.scans <= maxScans ? bytes.subarray(0, structure.end) : null;
+  }
+  const end = format === 'png' ? pngEnd(bytes) : webpEnd(bytes);
+  return end === null ? null : bytes.subarray(0, end);
+}
+
+// Decodes share libuv's thread pool with password hashing (scrypt) and file reads. Running at most
+// half of its threads, and together at most one full-size picture's worth of pixels, leaves a
+// thread free for a login and holds the decoded pixels of parallel uploads to one picture's worth.
+const THREAD_POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+const DECODE_SLOTS = Math.max(1, Math.floor(THREAD_POOL_SIZE / 2));
+const DECODE_PIXEL_BUDGET = MAX_IMAGE_PIXELS;
+
+const decodes = { running: 0, pixels: 0, waiting: [] as { pixels: number; start: () => void }[] };
+
+function startWaitingDecodes(): void {
+  // In arrival order, so that a large picture is not passed over for ever by small ones.
+  while (decodes.waiting.length > 0 && decodes.running < DECODE_SLOTS) {
+    const next = decodes.waiting[0];
+    if (decodes.running > 0 && decodes.pixels + next.pixels > DECODE_PIXEL_BUDGET) return;
+    decodes.waiting.shift();
+    decodes.running += 1;
+    decodes.pixels += next.pixels;
+    next.start();
+  }
+}
+
+async function inDecodeSlot<T>(pixels: number, decode: () => Promise<T>): Promise<T> {
+  await new Promise<void>((start) => {
+    decodes.waiting.push({ pixels, start });
+    startWaitingDecodes();
+  });
   try {
-    // Statistics read every pixel without keeping the decoded picture.
-    await sharp(bytes, { failOn: 'warning', limitInputPixels: maxPixels, sequentialRead: true }).stats();
+    return await decode();
+  } finally {
+    decodes.running -= 1;
+    decodes.pixels -= pixels;
+    startWaitingDecodes();
+  }
+}
+
+/**
+ * Whether the whole picture decodes within the time limit; a cut-short or damaged one fails on
+ * libvips's first warning.
+ */
+async function decodesInFull(
+  bytes: Buffer,
+  size: { width: number; height: number },
+  maxPixels: number,
+  timeoutSeconds: number,
+): Promise<boolean> {
+  try {
+    // Shrinking reads every pixel while the output stays small, and sharp's time limit is checked
+    // as the output's rows are made (statistics have no time limit).
+    await sharp(bytes, { failOn: 'warning', limitInputPixels: maxPixels, sequentialRead: true })
+      .timeout({ seconds: timeoutSeconds })
+      .resize({
+        width: Math.ceil(size.width / 8),
+        height: Math.ceil(size.height / 8),
+        fit: 'fill',
+        fastShrinkOnLoad: false,
+      })
+      .raw()
+      .toBuffer();
     return true;
   } catch {
     return false;
@@ -92,7 +206,13 @@ async function decodesInFull(bytes: Buffer, maxPixels: number): Promise<boolean>
  */
 export async function checkImage(
   bytes: Buffer,
-  options: { declaredType?: string; formats?: readonly ImageFormat[]; maxPixels?: number } = {},
+  options: {
+    declaredType?: string;
+    formats?: readonly ImageFormat[];
+    maxPixels?: number;
+    maxScans?: number;
+    timeoutSeconds?: number;
+  } = {},
 ): Promise<ImageCheck> {
   const formats = options.formats ?? ALL_IMAGE_FORMATS;
   const maxPixels = options.maxPixels ?? MAX_IMAGE_PIXELS;
@@ -104,7 +224,7 @@ export async function checkImage(
   let header: { format: ImageFormat | undefined; width: number; height: number };
   try {
     const size = imageSize(bytes);
-    header = { format: size.type ? SIZE_TYPES[size.type] : undefined, width: size.width ?? 0, height: size.height ?? 0 };
+    header = { format: size.type ? SIZE_TYPES.get(size.type) : undefined, width: size.width ?? 0, height: size.height ?? 0 };
   } catch {
     return { ok: false, reason: 'unreadable' };
   }
@@ -115,12 +235,16 @@ export async function checkImage(
   if (!formats.includes(header.format)) return { ok: false, reason: 'unsupported' };
   if (header.width <= 0 || header.height <= 0) return { ok: false, reason: 'unreadable' };
   if (header.width * header.height > maxPixels) return { ok: false, reason: 'tooManyPixels' };
-  if (header.format === 'jpeg' && !jpegHasEnd(bytes)) return { ok: false, reason: 'unreadable' };
-  if (!(await decodesInFull(bytes, maxPixels))) return { ok: false, reason: 'unreadable' };
+  // Whatever follows the end marker (a page, an archive) is not the picture's, and is not kept.
+  const picture = pictureBytes(bytes, header.format, options.maxScans ?? MAX_JPEG_SCANS);
+  if (!picture) return { ok: false, reason: 'unreadable' };
+  const timeoutSeconds = options.timeoutSeconds ?? DECODE_TIMEOUT_SECONDS;
+  const decoded = await inDecodeSlot(header.width * header.height, () => decodesInFull(picture, header, maxPixels, timeoutSeconds));
+  if (!decoded) return { ok: false, reason: 'unreadable' };
 
   return {
     ok: true,
-    image: { format: header.format, ...FORMATS[header.format], width: header.width, height: header.height },
+    image: { format: header.format, ...FORMATS[header.format], width: header.width, height: header.height, bytes: picture },
   };
 }
 

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { checkImage, type ImageCheck, type ImageFormat } from './images.mjs';
+import sharp from 'sharp';
+import { checkImage, MAX_JPEG_SCANS, type ImageCheck, type ImageFormat } from './images.mjs';
 import { renderMealTray } from './seed-images.mjs';
-import { blankPng, makeJpeg, pngClaiming, startTestService } from './test-helpers.mjs';
+import { blankPng, makeJpeg, manyScanJpeg, mealForm, pngClaiming, startTestService } from './test-helpers.mjs';
 
 const png = renderMealTray(1, 0);
 const jpeg = makeJpeg(100, 50, 2);
@@ -11,10 +12,10 @@ const webp = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'ba
 
 describe('checkImage', () => {
   const cases: [string, Buffer, { declaredType?: string; formats?: ImageFormat[]; maxPixels?: number }, ImageCheck][] = [
-    ['a JPEG', jpeg, {}, { ok: true, image: { format: 'jpeg', contentType: 'image/jpeg', extension: 'jpg', width: 100, height: 50 } }],
-    ['a PNG declared as a JPEG, by its bytes', png, { declaredType: 'image/jpeg' }, { ok: true, image: { format: 'png', contentType: 'image/png', extension: 'png', width: 640, height: 480 } }],
-    ['a WebP', webp, {}, { ok: true, image: { format: 'webp', contentType: 'image/webp', extension: 'webp', width: 1, height: 1 } }],
-    ['a picture at the pixel limit', jpeg, { maxPixels: 5000 }, { ok: true, image: { format: 'jpeg', contentType: 'image/jpeg', extension: 'jpg', width: 100, height: 50 } }],
+    ['a JPEG', jpeg, {}, { ok: true, image: { format: 'jpeg', contentType: 'image/jpeg', extension: 'jpg', width: 100, height: 50, bytes: jpeg } }],
+    ['a PNG declared as a JPEG, by its bytes', png, { declaredType: 'image/jpeg' }, { ok: true, image: { format: 'png', contentType: 'image/png', extension: 'png', width: 640, height: 480, bytes: png } }],
+    ['a WebP', webp, {}, { ok: true, image: { format: 'webp', contentType: 'image/webp', extension: 'webp', width: 1, height: 1, bytes: webp } }],
+    ['a picture at the pixel limit', jpeg, { maxPixels: 5000 }, { ok: true, image: { format: 'jpeg', contentType: 'image/jpeg', extension: 'jpg', width: 100, height: 50, bytes: jpeg } }],
     ['a picture one pixel over the limit', jpeg, { maxPixels: 4999 }, { ok: false, reason: 'tooManyPixels' }],
     ['a format the route does not take', webp, { formats: ['jpeg', 'png'] }, { ok: false, reason: 'unsupported' }],
     ['a declared type the route does not take', jpeg, { declaredType: 'image/webp', formats: ['jpeg', 'png'] }, { ok: false, reason: 'unsupported' }],
@@ -22,12 +23,78 @@ describe('checkImage', () => {
     ['a PNG with a broken checksum', Buffer.concat([png.subarray(0, 40), Buffer.from([png[40] ^ 0xff]), png.subarray(41)]), {}, { ok: false, reason: 'unreadable' }],
     ['a PNG claiming a size past the limit', pngClaiming(png, 100_000, 100_000), {}, { ok: false, reason: 'tooManyPixels' }],
     ['no bytes', Buffer.alloc(0), {}, { ok: false, reason: 'unreadable' }],
+    ['a progressive JPEG at the scan limit', manyScanJpeg(64, 64, MAX_JPEG_SCANS), {}, { ok: true, image: { format: 'jpeg', contentType: 'image/jpeg', extension: 'jpg', width: 64, height: 64, bytes: manyScanJpeg(64, 64, MAX_JPEG_SCANS) } }],
+    ['a progressive JPEG of one scan more', manyScanJpeg(64, 64, MAX_JPEG_SCANS + 1), {}, { ok: false, reason: 'unreadable' }],
+    ['a progressive JPEG of thousands of scans', manyScanJpeg(64, 64, 883), {}, { ok: false, reason: 'unreadable' }],
+    ['a PNG without its end chunk', png.subarray(0, png.length - 12), {}, { ok: false, reason: 'unreadable' }],
   ];
   for (const [label, bytes, options, expected] of cases) {
     it(`answers ${label}`, async () => {
       assert.deepEqual(await checkImage(bytes, options), expected);
     });
   }
+});
+
+describe('checkImage and what follows a picture', () => {
+  const page = Buffer.from('<!doctype html><html><body><script>alert(1)</script></body></html>');
+  // An archive's local header: "PK", then the rest of a stored file.
+  const zip = Buffer.concat([Buffer.from('504b0304', 'hex'), Buffer.alloc(40, 7)]);
+  const cases: [string, Buffer, Buffer][] = [
+    ['a JPEG with a page after its end marker', jpeg, page],
+    ['a JPEG with an archive after its end marker', jpeg, zip],
+    ['a progressive JPEG with a page after its end marker', manyScanJpeg(64, 64, 20), page],
+    ['a PNG with a page after IEND', png, page],
+    ['a WebP with a page after its RIFF container', webp, page],
+  ];
+  for (const [label, picture, tail] of cases) {
+    it(`keeps only the picture of ${label}`, async () => {
+      const checked = await checkImage(Buffer.concat([picture, tail]));
+      assert.equal(checked.ok, true);
+      assert.ok(checked.ok && checked.image.bytes.equals(picture));
+    });
+  }
+});
+
+describe('checkImage within its time limit', () => {
+  it('refuses a picture whose decode runs past the limit', async () => {
+    // Thousands of scans over nine megapixels: about two seconds of decoding, the scan limit lifted.
+    const slow = manyScanJpeg(3000, 3000, 883);
+    assert.deepEqual(await checkImage(slow, { maxScans: 1000, timeoutSeconds: 1 }), { ok: false, reason: 'unreadable' });
+  });
+});
+
+/** The most decodes sharp ran at one moment while `work` went on. */
+async function mostDecodesAtOnce(work: () => Promise<unknown>): Promise<number> {
+  let most = 0;
+  const sampler = setInterval(() => {
+    most = Math.max(most, sharp.counters().process);
+  }, 2);
+  try {
+    await work();
+  } finally {
+    clearInterval(sampler);
+  }
+  return most;
+}
+
+describe('decodes running together', () => {
+  it('run on at most half of the thread pool, so a password check always finds a thread', async () => {
+    const medium = blankPng(3000, 3000);
+    const checks = await mostDecodesAtOnce(() => Promise.all(Array.from({ length: 8 }, () => checkImage(medium))));
+    assert.equal(checks, 2);
+  });
+
+  it('hold at most one full-size picture at a time', async () => {
+    const lossless = await sharp({ create: { width: 7000, height: 7000, channels: 3, background: '#ffffff' } })
+      .webp({ lossless: true })
+      .toBuffer();
+    let results: ImageCheck[] = [];
+    const most = await mostDecodesAtOnce(async () => {
+      results = await Promise.all(Array.from({ length: 4 }, () => checkImage(lossless)));
+    });
+    assert.deepEqual(results.map((r) => r.ok), [true, true, true, true]);
+    assert.equal(most, 1);
+  });
 });
 
 describe('pictures being checked', async () => {
@@ -80,5 +147,59 @@ describe('pictures being checked', async () => {
         ...[0, 1, 2, 3, 4].map((i) => [`extra${i}`, null, null, huge.length, true]),
       ],
     );
+  });
+});
+
+describe('pictures stored by the upload routes', async () => {
+  const svc = await startTestService();
+  const owner = await svc.login('owner');
+  const page = Buffer.from('<!doctype html><html><body>hello</body></html>');
+
+  const routes: [string, (bytes: Buffer, type: string) => Promise<string>][] = [
+    [
+      'a meal photo',
+      async (bytes, type) => {
+        const form = mealForm({ meal_date: '2026-03-05', meal_slot: '2' }, { bytes: new Uint8Array(bytes), type });
+        const reply = await svc.call('POST', '/dorvan/admin/meal-photos', { token: owner, form });
+        assert.equal(reply.status, 201, reply.text);
+        return reply.body.data.image_url;
+      },
+    ],
+    [
+      'an ingredient photo',
+      async (bytes, type) => {
+        const form = new FormData();
+        form.append('photo_date', '2026-03-05');
+        form.append('images', new Blob([new Uint8Array(bytes)], { type }), 'package.jpg');
+        const reply = await svc.call('POST', '/dorvan/admin/ingredient-photos', { token: owner, form });
+        assert.equal(reply.status, 201, reply.text);
+        return reply.body.data.images[0].image_url;
+      },
+    ],
+    [
+      'an AI photo',
+      async (bytes, type) => {
+        const form = mealForm({}, { bytes: new Uint8Array(bytes), type });
+        const reply = await svc.call('POST', '/dorvan/admin/ai/photo-analysis', { token: owner, form });
+        assert.equal(reply.status, 200, reply.text);
+        return reply.body.data.imageUrl;
+      },
+    ],
+  ];
+  for (const [label, send] of routes) {
+    it(`serve ${label} without what followed its end`, async () => {
+      for (const [picture, type] of [[jpeg, 'image/jpeg'], [png, 'image/png']] as const) {
+        const url = await send(Buffer.concat([picture, page]), type);
+        const served = Buffer.from(await (await fetch(url)).arrayBuffer());
+        assert.ok(served.equals(picture), `${type}: ${served.length} bytes served of ${picture.length}`);
+      }
+    });
+  }
+
+  it('refuse a progressive JPEG of thousands of scans with the picture refusal', async () => {
+    const form = mealForm({ meal_date: '2026-03-05', meal_slot: '2' }, { bytes: new Uint8Array(manyScanJpeg(256, 256, 883)), type: 'image/jpeg' });
+    const reply = await svc.call('POST', '/dorvan/admin/meal-photos', { token: owner, form });
+    assert.equal(reply.status, 415);
+    assert.deepEqual(reply.body, { ok: false, code: 'IMAGE_UNREADABLE', message: '사진을 읽지 못했습니다. 다른 사진으로 다시 시도해주세요.' });
   });
 });

@@ -328,9 +328,9 @@ export function registerIngredientPhotoRoutes(app: FastifyInstance, ctx: Service
     if (body.files.length === 0) return refuse(400, 'ingredientImagesMissing', 'IMAGE_MISSING');
     if (body.files.length > MAX_INGREDIENT_IMAGES) return refuse(400, 'tooManyIngredientImages', 'TOO_MANY_IMAGES');
     const accepted: { bytes: Buffer; fileName: string; image: CheckedImage }[] = [];
-    for (const { bytes, fileName, check } of images) {
+    for (const { fileName, check } of images) {
       if (!check.ok) return refuse(415, ...IMAGE_REFUSALS[check.reason]);
-      accepted.push({ bytes, fileName, image: check.image });
+      accepted.push({ bytes: check.image.bytes, fileName, image: check.image });
     }
 
     const control = store.nextUpload;
@@ -340,7 +340,7 @@ export function registerIngredientPhotoRoutes(app: FastifyInstance, ctx: Service
     if (control?.outcome === 'error') return sendForcedUploadFailure(reply, attempt, control);
 
     const reading =
-      control?.variant !== undefined ? readingForLabel(control.variant) : readIngredientImages(images.map((i) => i.bytes));
+      control?.variant !== undefined ? readingForLabel(control.variant) : readIngredientImages(accepted.map((i) => i.bytes));
     const { answered, kept } = uploadAiAnswer(control, 'not_ingredient', {
       done: reading,
       notRecognised: notIngredientReading,

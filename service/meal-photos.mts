@@ -151,13 +151,13 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
     if (control?.outcome === 'error') return sendForcedUploadFailure(reply, attempt, control);
 
     const { answered, kept } = uploadAiAnswer(control, 'not_meal', {
-      done: readMealPhoto(image.bytes, slot),
+      done: readMealPhoto(checked.image.bytes, slot),
       notRecognised: notMealReading,
     });
 
     const stored = checked.image;
     const imageName = newImageName(stored.extension);
-    ctx.state.images.set(imageName, { bytes: image.bytes, contentType: stored.contentType });
+    ctx.state.images.set(imageName, { bytes: stored.bytes, contentType: stored.contentType });
     for (const p of ctx.state.mealPhotos) {
       if (p.nurseryId === nurseryId && p.mealDate === fields.meal_date && p.mealSlot === slot) p.isCurrent = false;
     }
@@ -172,7 +172,7 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
       contentType: stored.contentType,
       width: stored.width,
       height: stored.height,
-      byteLength: image.bytes.length,
+      byteLength: stored.bytes.length,
       aiStatus: kept.aiStatus,
       aiResult: kept.reading,
       capturedAt: seoulTimestamp(ctx.now()),
