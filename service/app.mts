@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { registerAccountRoutes } from './accounts.mjs';
 import { registerAllergyRoutes } from './allergy.mjs';
@@ -21,6 +23,11 @@ export { DEMO_ACCOUNTS, DEMO_NURSERIES } from './demo-accounts.js';
 
 export const DEFAULT_PORT = 63100;
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+// A request, body included, must have arrived within this time: longer than any upload the app
+// waits for (60 s, and 120 s for an AI photo), so only a body trickled in on purpose is cut.
+export const REQUEST_TIMEOUT_MS = 150_000;
+// Far more than a browser opens to one host (six), so only a client hoarding sockets is turned away.
+export const MAX_CONNECTIONS_PER_CLIENT = 100;
 
 // Browsers may call the stand-in only from pages served on this machine.
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -41,11 +48,42 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
         ? [408, 'Request Timeout', 'requestTimeout' as const]
         : [400, 'Bad Request', 'badRequest' as const];
-  const body = JSON.stringify({ ok: false, code: 'BAD_REQUEST', message: MESSAGES[key] });
+  writeRefusal(socket, status, reason, { ok: false, code: 'BAD_REQUEST', message: MESSAGES[key] });
+}
+
+function writeRefusal(socket: Duplex, status: number, reason: string, body: object): void {
+  const text = JSON.stringify(body);
   socket.end(
     `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      `Content-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n${text}`,
   );
+}
+
+/**
+ * Turns away a client's connections past `limit` at once, before any of their requests is read:
+ * the server's own connection handling only sees the connections let through.
+ */
+function capConnectionsPerClient(server: Server, limit: number): void {
+  const open = new Map<string, number>();
+  const handlers = server.listeners('connection') as ((socket: Socket) => void)[];
+  server.removeAllListeners('connection');
+  server.on('connection', (socket: Socket) => {
+    const client = socket.remoteAddress ?? '';
+    const count = open.get(client) ?? 0;
+    if (count >= limit) {
+      socket.on('error', () => {});
+      writeRefusal(socket, 429, 'Too Many Requests', { ok: false, code: 'TOO_MANY_REQUESTS', message: MESSAGES.tooManyConnections });
+      socket.destroySoon();
+      return;
+    }
+    open.set(client, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+    for (const handle of handlers) handle.call(server, socket);
+  });
 }
 
 /** The service with its seeded data, not yet listening. */
@@ -61,9 +99,14 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
 
   // No logger: request bodies carry passwords and e-mail codes. Closing drops open
   // connections too, so a client that keeps one alive cannot hold a stop up.
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    // A request still arriving after the limit is answered 408 and its connection closed; Node
+    // looks for such requests at this interval.
+    requestTimeout,
+    http: { connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(requestTimeout / 4))) },
     // The router's own refusals (a bad % escape in the path, say) would echo the path back.
     frameworkErrors: (error, _request, reply) =>
       error.code === 'FST_ERR_BAD_URL'
@@ -71,6 +114,9 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
         : sendFail(reply, 400, 'badRequest', 'BAD_REQUEST'),
     clientErrorHandler: answerClientError,
   });
+  // Node swaps the two limits when the header limit is the longer one.
+  app.server.headersTimeout = Math.min(app.server.headersTimeout, requestTimeout);
+  capConnectionsPerClient(app.server, options.maxConnectionsPerClient ?? MAX_CONNECTIONS_PER_CLIENT);
 
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/__test/')) return;

@@ -13,6 +13,10 @@ export interface ServiceOptions {
   publicBaseUrl?: string;
   tokenTtlSeconds?: number;
   maxImageBytes?: number;
+  /** How long a request may take to arrive, headers and body (tests shorten it). */
+  requestTimeoutMs?: number;
+  /** How many connections one client address may hold open at once. */
+  maxConnectionsPerClient?: number;
 }
 
 export interface ServiceContext {

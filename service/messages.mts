@@ -9,6 +9,7 @@ export const MESSAGES = {
   invalidPath: '요청 주소가 올바르지 않습니다.',
   headersTooLarge: '요청 헤더가 너무 큽니다.',
   requestTimeout: '요청 시간이 초과되었습니다. 다시 시도해주세요.',
+  tooManyConnections: '동시에 보낸 요청이 너무 많습니다. 잠시 후 다시 시도해주세요.',
   serverError: '서버에서 요청을 처리하지 못했습니다. 잠시 후 다시 시도해주세요.',
   unauthorized: '로그인이 만료되었습니다. 다시 로그인해주세요.',
 

@@ -197,6 +197,70 @@ describe('test controls switched off', async () => {
   });
 });
 
+describe('connections that hold on', () => {
+  /** A raw connection: what it has received, whether it is closed, and a way to send more. */
+  function open(port: number) {
+    const socket = connect(port, '127.0.0.1');
+    const seen = { text: '', closed: false };
+    socket.on('data', (chunk) => (seen.text += chunk.toString('utf8')));
+    socket.on('close', () => (seen.closed = true));
+    socket.on('error', () => {});
+    const ready = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    return { socket, seen, ready };
+  }
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const envelopeOf = (text: string) => JSON.parse(text.slice(text.lastIndexOf('\r\n\r\n') + 4));
+
+  it('cuts a body that trickles in past the time limit, signed in or not, with the envelope', async () => {
+    const svc = await startTestService({ requestTimeoutMs: 250 });
+    const token = await svc.login('owner');
+    const port = Number(new URL(svc.baseUrl).port);
+    for (const authorization of [`Authorization: Bearer ${token}\r\n`, '']) {
+      const slow = open(port);
+      await slow.ready;
+      slow.socket.write(
+        `POST /dorvan/admin/meal-photos HTTP/1.1\r\nHost: 127.0.0.1\r\n${authorization}` +
+          'Content-Type: multipart/form-data; boundary=x\r\nContent-Length: 100000\r\n\r\n--x\r\n',
+      );
+      // A byte every 100 ms: each arrives well within any idle limit, the whole never does.
+      for (let i = 0; i < 30 && !slow.seen.closed; i += 1) {
+        slow.socket.write('a');
+        await pause(100);
+      }
+      assert.equal(slow.seen.closed, true, authorization ? 'signed in' : 'without a token');
+      assert.match(slow.seen.text, /HTTP\/1\.1 408 /);
+      const envelope = envelopeOf(slow.seen.text);
+      assert.equal(envelope.ok, false);
+      assert.ok(isSafeMessage(envelope.message));
+      slow.socket.destroy();
+    }
+  });
+
+  it("turns away one client's connections past the cap, and takes one again once another closes", async () => {
+    const svc = await startTestService({ maxConnectionsPerClient: 3 });
+    const port = Number(new URL(svc.baseUrl).port);
+    const held = [open(port), open(port), open(port)];
+    await Promise.all(held.map((c) => c.ready));
+    const extra = open(port);
+    await extra.ready;
+    extra.socket.write('GET /dorvan/admin/nurseries?keyword=x HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    for (let i = 0; i < 50 && !extra.seen.closed; i += 1) await pause(20);
+    assert.equal(extra.seen.closed, true);
+    assert.match(extra.seen.text, /^HTTP\/1\.1 429 /);
+    // Only the refusal: the request itself was never read.
+    assert.equal(extra.seen.text.split('HTTP/1.1').length, 2);
+    const envelope = envelopeOf(extra.seen.text);
+    assert.equal(envelope.code, 'TOO_MANY_REQUESTS');
+    assert.ok(isSafeMessage(envelope.message));
+    assert.deepEqual(held.map((c) => c.seen.closed), [false, false, false]);
+
+    held[0].socket.destroy();
+    await pause(50);
+    assert.equal((await svc.call('GET', '/dorvan/admin/nurseries?keyword=햇살')).status, 200);
+    for (const c of held) c.socket.destroy();
+  });
+});
+
 describe('main', () => {
   const main = join(dirname(fileURLToPath(import.meta.url)), 'main.mts');
 
