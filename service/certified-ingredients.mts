@@ -162,20 +162,21 @@ function distinct(rows: CertifiedSeed[]): CertifiedSeed[] {
 }
 
 // Fixed names: these files belong to public pages, so an address needs no secret.
-const MEDIA: Record<string, { contentType: string; bytes: () => Buffer }> = {
-  'certificate-green.png': { contentType: 'image/png', bytes: () => renderCertificate('#2F7D4A') },
-  'certificate-blue.png': { contentType: 'image/png', bytes: () => renderCertificate('#2F5D8A') },
-  'farm-check.png': { contentType: 'image/png', bytes: () => renderCertificate('#8A6A2F') },
-  'production-record.pdf': { contentType: 'application/pdf', bytes: renderCertificatePdf },
-  'haccp-certificate.pdf': { contentType: 'application/pdf', bytes: renderCertificatePdf },
-};
+// A Map, since the name comes from the path: "constructor" or "__proto__" must name nothing.
+const MEDIA = new Map<string, { contentType: string; bytes: () => Buffer }>([
+  ['certificate-green.png', { contentType: 'image/png', bytes: () => renderCertificate('#2F7D4A') }],
+  ['certificate-blue.png', { contentType: 'image/png', bytes: () => renderCertificate('#2F5D8A') }],
+  ['farm-check.png', { contentType: 'image/png', bytes: () => renderCertificate('#8A6A2F') }],
+  ['production-record.pdf', { contentType: 'application/pdf', bytes: renderCertificatePdf }],
+  ['haccp-certificate.pdf', { contentType: 'application/pdf', bytes: renderCertificatePdf }],
+]);
 
 function thumbnailName(colour: string): string {
   return `thumb-${colour.replace('#', '').toLowerCase()}.png`;
 }
 
 function mediaFile(name: string): { contentType: string; bytes: Buffer } | null {
-  const fixed = MEDIA[name];
+  const fixed = MEDIA.get(name);
   if (fixed) return { contentType: fixed.contentType, bytes: fixed.bytes() };
   const thumb = /^thumb-([0-9a-f]{6})\.png$/.exec(name);
   if (thumb) return { contentType: 'image/png', bytes: renderThumbnail(`#${thumb[1].toUpperCase()}`) };

@@ -101,7 +101,9 @@ describe('certified ingredients', async () => {
     assert.match(Buffer.from(await pdf.arrayBuffer()).toString('latin1'), /^%PDF-1\.4[\s\S]*%%EOF\n$/);
     const versioned = await fetch(production[2].fileUrl);
     assert.equal(versioned.status, 200);
-    assert.equal((await svc.call('GET', '/media/certified/../state.mts')).status, 404);
+    for (const name of ['../state.mts', '__proto__', 'constructor', 'toString', 'hasOwnProperty']) {
+      assert.equal((await svc.call('GET', `/media/certified/${name}`)).status, 404, name);
+    }
   });
 
   it('logs each call with whether it carried a token, and puts a test document in front', async () => {
