@@ -55,7 +55,7 @@ export interface CertifiedRequestLog {
 export interface CertifiedStore {
   extraDocuments: ExtraCertificationDocument[];
   requests: CertifiedRequestLog[];
-  /** Rows a grown seed adds after the owner's nursery's own. */
+  /** The owner's nursery's rows when a grown seed replaces its own. */
   grownRows: CertifiedSeed[];
 }
 
@@ -140,21 +140,23 @@ const ROWS_BY_NURSERY = new Map<number, CertifiedSeed[]>([
 const GROWN_NAMES = ['백미', '계란', '우유', '두부', '대파', '양파', '당근', '감자', '사과', '시금치'];
 const GROWN_LABELS = ['GAP 인증', '무항생제 인증', '유기농 인증', 'HACCP 인증', '무농약 인증'];
 
-/** The owner's nursery's certified rows grown to `total` with made-up ingredients. */
+/**
+ * The owner's nursery's certified rows grown to `total` with made-up ingredients. A grown list
+ * holds each seeded ingredient once, so that its rows and its ingredients count the same.
+ */
 export function growCertifiedRows(state: ServiceState, total: number): void {
-  const grown: CertifiedSeed[] = [];
-  for (let i = HAESSAL_ROWS.length; i < total; i += 1) {
+  const grown = distinct(HAESSAL_ROWS);
+  for (let i = grown.length; i < total; i += 1) {
     const id = 10_000 + i;
     const name = `${GROWN_NAMES[i % GROWN_NAMES.length]} ${i + 1}`;
     grown.push(seed(id, name, '국내산', GROWN_LABELS[i % GROWN_LABELS.length], `${name}입니다.`));
   }
-  state.certified.grownRows = grown;
+  state.certified.grownRows = total > HAESSAL_ROWS.length ? grown : [];
 }
 
 function rowsOf(state: ServiceState, nurseryId: number): CertifiedSeed[] {
-  const rows = ROWS_BY_NURSERY.get(nurseryId) ?? [];
   const grown = nurseryId === DEMO_NURSERIES.haessal.id ? state.certified.grownRows : [];
-  return grown.length > 0 ? [...rows, ...grown] : rows;
+  return grown.length > 0 ? grown : (ROWS_BY_NURSERY.get(nurseryId) ?? []);
 }
 
 function distinct(rows: CertifiedSeed[]): CertifiedSeed[] {

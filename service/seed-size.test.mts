@@ -30,6 +30,7 @@ describe('seed size', async () => {
       assert.equal(new Set(grown.children.map((child: { childId: number }) => child.childId)).size, 240);
       assert.equal(grown.registered.length, 2000);
       assert.equal(grown.certified.pagination.total, 500);
+      assert.equal(grown.certified.summary.totalCount, 500);
       assert.equal(grown.certified.items.length, 50);
       // The ingredient list stays capped whatever the store holds.
       assert.equal(grown.list.ingredients.length, 50);
