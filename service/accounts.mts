@@ -5,6 +5,7 @@ import {
   asText,
   authenticate,
   hasUnsafeCharacters,
+  hasVisibleCharacter,
   revokeTokens,
   sendFail,
   sendOk,
@@ -63,6 +64,8 @@ function forgetAttempt(log: Map<string, number[]>, key: string, at: number): voi
   if (times.length === 0) log.delete(key);
 }
 const LOGIN_ID_PATTERN = /^[A-Za-z0-9._-]{4,}$/;
+// Far past any real name (the app's own field takes 20 characters); only keeps junk out.
+const MAX_NAME_LENGTH = 100;
 const PASSWORD_MIN_LENGTH = 8;
 
 function body(value: unknown): Record<string, unknown> {
@@ -272,7 +275,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (!isEmail(email)) return sendFail(reply, 400, 'invalidEmail', 'INVALID_EMAIL');
     if (!LOGIN_ID_PATTERN.test(loginId)) return sendFail(reply, 400, 'invalidLoginId', 'INVALID_LOGIN_ID');
     if (password.length < PASSWORD_MIN_LENGTH) return sendFail(reply, 400, 'passwordTooShort', 'INVALID_PASSWORD');
-    if (!name || hasUnsafeCharacters(name)) return sendFail(reply, 400, 'nameMissing', 'INVALID_INPUT');
+    if (!hasVisibleCharacter(name) || hasUnsafeCharacters(name) || name.length > MAX_NAME_LENGTH) {
+      return sendFail(reply, 400, 'nameMissing', 'INVALID_INPUT');
+    }
     if (nurseryId === null) return sendFail(reply, 400, 'nurseryMissing', 'INVALID_INPUT');
     const nursery = ctx.state.nurseries.get(nurseryId);
     if (!nursery) return sendFail(reply, 404, 'nurseryUnknown', 'NURSERY_NOT_FOUND');

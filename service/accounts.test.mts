@@ -509,9 +509,9 @@ describe('abuse limits', async () => {
     assert.equal((await send(22)).status, 200);
   });
 
-  it('refuses control and direction-override characters in addresses, login IDs and names', async () => {
+  it('refuses control and direction-override characters and half surrogate pairs in addresses, login IDs and names', async () => {
     await svc.control('reset', {});
-    const bad = ['a\u0000b@x.example', 'a\u007Fb@x.example', 'a\u0085b@x.example', 'a\u202Eb@x.example', 'ab@x.example\u2066', '\u200Fab@x.example'];
+    const bad = ['a\u0000b@x.example', 'a\u007Fb@x.example', 'a\u0085b@x.example', 'a\u202Eb@x.example', 'ab@x.example\u2066', '\u200Fab@x.example', 'a\ud800b@x.example', 'ab@x.example\udc00'];
     for (const email of bad) {
       const calls: [string, unknown][] = [
         [SEND, { email, purpose: 'signup' }],
@@ -531,7 +531,8 @@ describe('abuse limits', async () => {
 
     const email = 'plain-name@haessal.example';
     await svc.verifyEmail(email, 'signup');
-    for (const name of ['김\u0000하늘', '\u202E김하늘', '김하늘\u009F']) {
+    // Also names that show nothing (a zero-width space, a Hangul filler) and one no person has.
+    for (const name of ['김\u0000하늘', '\u202E김하늘', '김하늘\u009F', '김\ud800하늘', '\u200B', ' \u3164\u200D ', '김'.repeat(101)]) {
       const reply = await svc.call('POST', '/dorvan/admin/auth/signup', {
         json: { email, login_id: 'plain-name', password: 'plain-pass-1234', name, nursery_id: 101 },
       });

@@ -89,16 +89,25 @@ export function asId(value: unknown): number | null {
   return null;
 }
 
-// Control characters (C0, DEL, C1) and the marks, embeddings, overrides and isolates that turn
-// the direction of the text around them: never part of an address, a login ID or a name.
-const UNSAFE_CHARACTERS = /[\p{Cc}\p{Bidi_Control}]/u;
+// Control characters (C0, DEL, C1), the marks, embeddings, overrides and isolates that turn
+// the direction of the text around them, and half a surrogate pair (which no text encoding can
+// carry): never part of an address, a login ID or a name.
+const UNSAFE_CHARACTERS = /[\p{Cc}\p{Bidi_Control}\p{Cs}]/u;
 const UNSAFE_OR_LONE = /[\p{Cc}\p{Bidi_Control}\p{Cs}]/gu;
 
 export function hasUnsafeCharacters(value: string): boolean {
   return UNSAFE_CHARACTERS.test(value);
 }
 
-/** The text without those characters and without half a surrogate pair. */
+// A character that shows: not a space, nor one that renders as nothing (zero-width spaces and
+// joiners, fillers, variation selectors), nor a control or format character.
+const VISIBLE_CHARACTER = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\p{Cs}]/u;
+
+export function hasVisibleCharacter(value: string): boolean {
+  return VISIBLE_CHARACTER.test(value);
+}
+
+/** The text without those characters. */
 export function withoutUnsafeCharacters(value: string): string {
   return value.replace(UNSAFE_OR_LONE, '');
 }
