@@ -23,6 +23,7 @@ import {
   seoulTimestamp,
   VERIFICATION_GRANT_MS,
   type Account,
+  type LoginAttempt,
   type ServiceState,
 } from './state.mjs';
 
@@ -43,26 +44,36 @@ function isEmail(email: string): boolean {
   return email.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(email) && !hasUnsafeCharacters(email);
 }
 
-/** The times within the window for `key`, older ones dropped. */
-function recent(log: Map<string, number[]>, key: string, now: number, windowMs: number): number[] {
-  const kept = (log.get(key) ?? []).filter((at) => at > now - windowMs);
+/** The entries within the window for `key`, older ones dropped. */
+function recent<T>(log: Map<string, T[]>, key: string, since: number, at: (entry: T) => number): T[] {
+  const kept = (log.get(key) ?? []).filter((entry) => at(entry) > since);
   if (kept.length > 0) log.set(key, kept);
   else log.delete(key);
   return kept;
 }
+
 /** The three logs a login attempt counts in. */
 function loginFailureKeys(loginId: string, client: string) {
   return { pair: `pair\n${loginId}\n${client}`, client: `client\n${client}`, loginId: `id\n${loginId}` };
 }
 
-/** Takes one attempt made at `at` back out of a log. */
-function forgetAttempt(log: Map<string, number[]>, key: string, at: number): void {
-  const times = log.get(key);
-  const index = times?.lastIndexOf(at) ?? -1;
-  if (!times || index < 0) return;
-  times.splice(index, 1);
-  if (times.length === 0) log.delete(key);
+/** Takes entries out of a log. */
+function dropFromLog(log: Map<string, LoginAttempt[]>, key: string, drop: (attempt: LoginAttempt) => boolean): void {
+  const kept = (log.get(key) ?? []).filter((attempt) => !drop(attempt));
+  if (kept.length > 0) log.set(key, kept);
+  else log.delete(key);
 }
+
+// Attempts that found a log full of checks still running wait for one of them to end: a right
+// password gives its place back, a wrong one keeps it.
+const waitingForChecks = new Set<() => void>();
+
+function checkEnded(): void {
+  const waiting = [...waitingForChecks];
+  waitingForChecks.clear();
+  for (const wake of waiting) wake();
+}
+
 const LOGIN_ID_PATTERN = /^[A-Za-z0-9._-]{4,}$/;
 // Far past any real name (the app's own field takes 20 characters); only keeps junk out.
 const MAX_NAME_LENGTH = 100;
@@ -121,26 +132,47 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     await wait(ctx.state.controls.loginDelayMs);
     if (!loginId || !password || hasUnsafeCharacters(loginId)) return sendFail(reply, 400, 'loginInputMissing', 'INVALID_INPUT');
 
-    const now = ctx.now();
     const keys = loginFailureKeys(loginId, request.ip);
-    const logs = (Object.keys(keys) as (keyof typeof keys)[]).map((kind) => ({
-      key: keys[kind],
-      times: recent(ctx.state.loginFailures, keys[kind], now, LOGIN_FAILURE_WINDOW_MS),
-      limit: LOGIN_LIMITS[kind],
-    }));
-    if (!ctx.state.controls.limitsLifted && logs.some((log) => log.times.length >= log.limit)) {
-      return sendFail(reply, 429, 'tooManyLoginAttempts', 'TOO_MANY_ATTEMPTS');
+    const failures = ctx.state.loginFailures;
+    let attempt: LoginAttempt;
+    for (;;) {
+      const now = ctx.now();
+      const logs = (Object.keys(keys) as (keyof typeof keys)[]).map((kind) => {
+        const attempts = recent(failures, keys[kind], now - LOGIN_FAILURE_WINDOW_MS, (a) => a.at);
+        return { attempts, failed: attempts.filter((a) => !a.checking), limit: LOGIN_LIMITS[kind] };
+      });
+      const full = ctx.state.controls.limitsLifted ? [] : logs.filter((log) => log.attempts.length >= log.limit);
+      const refusing = full.filter((log) => log.failed.length >= log.limit);
+      if (refusing.length > 0) {
+        // When enough of the failures have left the window for one more attempt.
+        const opensAt = Math.max(...refusing.map((log) => log.failed.map((a) => a.at).sort((a, b) => a - b)[log.failed.length - log.limit]));
+        const seconds = Math.max(1, Math.ceil((opensAt + LOGIN_FAILURE_WINDOW_MS - now) / 1000));
+        reply.header('Retry-After', String(seconds));
+        return sendFail(reply, 429, 'tooManyLoginAttempts', 'TOO_MANY_ATTEMPTS');
+      }
+      if (full.length === 0) {
+        // Counted before the (slow) check, so that a burst gets no more checks than the limits
+        // allow; unknown IDs count too, so the answer does not tell which IDs exist.
+        attempt = { at: now, checking: true };
+        for (const kind of Object.keys(keys) as (keyof typeof keys)[]) failures.set(keys[kind], [...(failures.get(keys[kind]) ?? []), attempt]);
+        break;
+      }
+      await new Promise<void>((wake) => waitingForChecks.add(wake));
     }
-    // Counted before the (slow) check, so that a burst gets no more checks than the limits allow;
-    // unknown IDs count too, so the answer does not tell which IDs exist.
-    for (const log of logs) ctx.state.loginFailures.set(log.key, [...log.times, now]);
     const account = findByLoginId(ctx.state, loginId);
-    const passed = account ? await verifyPassword(password, account.passwordHash) : (await burnPasswordCheck(password), false);
+    let passed = false;
+    try {
+      passed = account ? await verifyPassword(password, account.passwordHash) : (await burnPasswordCheck(password), false);
+    } finally {
+      attempt.checking = false;
+      // A right password gives its place back in every log and clears its pair's failures.
+      if (passed) {
+        for (const key of [keys.client, keys.loginId]) dropFromLog(failures, key, (a) => a === attempt);
+        dropFromLog(failures, keys.pair, (a) => a === attempt || !a.checking);
+      }
+      checkEnded();
+    }
     if (!account || !passed) return sendFail(reply, 401, 'invalidCredentials', 'INVALID_CREDENTIALS');
-    // The right password clears its own pair and takes back its own count elsewhere.
-    ctx.state.loginFailures.delete(keys.pair);
-    forgetAttempt(ctx.state.loginFailures, keys.client, now);
-    forgetAttempt(ctx.state.loginFailures, keys.loginId, now);
     // Only a caller who knows the password learns the approval state.
     if (account.approval === 'PENDING') return sendFail(reply, 403, 'pendingApproval', 'PENDING_APPROVAL');
     if (account.approval === 'REJECTED') return sendFail(reply, 403, 'rejectedApproval', 'REJECTED_APPROVAL');
@@ -208,7 +240,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (previous && previous.resendAt > now) {
       return sendFail(reply, 429, 'resendTooSoon', 'RESEND_TOO_SOON');
     }
-    const sends = recent(ctx.state.emailSendsByClient, request.ip, now, EMAIL_SEND_WINDOW_MS);
+    const sends = recent(ctx.state.emailSendsByClient, request.ip, now - EMAIL_SEND_WINDOW_MS, (at) => at);
     if (!ctx.state.controls.limitsLifted && sends.length >= EMAIL_SENDS_PER_CLIENT) {
       return sendFail(reply, 429, 'tooManyEmailSends', 'TOO_MANY_REQUESTS');
     }

@@ -12,7 +12,7 @@ const SIGNUP = '/dorvan/admin/auth/signup';
 const RESET = '/dorvan/admin/auth/password/reset';
 const MINUTE = 60_000;
 
-const { owner, staff, pending, rejected, noNursery } = DEMO_ACCOUNTS;
+const { owner, staff, pending, rejected, noNursery, otherOwner } = DEMO_ACCOUNTS;
 
 describe('login and profile', async () => {
   const svc = await startTestService();
@@ -477,6 +477,11 @@ describe('abuse limits', async () => {
     assert.equal(locked.status, 429);
     assert.equal(locked.body.code, 'TOO_MANY_ATTEMPTS');
     assert.ok(isSafeMessage(locked.body.message));
+    // Seconds until the oldest failure leaves the window.
+    assert.equal(locked.headers.get('retry-after'), '600');
+    svc.clock.now += 4 * 60 * 1000 + 500;
+    assert.equal((await tryLogin(owner.loginId, owner.password)).headers.get('retry-after'), '360');
+    svc.clock.now -= 4 * 60 * 1000 + 500;
     // Another login ID is not touched.
     assert.equal((await tryLogin(staff.loginId, staff.password)).status, 200);
 
@@ -594,6 +599,18 @@ describe('login lockout: bursts and other clients', async () => {
     const tally = counts(statuses);
     assert.ok((tally[401] ?? 0) + (tally[200] ?? 0) <= 10, JSON.stringify(tally));
     assert.equal(tally[429], 61 - (tally[401] ?? 0) - (tally[200] ?? 0));
+  });
+
+  it('lets a parallel burst of right passwords through: only failures lock out', async () => {
+    await svc.control('reset', {});
+    const same = await Promise.all(Array.from({ length: 20 }, () => loginFrom('127.0.0.1', owner.loginId, owner.password)));
+    assert.deepEqual(counts(same), { 200: 20 });
+    const four = [owner, staff, noNursery, otherOwner];
+    const mixed = await Promise.all(Array.from({ length: 40 }, (_, i) => loginFrom('127.0.0.1', four[i % 4].loginId, four[i % 4].password)));
+    assert.deepEqual(counts(mixed), { 200: 40 });
+    // Wrong ones in a burst still get ten checks between them.
+    const wrong = await Promise.all(Array.from({ length: 20 }, (_, i) => loginFrom('127.0.0.1', staff.loginId, `wrong-pass-${i}`)));
+    assert.deepEqual(counts(wrong), { 401: 10, 429: 10 });
   });
 
   it('locks out one client trying one password on many login IDs', async () => {

@@ -100,6 +100,12 @@ export interface ReceivedFileReport {
   sha256: string;
 }
 
+export interface LoginAttempt {
+  at: number;
+  /** Its password is still being checked. */
+  checking: boolean;
+}
+
 export interface ServiceState {
   nurseries: Map<number, Nursery>;
   accounts: Map<number, Account>;
@@ -116,8 +122,11 @@ export interface ServiceState {
   ingredients: IngredientStore;
   /** Test-only documents and the log of the certified-ingredient calls. */
   certified: CertifiedStore;
-  /** Recent login attempts (per login ID and client, per client, per login ID) and code sends per client. */
-  loginFailures: Map<string, number[]>;
+  /**
+   * Recent login attempts (per login ID and client, per client, per login ID): the failed ones and
+   * those still being checked; one attempt is the same record in its three logs. Code sends per client.
+   */
+  loginFailures: Map<string, LoginAttempt[]>;
   emailSendsByClient: Map<string, number[]>;
   controls: {
     /** The login lockout and the per-client e-mail limit are off. */
