@@ -17,6 +17,7 @@ import {
 const MEALS_PATH = '/dorvan/admin/meal-photos';
 export const MEDIA_PREFIX = '/media/meal-photos/';
 const MEAL_TYPES_PER_DAY = 3;
+const MAX_KEPT_DAYS = 64;
 
 /** The message and code of each refused picture, for every upload route. */
 export const IMAGE_REFUSALS: Record<ImageRefusal, [MessageKey, string]> = {
@@ -78,6 +79,22 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
     };
   };
 
+  // Each row's text, kept from one call to the next: a busy day holds thousands of rows, and
+  // building and serialising them all on every call would hold up every other request.
+  const dayEntryTexts = new WeakMap<MealPhoto, { base: string; isCurrent: boolean; text: string }>();
+  const dayEntryText = (base: string, photo: MealPhoto): string => {
+    const kept = dayEntryTexts.get(photo);
+    if (kept && kept.base === base && kept.isCurrent === photo.isCurrent) return kept.text;
+    const text = JSON.stringify(dayEntryView(base, photo));
+    dayEntryTexts.set(photo, { base, isCurrent: photo.isCurrent, text });
+    return text;
+  };
+  // And each day's whole answer, until an upload changes any day: the same bytes are then sent
+  // again as they are, without being built or encoded anew. Keyed by the photo list, which a
+  // reset replaces.
+  let uploads = 0;
+  const dayAnswers = new WeakMap<MealPhoto[], Map<string, { uploads: number; body: Buffer }>>();
+
   /** The caller's nursery id, or the reply already sent (401 or 403). */
   const nurseryOf = (account: Account | null, reply: FastifyReply): number | FastifyReply => {
     if (!account) return sendFail(reply, 401, 'unauthorized', 'UNAUTHORIZED');
@@ -95,15 +112,22 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
     if (!isValidDateKey(date)) return sendFail(reply, 400, 'invalidMealDate', 'INVALID_DATE');
 
     const base = baseUrlOf(ctx, request);
-    const photos = ctx.state.mealPhotos.filter((p) => p.nurseryId === nurseryId && p.mealDate === date);
-    const completed = new Set(photos.filter((p) => p.isCurrent).map((p) => p.mealSlot)).size;
-    return sendOk(reply, {
-      meal_date: date,
-      nursery_id: nurseryId,
-      completed_count: completed,
-      total_count: MEAL_TYPES_PER_DAY,
-      meals: photos.map((p) => dayEntryView(base, p)),
-    });
+    const all = ctx.state.mealPhotos;
+    const answers = dayAnswers.get(all) ?? new Map<string, { uploads: number; body: Buffer }>();
+    dayAnswers.set(all, answers);
+    const key = `${nurseryId}\n${date}\n${base}`;
+    let answer = answers.get(key);
+    if (!answer || answer.uploads !== uploads) {
+      const photos = all.filter((p) => p.nurseryId === nurseryId && p.mealDate === date);
+      const completed = new Set(photos.filter((p) => p.isCurrent).map((p) => p.mealSlot)).size;
+      const head = JSON.stringify({ meal_date: date, nursery_id: nurseryId, completed_count: completed, total_count: MEAL_TYPES_PER_DAY });
+      const meals = photos.map((p) => dayEntryText(base, p)).join(',');
+      answer = { uploads, body: Buffer.from(`{"ok":true,"data":${head.slice(0, -1)},"meals":[${meals}]}}`) };
+      // Only a few days are asked for at a time; any day may be, so the kept ones stay few.
+      if (answers.size >= MAX_KEPT_DAYS) answers.clear();
+      answers.set(key, answer);
+    }
+    return reply.code(200).type('application/json; charset=utf-8').send(answer.body);
   });
 
   app.post(MEALS_PATH, async (request, reply) => {
@@ -179,6 +203,7 @@ export function registerMealPhotoRoutes(app: FastifyInstance, ctx: ServiceContex
       isCurrent: true,
     };
     ctx.state.mealPhotos.push(photo);
+    uploads += 1;
     attempt.status = 201;
     return sendOk(reply, uploadView(baseUrlOf(ctx, request), photo, answered.aiStatus, answered.reading), 201);
   });

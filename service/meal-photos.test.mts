@@ -235,6 +235,8 @@ describe('day list and nursery scoping', async () => {
   it('marks the older photo of a meal as no longer current', async () => {
     const date = '2026-05-12';
     const first = await upload(svc, owner, { ...LUNCH, meal_date: date }, makeJpeg(20, 20, 5));
+    // Listed in between, so that a list kept from before the next upload would show.
+    assert.equal((await day(svc, owner, date)).body.data.meals[0].is_current, 1);
     const second = await upload(svc, owner, { ...LUNCH, meal_date: date }, makeJpeg(20, 20, 6));
     await upload(svc, owner, { ...LUNCH, meal_date: date, meal_slot: '3' }, makeJpeg(20, 20, 7));
     const list = (await day(svc, owner, date)).body.data;
@@ -249,6 +251,31 @@ describe('day list and nursery scoping', async () => {
     assert.equal(list.completed_count, 2);
     assert.equal(list.total_count, 3);
     assert.equal(list.meal_date, date);
+  });
+
+  it('serialises a day once, not again on every call, until an upload or a reset changes it', async () => {
+    const date = '2026-05-13';
+    for (let i = 0; i < 3; i += 1) await upload(svc, owner, { ...LUNCH, meal_date: date }, makeJpeg(20, 20, 10 + i));
+    const first = await day(svc, owner, date);
+    const stringify = JSON.stringify;
+    let rowsSerialised = 0;
+    JSON.stringify = ((...args: Parameters<typeof JSON.stringify>) => {
+      const text = stringify(...args);
+      if (typeof text === 'string' && text.includes('"image_url"')) rowsSerialised += 1;
+      return text;
+    }) as typeof JSON.stringify;
+    let again;
+    try {
+      again = await day(svc, owner, date);
+    } finally {
+      JSON.stringify = stringify;
+    }
+    assert.equal(rowsSerialised, 0);
+    assert.equal(again.text, first.text);
+    assert.equal(first.headers.get('content-type'), 'application/json; charset=utf-8');
+
+    await svc.control('reset', {});
+    assert.deepEqual((await day(svc, await svc.login('owner'), date)).body.data.meals, []);
   });
 });
 
