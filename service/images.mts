@@ -35,8 +35,11 @@ export const MAX_IMAGE_PIXELS = 50_000_000;
 // A camera or an editor writes one scan, or about ten for a progressive picture; each scan costs
 // a pass over every block, so thousands of legal ones can keep a decode busy for half a minute.
 export const MAX_JPEG_SCANS = 100;
+// And the scans together may pass over at most this many pixels: twenty scans of a full-size
+// picture, twice what an encoder writes, and about a second of decoding here.
+export const MAX_SCANNED_PIXELS = 20 * MAX_IMAGE_PIXELS;
 // A 50-megapixel picture decodes in well under a second here; this only stops pathological ones.
-export const DECODE_TIMEOUT_SECONDS = 10;
+export const DECODE_TIMEOUT_MS = 10_000;
 export const ALL_IMAGE_FORMATS: readonly ImageFormat[] = ['jpeg', 'png', 'webp'];
 
 const FORMATS: Record<ImageFormat, { contentType: string; extension: string }> = {
@@ -105,13 +108,14 @@ function readJpegStructure(bytes: Buffer, maxScans: number): { scans: number; en
 }
 
 const PNG_SIGNATURE_LENGTH = 8;
+const IEND = 0x49454e44;
 
 /** Where a PNG's IEND chunk ends, or null when it has none. */
 function pngEnd(bytes: Buffer): number | null {
   for (let at = PNG_SIGNATURE_LENGTH; at + 12 <= bytes.length; ) {
     const length = bytes.readUInt32BE(at);
     const end = at + 12 + length;
-    if (bytes.toString('latin1', at + 4, at + 8) === 'IEND') return end <= bytes.length ? end : null;
+    if (bytes.readUInt32BE(at + 4) === IEND) return end <= bytes.length ? end : null;
     at = end;
   }
   return null;
@@ -171,20 +175,20 @@ async function inDecodeSlot<T>(pixels: number, decode: () => Promise<T>): Promis
 }
 
 /**
- * Whether the whole picture decodes within the time limit; a cut-short or damaged one fails on
- * libvips's first warning.
+ * Whether the whole picture decodes; a cut-short or damaged one fails on libvips's first
+ * warning, and one still decoding after `timeoutMs` is stopped where libvips can stop it.
  */
 async function decodesInFull(
   bytes: Buffer,
   size: { width: number; height: number },
   maxPixels: number,
-  timeoutSeconds: number,
+  timeoutMs: number,
 ): Promise<boolean> {
   try {
     // Shrinking reads every pixel while the output stays small, and sharp's time limit is checked
     // as the output's rows are made (statistics have no time limit).
     await sharp(bytes, { failOn: 'warning', limitInputPixels: maxPixels, sequentialRead: true })
-      .timeout({ seconds: timeoutSeconds })
+      .timeout({ seconds: Math.max(1, Math.ceil(timeoutMs / 1000)) })
       .resize({
         width: Math.ceil(size.width / 8),
         height: Math.ceil(size.height / 8),
@@ -200,6 +204,22 @@ async function decodesInFull(
 }
 
 /**
+ * Whether the picture decodes within `timeoutMs` of its decode's start. The answer comes at the
+ * limit even when libvips cannot stop (a progressive JPEG reads all its scans in one step); the
+ * decode keeps its place among those running until it has ended.
+ */
+function decodesInTime(bytes: Buffer, size: { width: number; height: number }, maxPixels: number, timeoutMs: number): Promise<boolean> {
+  return new Promise((answer) => {
+    void inDecodeSlot(size.width * size.height, async () => {
+      const late = setTimeout(() => answer(false), timeoutMs);
+      const decoded = await decodesInFull(bytes, size, maxPixels, timeoutMs);
+      clearTimeout(late);
+      answer(decoded);
+    });
+  });
+}
+
+/**
  * Checks an uploaded picture: the declared type (when given) and the bytes' own format must both
  * be among `formats`, the header must claim at most `maxPixels`, and the picture must decode to
  * its end. Never throws.
@@ -211,7 +231,8 @@ export async function checkImage(
     formats?: readonly ImageFormat[];
     maxPixels?: number;
     maxScans?: number;
-    timeoutSeconds?: number;
+    maxScannedPixels?: number;
+    timeoutMs?: number;
   } = {},
 ): Promise<ImageCheck> {
   const formats = options.formats ?? ALL_IMAGE_FORMATS;
@@ -236,11 +257,11 @@ export async function checkImage(
   if (header.width <= 0 || header.height <= 0) return { ok: false, reason: 'unreadable' };
   if (header.width * header.height > maxPixels) return { ok: false, reason: 'tooManyPixels' };
   // Whatever follows the end marker (a page, an archive) is not the picture's, and is not kept.
-  const picture = pictureBytes(bytes, header.format, options.maxScans ?? MAX_JPEG_SCANS);
+  const pixels = header.width * header.height;
+  const maxScans = Math.min(options.maxScans ?? MAX_JPEG_SCANS, Math.max(1, Math.floor((options.maxScannedPixels ?? MAX_SCANNED_PIXELS) / pixels)));
+  const picture = pictureBytes(bytes, header.format, maxScans);
   if (!picture) return { ok: false, reason: 'unreadable' };
-  const timeoutSeconds = options.timeoutSeconds ?? DECODE_TIMEOUT_SECONDS;
-  const decoded = await inDecodeSlot(header.width * header.height, () => decodesInFull(picture, header, maxPixels, timeoutSeconds));
-  if (!decoded) return { ok: false, reason: 'unreadable' };
+  if (!(await decodesInTime(picture, header, maxPixels, options.timeoutMs ?? DECODE_TIMEOUT_MS))) return { ok: false, reason: 'unreadable' };
 
   return {
     ok: true,

@@ -26,6 +26,8 @@ describe('checkImage', () => {
     ['a progressive JPEG at the scan limit', manyScanJpeg(64, 64, MAX_JPEG_SCANS), {}, { ok: true, image: { format: 'jpeg', contentType: 'image/jpeg', extension: 'jpg', width: 64, height: 64, bytes: manyScanJpeg(64, 64, MAX_JPEG_SCANS) } }],
     ['a progressive JPEG of one scan more', manyScanJpeg(64, 64, MAX_JPEG_SCANS + 1), {}, { ok: false, reason: 'unreadable' }],
     ['a progressive JPEG of thousands of scans', manyScanJpeg(64, 64, 883), {}, { ok: false, reason: 'unreadable' }],
+    // Twenty passes over 49 megapixels fit the budget; one more does not, whatever the scan limit.
+    ['a 7000 x 7000 progressive JPEG of 21 scans', manyScanJpeg(7000, 7000, 21), {}, { ok: false, reason: 'unreadable' }],
     ['a PNG without its end chunk', png.subarray(0, png.length - 12), {}, { ok: false, reason: 'unreadable' }],
   ];
   for (const [label, bytes, options, expected] of cases) {
@@ -56,10 +58,11 @@ describe('checkImage and what follows a picture', () => {
 });
 
 describe('checkImage within its time limit', () => {
-  it('refuses a picture whose decode runs past the limit', async () => {
-    // Thousands of scans over nine megapixels: about two seconds of decoding, the scan limit lifted.
-    const slow = manyScanJpeg(3000, 3000, 883);
-    assert.deepEqual(await checkImage(slow, { maxScans: 1000, timeoutSeconds: 1 }), { ok: false, reason: 'unreadable' });
+  it('refuses a picture still decoding at the limit, then lets its decode end before the next', async () => {
+    // Thousands of scans over two megapixels, the scan limits lifted: about a second of decoding.
+    const slow = manyScanJpeg(1500, 1500, 883);
+    assert.deepEqual(await checkImage(slow, { maxScans: 1000, maxScannedPixels: Infinity, timeoutMs: 100 }), { ok: false, reason: 'unreadable' });
+    while (sharp.counters().process > 0) await new Promise((resolve) => setTimeout(resolve, 10));
   });
 });
 
@@ -85,14 +88,13 @@ describe('decodes running together', () => {
   });
 
   it('hold at most one full-size picture at a time', async () => {
-    const lossless = await sharp({ create: { width: 7000, height: 7000, channels: 3, background: '#ffffff' } })
-      .webp({ lossless: true })
-      .toBuffer();
+    // Two pictures of 26 megapixels: more than the cap's pixels together.
+    const large = blankPng(5100, 5100);
     let results: ImageCheck[] = [];
     const most = await mostDecodesAtOnce(async () => {
-      results = await Promise.all(Array.from({ length: 4 }, () => checkImage(lossless)));
+      results = await Promise.all([checkImage(large), checkImage(large)]);
     });
-    assert.deepEqual(results.map((r) => r.ok), [true, true, true, true]);
+    assert.deepEqual(results.map((r) => r.ok), [true, true]);
     assert.equal(most, 1);
   });
 });
@@ -127,6 +129,24 @@ describe('pictures being checked', async () => {
     const replies = await Promise.all(uploads);
     assert.deepEqual(replies.map((r) => r.status), [201, 201]);
     assert.equal(finished[0], 'profile', finished.join(', '));
+  });
+
+  it('checks a password while pictures of four uploads are decoded, ahead of them all', async () => {
+    // A hundred scans over four megapixels: within the budget, and a fair while to decode.
+    const costly = manyScanJpeg(2000, 2000, MAX_JPEG_SCANS);
+    const finished: string[] = [];
+    const uploads = [0, 1, 2, 3].map((n) => {
+      const form = mealForm({ meal_date: '2026-03-05', meal_slot: '2' }, { bytes: new Uint8Array(costly), type: 'image/jpeg' });
+      return svc.call('POST', '/dorvan/admin/meal-photos', { token: owner, form }).then((reply) => {
+        finished.push(`upload ${n}`);
+        return reply.status;
+      });
+    });
+    while (sharp.counters().process < 2) await new Promise((resolve) => setTimeout(resolve, 2));
+    await svc.login('staff');
+    finished.push('login');
+    assert.deepEqual(await Promise.all(uploads), [201, 201, 201, 201]);
+    assert.equal(finished[0], 'login', finished.join(', '));
   });
 
   it('checks only the parts the route reads, and reports the others unread', async () => {
