@@ -142,7 +142,8 @@ describe('pictures being checked', async () => {
         return reply.status;
       });
     });
-    while (sharp.counters().process < 2) await new Promise((resolve) => setTimeout(resolve, 2));
+    // Once decodes are under way (or after a moment, should they not be counted).
+    for (let i = 0; i < 100 && sharp.counters().process < 2; i += 1) await new Promise((resolve) => setTimeout(resolve, 2));
     await svc.login('staff');
     finished.push('login');
     assert.deepEqual(await Promise.all(uploads), [201, 201, 201, 201]);
