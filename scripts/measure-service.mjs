@@ -14,6 +14,7 @@
 //      call the profile, that day's photos, the children, the alerts and the AI usage in turn.
 // A measurement, not a test: it fails only when it cannot measure. `node scripts/measure-service.mjs
 // mix` (any of the names) runs some of the cases only.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
@@ -169,7 +170,7 @@ async function uploadAll(service, token, forms) {
       }
     }),
   );
-  return replies.join(', ');
+  return `${forms.length} uploads answered ${replies.join(', ')}`;
 }
 
 function pictureForm(route, pictures, type, extras = 0) {
