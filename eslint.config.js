@@ -7,6 +7,8 @@ const LEFT_OUT_MEMBERS = [
   ['Stack', 'Toolbar'],
   ['Stack', 'SearchBar'],
   ['Animated', 'SectionList'],
+  ['Animated', 'FlatList'],
+  ['Ionicons', 'Button'],
   ['Link', 'Preview'],
   ['Link', 'Menu'],
   ['Link', 'Trigger'],

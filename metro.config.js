@@ -73,6 +73,18 @@ function styleCheckOf(context, moduleName) {
     : null;
 }
 
+// react-native-web's colour parser is the newer copy the router already bundles, not an older
+// copy of its own (the same function, which also reads the newer colour syntaxes; held to the old
+// copy's results in web-shims/color-parser.test.ts): 7.4 kB (2.6 kB gzipped).
+const COLOR_PARSER = '@react-native/normalize-colors';
+const RN_WEB_FOLDER = `${path.sep}node_modules${path.sep}react-native-web${path.sep}`;
+
+function colorParserOf(context, moduleName) {
+  return moduleName === COLOR_PARSER && context.originModulePath.includes(RN_WEB_FOLDER)
+    ? require.resolve(COLOR_PARSER, { paths: [__dirname] })
+    : null;
+}
+
 // The app's own `import { … } from 'expo-router'`: the names it uses, not the router's whole index
 // (web-shims/expo-router-app.js): 18.8 kB (4.3 kB gzipped).
 function appRouterOf(context, moduleName) {
@@ -102,6 +114,7 @@ function webFileOf(context, moduleName) {
     iconFileOf(context, moduleName) ??
     headLibraryOf(context, moduleName) ??
     styleCheckOf(context, moduleName) ??
+    colorParserOf(context, moduleName) ??
     appRouterOf(context, moduleName) ??
     leftOutOf(context, moduleName) ??
     WEB_MODULES[moduleName] ??

@@ -56,11 +56,12 @@ function indexReads(text: string): string[] {
   )) {
     bindings.push(`${name}\\.`);
   }
-  // SWC's lazy form: `function _reactnative() { const data = require(…); … }`, read as `_reactnative().X`.
+  // SWC's lazy form: `function _reactnative() { const data = require(…); … }`, read as
+  // `_reactnative().X`, or `new (_reactnative()).X(…)`.
   for (const [, name] of text.matchAll(
     new RegExp(String.raw`function (\w+)\(\) \{\s*const data = [^;]*require\(${INDEX_REQUEST}\)`, 'g'),
   )) {
-    bindings.push(`${name}\\(\\)\\.`);
+    bindings.push(`${name}\\(\\)\\)?\\.`);
   }
   for (const [, name] of text.matchAll(new RegExp(String.raw`import \* as (\w+) from ${INDEX_REQUEST}`, 'g'))) {
     bindings.push(`${name}\\.`);

@@ -49,12 +49,31 @@ module.exports = [
   ...['./useFocusEffect', './usePreventRemove', './getFocusedRouteNameFromRoute'].map(
     (request) => [CORE, request, 'navigation-unused.js', ['index.js']],
   ),
-  // `Animated.SectionList`.
+  // `Animated.SectionList` and `Animated.FlatList`.
   [
     'react-native-web/dist/vendor/react-native/Animated',
     './components/AnimatedSectionList',
     'animated-section-list.js',
     ['Animated.js'],
+  ],
+  [
+    'react-native-web/dist/vendor/react-native/Animated',
+    './components/AnimatedFlatList',
+    'animated-flat-list.js',
+    ['Animated.js'],
+  ],
+  // The icon set's `Icon.Button`, in both of the icon library's icon-set makers.
+  [
+    '@expo/vector-icons/build',
+    './vendor/react-native-vector-icons/lib/icon-button',
+    'icon-button.js',
+    ['createIconSet.js'],
+  ],
+  [
+    '@expo/vector-icons/build/vendor/react-native-vector-icons/lib',
+    './icon-button',
+    'icon-button.js',
+    ['create-icon-set.js'],
   ],
   // The generated route index, while app.json turns it off (exports.js is the router's index,
   // which the web build does not use: see expo-router-app.js).

@@ -49,14 +49,24 @@ describe.each(LEFT_OUT)('%s requesting %s', (folder, request, standInFile, requi
 });
 
 describe('a left-out piece', () => {
+  // Stand-ins called when their library loads: they must not fail then, only what they make.
+  const FACTORIES = new Set(['router-native-tabs.js isNativeTabTrigger', 'icon-button.js default']);
   const pieces = [...new Set(LEFT_OUT.map(([, , file]) => file))].flatMap((file) =>
     Object.entries(require(`./${file}`) as Record<string, unknown>)
-      .filter(([name, value]) => typeof value === 'function' && name !== 'isNativeTabTrigger')
+      .filter(([name, value]) => typeof value === 'function' && !FACTORIES.has(`${file} ${name}`))
       .map(([name, value]) => [`${file} ${name}`, value as (props: object) => unknown] as const),
   );
 
   it.each(pieces)('%s fails at once with the reason when drawn or called', (_, piece) => {
     expect(() => piece({})).toThrow(/is left out of the web build/);
+  });
+
+  it("is the icon set's button, which fails at once when drawn", () => {
+    const { default: createIconButtonComponent } = require('./icon-button') as {
+      default: (icon: unknown) => (props: object) => unknown;
+    };
+    const Button = createIconButtonComponent(() => null);
+    expect(() => Button({})).toThrow(/Icon\.Button is left out of the web build/);
   });
 
   it('is never a native tab: the layouts treat every child as before', () => {
