@@ -85,6 +85,17 @@ function colorParserOf(context, moduleName) {
     : null;
 }
 
+// The router's `react-native-screens`: the names its web files read, not the library's whole index
+// (web-shims/react-native-screens-lean.js): 2.6 kB gzipped.
+const SCREENS_LEAN = path.join(__dirname, 'web-shims/react-native-screens-lean.js');
+const ROUTER_FOLDER = `${path.sep}node_modules${path.sep}expo-router${path.sep}`;
+
+function screensIndexOf(context, moduleName) {
+  return moduleName === 'react-native-screens' && context.originModulePath.includes(ROUTER_FOLDER)
+    ? SCREENS_LEAN
+    : null;
+}
+
 // The app's own `import { … } from 'expo-router'`: the names it uses, not the router's whole index
 // (web-shims/expo-router-app.js): 18.8 kB (4.3 kB gzipped).
 function appRouterOf(context, moduleName) {
@@ -115,6 +126,7 @@ function webFileOf(context, moduleName) {
     headLibraryOf(context, moduleName) ??
     styleCheckOf(context, moduleName) ??
     colorParserOf(context, moduleName) ??
+    screensIndexOf(context, moduleName) ??
     appRouterOf(context, moduleName) ??
     leftOutOf(context, moduleName) ??
     WEB_MODULES[moduleName] ??

@@ -11,7 +11,8 @@ import { describe, it } from 'node:test';
 import { ROOT } from '../scripts/web-harness.mjs';
 
 const WEB_DIR = process.env.E2E_WEB_DIR;
-const INDEX_REQUEST = String.raw`["'](?:react-native|react-native-web|react-native-web/dist/index)["']`;
+const RN_INDEX_REQUEST = String.raw`["'](?:react-native|react-native-web|react-native-web/dist/index)["']`;
+const SCREENS_INDEX_REQUEST = String.raw`["']react-native-screens["']`;
 
 /** The names an ES index file exports by `export { default as X } from` or `export { X }`. */
 function indexNames(file: string): Set<string> {
@@ -47,8 +48,8 @@ function bundledSources(dir: string): Source[] {
   });
 }
 
-/** The names a module reads from react-native's index as a whole. */
-function indexReads(text: string): string[] {
+/** The names a module reads from a library's index (react-native's by default) as a whole. */
+function indexReads(text: string, INDEX_REQUEST = RN_INDEX_REQUEST): string[] {
   const bindings: string[] = [];
   // `const X = require(…)`, with or without an interop helper around it.
   for (const [, name] of text.matchAll(
@@ -65,6 +66,10 @@ function indexReads(text: string): string[] {
   }
   for (const [, name] of text.matchAll(new RegExp(String.raw`import \* as (\w+) from ${INDEX_REQUEST}`, 'g'))) {
     bindings.push(`${name}\\.`);
+  }
+  // `let X; try { X = require(…) } catch {}`, read as `X.Name` or `X?.Name`.
+  for (const [, name] of text.matchAll(new RegExp(String.raw`\b(\w+) = require\(${INDEX_REQUEST}\)`, 'g'))) {
+    bindings.push(`${name}\\??\\.`);
   }
   const reads = bindings.flatMap((binding) =>
     [...text.matchAll(new RegExp(String.raw`\b${binding}(\w+)`, 'g'))].map(([, name]) => name),
@@ -90,6 +95,21 @@ describe('the web build', { skip: WEB_DIR ? false : 'run by scripts/e2e.mjs, whi
     assert.ok(readers.length > 20, `only ${readers.length} modules read the index`);
     const missing = readers.flatMap((source) =>
       [...new Set(indexReads(source.text))].filter((name) => leftOut.has(name)).map((name) => `${source.file} reads ${name}`),
+    );
+    assert.deepEqual(missing, []);
+  });
+
+  it("reads no name of react-native-screens' index that the router's lean index leaves out", () => {
+    const lean = indexNames('web-shims/react-native-screens-lean.js');
+    const readers = bundledSources(WEB_DIR!).filter(
+      (source) => indexReads(source.text, SCREENS_INDEX_REQUEST).length > 0,
+    );
+    // The router's tab view and its feature flags take the index.
+    assert.ok(readers.length >= 2, `only ${readers.length} modules read the screens index`);
+    const missing = readers.flatMap((source) =>
+      [...new Set(indexReads(source.text, SCREENS_INDEX_REQUEST))]
+        .filter((name) => !lean.has(name))
+        .map((name) => `${source.file} reads ${name}`),
     );
     assert.deepEqual(missing, []);
   });
