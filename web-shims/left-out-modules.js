@@ -32,6 +32,11 @@ module.exports = [
     'router-native-tabs.js',
     ['withLayoutContext.js'],
   ],
+  // The stack's iOS toolbar, as the stack's index and screen and the stack layout ask for it.
+  [`${ROUTER}/layouts/stack-utils`, './toolbar', 'router-stack-toolbar.js', ['StackScreen.js', 'index.js']],
+  [`${ROUTER}/layouts`, './stack-utils/toolbar/StackToolbar', 'router-stack-toolbar.js', ['Stack.js']],
+  // The data-loader hook (server data for a route).
+  [`${ROUTER}/hooks`, './useLoaderData', 'router-loader-data.js', ['index.js']],
   // The header's search bar.
   [
     `${ROUTER}/react-navigation/elements/Header`,

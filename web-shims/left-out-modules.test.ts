@@ -95,7 +95,7 @@ describe("the app's expo-router on the web", () => {
 describe("the router's indexes in the web build", () => {
   const BUILD = path.join(NODE_MODULES, 'expo-router', 'build');
   // Stand-ins for exports that only an index re-exports: the names they hold must be read by nobody.
-  const UNREAD = ['navigation-unused.js'];
+  const UNREAD = ['navigation-unused.js', 'router-loader-data.js'];
   const indexStandIns = LEFT_OUT.filter(([, , file]) => UNREAD.includes(file));
   const INDEXES = new Set(indexStandIns.map(([folder]) => path.join(NODE_MODULES, folder)));
   const leftOutNames = new Set(indexStandIns.flatMap(([, , file]) => Object.keys(require(`./${file}`))));
