@@ -96,6 +96,14 @@ function screensIndexOf(context, moduleName) {
     : null;
 }
 
+// The router's `expo/dom`, read for one flag (web-shims/expo-dom.js): 0.9 kB gzipped.
+function domFlagOf(context, moduleName) {
+  const fromRouterState = context.originModulePath.endsWith(
+    path.join('expo-router', 'build', 'global-state', 'router.js'),
+  );
+  return fromRouterState && moduleName === 'expo/dom' ? path.join(__dirname, 'web-shims/expo-dom.js') : null;
+}
+
 // The app's own `import { … } from 'expo-router'`: the names it uses, not the router's whole index
 // (web-shims/expo-router-app.js): 18.8 kB (4.3 kB gzipped).
 function appRouterOf(context, moduleName) {
@@ -127,6 +135,7 @@ function webFileOf(context, moduleName) {
     styleCheckOf(context, moduleName) ??
     colorParserOf(context, moduleName) ??
     screensIndexOf(context, moduleName) ??
+    domFlagOf(context, moduleName) ??
     appRouterOf(context, moduleName) ??
     leftOutOf(context, moduleName) ??
     WEB_MODULES[moduleName] ??
