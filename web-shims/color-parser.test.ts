@@ -13,7 +13,7 @@ const NODE_MODULES = path.join(__dirname, '..', 'node_modules');
 const older = require(path.join(NODE_MODULES, 'react-native-web/node_modules/@react-native/normalize-colors')) as Parse;
 const newer = require(path.join(NODE_MODULES, '@react-native/normalize-colors')) as Parse;
 
-const themeColors = Object.values(colors).filter((value): value is string => typeof value === 'string');
+const themeColors = (Object.values(colors) as unknown[]).filter((value): value is string => typeof value === 'string');
 
 describe("react-native-web's colour parser on the web", () => {
   it('is the copy metro.config.js points it to', () => {
