@@ -38,7 +38,7 @@ function iconFileOf(context, moduleName) {
 }
 
 // On the web, `react-native` is react-native-web's index less the exports nothing bundled names
-// (see web-shims/): 38.4 kB (9.3 kB gzipped).
+// (see web-shims/): 114 kB (28.3 kB gzipped).
 // (Expo's Babel preset already sends `import { View } from 'react-native'` to the export's own file;
 // `require('react-native')` in the libraries' compiled code arrives here as the index.)
 const RN_WEB_LEAN = path.join(__dirname, 'web-shims/react-native-web-lean.js');
@@ -75,7 +75,7 @@ function styleCheckOf(context, moduleName) {
 
 // react-native-web's colour parser is the newer copy the router already bundles, not an older
 // copy of its own (the same function, which also reads the newer colour syntaxes; held to the old
-// copy's results in web-shims/color-parser.test.ts): 7.4 kB (2.6 kB gzipped).
+// copy's results in web-shims/color-parser.test.ts): 7.4 kB (2.7 kB gzipped).
 const COLOR_PARSER = '@react-native/normalize-colors';
 const RN_WEB_FOLDER = `${path.sep}node_modules${path.sep}react-native-web${path.sep}`;
 

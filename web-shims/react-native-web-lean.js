@@ -8,8 +8,9 @@
 // (e2e/web-build-modules.test.mts fails until it is). Left out, the index would otherwise bring
 // FlatList with the virtualized list, PanResponder, Switch, Button, TouchableHighlight, LogBox and
 // the other exports into the first load.
-// Saves 38.4 kB of the first load's JavaScript (9.3 kB gzipped) against the library's index,
-// measured by web exports with and without it.
+// Saves 114 kB of the first load's JavaScript (28.3 kB gzipped) against the library's index,
+// measured by web exports with and without it; 75.7 kB (18.8 kB gzipped) of that against the
+// index's former list of 38 names, with web-shims/animated-flat-list.js.
 
 export { default as ActivityIndicator } from 'react-native-web/dist/exports/ActivityIndicator';
 export { default as Animated } from 'react-native-web/dist/exports/Animated';
