@@ -54,12 +54,13 @@ describe('withdrawal', () => {
     await confirm.getByRole('button', { name: '탈퇴하기' }).click();
 
     await expectSettledPath(p, '/withdrawal-complete', 0);
+    // Timed from its arrival: on a loaded machine the checks and the screenshot below take a while.
+    const shownAt = Date.now();
     await p.getByRole('heading', { name: '탈퇴 처리가 완료되었습니다.' }).waitFor();
     await p.getByText('더 안전하고 유익한 서비스로 발전하고 있겠습니다.', { exact: false }).waitFor();
     assert.equal(await p.getByRole('button', { name: '뒤로 가기' }).count(), 0);
     await screenshot(p, 'withdrawal-complete');
 
-    const shownAt = Date.now();
     await p.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
     assert.ok(Date.now() - shownAt >= 1500, 'the goodbye stays about two seconds');
     await expectSettledPath(p, '/login');
