@@ -1,8 +1,9 @@
-// Press to paint at a 4x CPU slowdown, and how the long lists hold up as the stand-in's seed grows.
+// Presses at a 4x CPU slowdown, and how the long lists hold up as the stand-in's seed grows.
 // Called by measure.mjs; `node scripts/measure-presses.mjs` runs it alone against its own export.
+// The CPU stays at 4x from before a page's first press to after its last, as on a slow phone.
 // Each press is read from Event Timing (the slowest entry of the press's interaction, from the
-// input to the next paint); the screen is left to settle at full speed between presses, so one
-// press's loads never land in the next one's figure.
+// input to the next paint), and its settle time from the press to the end of the last long task
+// it set off; the next press waits until the page has been quiet for a while.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
@@ -11,8 +12,19 @@ const SLOW_CPU = 4;
 // Which parts to run: "presses", "classes", "scrolls" (all by default).
 const PARTS = new Set((process.env.MEASURE_PRESS_PARTS || 'presses,classes,scrolls').split(','));
 const RUNS = Number(process.env.MEASURE_PRESS_RUNS) || 5;
-const BUDGET = { repeatMs: 100, firstMs: 150, classShowMs: 100, growth: 1.2, slowFramePercent: 1 };
-const SETTLE_MS = 1200;
+const BUDGET = {
+  repeatMs: 100,
+  firstMs: 150,
+  settledTaskMs: 50,
+  classFirstMs: 100,
+  classWholeMs: 1000,
+  classTaskMs: 50,
+  slowFramePercent: 1,
+};
+const LONG_TASK_MS = 50;
+// A page is settled once no long task has run for this long (at 4x), or at the latest after SETTLE_MAX_MS.
+const QUIET_MS = 1000;
+const SETTLE_MAX_MS = 8000;
 const CHILD_SIZES = [60, 240, 1000];
 const SCROLL_LISTS = [
   { tab: '어린이집 등록', size: { ingredientReadings: 2000 }, items: 2000 },
@@ -25,42 +37,66 @@ function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** In the page: keeps every interaction's event-timing entry from now on. */
+/** In the page: keeps every interaction's event-timing entry and every long task from now on. */
 function watchInteractions() {
   if (window.__pressEntries) return;
   const seen = [];
+  const tasks = [];
   window.__pressEntries = seen;
+  window.__pressTasks = tasks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.interactionId) seen.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) tasks.push({ start: task.startTime, end: task.startTime + task.duration });
+  }).observe({ type: 'longtask' });
 }
 
 async function setRate(cdp, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** Waits until no long task has ended for QUIET_MS (at most SETTLE_MAX_MS from now). */
+async function waitQuiet(page) {
+  const started = Date.now();
+  for (;;) {
+    await page.waitForTimeout(200);
+    const sinceLast = await page.evaluate(() => {
+      const tasks = window.__pressTasks ?? [];
+      const last = tasks.length > 0 ? tasks[tasks.length - 1].end : 0;
+      return performance.now() - last;
+    });
+    if (sinceLast >= QUIET_MS || Date.now() - started > SETTLE_MAX_MS) return;
+  }
+}
+
 /**
- * Presses at the slow CPU and returns the press's slowest event-timing entry (0 when every entry
- * stayed under the 16 ms threshold), then waits at full speed for `settled`.
+ * Presses with the CPU held where it is and waits for `settled`, then for the page to be quiet:
+ * the press's slowest event-timing entry (0 when every entry stayed under the 16 ms threshold),
+ * the settle time (press to the end of the last long task, or to the paint when none ran), and
+ * the longest task after the press's paint.
  */
-async function timePress(page, cdp, press, settled) {
+async function timePress(page, press, settled) {
   await page.evaluate(watchInteractions);
   const mark = await page.evaluate(() => performance.now());
-  await setRate(cdp, SLOW_CPU);
   await press();
-  // Entries arrive after the paint that ends them; give the slow page time to report.
-  await page.waitForTimeout(600);
-  await setRate(cdp, 1);
   if (settled) await settled();
-  await page.waitForTimeout(SETTLE_MS);
+  await waitQuiet(page);
   return page.evaluate(
-    (since) =>
-      window.__pressEntries
-        .filter((entry) => entry.start >= since)
-        .reduce((max, entry) => Math.max(max, entry.duration), 0),
-    mark,
+    ({ since, long }) => {
+      const entries = window.__pressEntries.filter((entry) => entry.start >= since);
+      const ms = entries.reduce((max, entry) => Math.max(max, entry.duration), 0);
+      const pressedAt = entries.length > 0 ? Math.min(...entries.map((entry) => entry.start)) : since;
+      const paintedAt = entries.reduce((max, entry) => Math.max(max, entry.start + entry.duration), pressedAt);
+      const tasks = window.__pressTasks.filter((task) => task.end > since && task.end - task.start > long);
+      const settleMs = Math.max(paintedAt, ...tasks.map((task) => task.end)) - pressedAt;
+      // A task that began before the paint is the press's own, which its figure already holds.
+      const afterPaint = tasks.filter((task) => task.start >= paintedAt - 1).map((task) => task.end - task.start);
+      return { ms, settleMs, longestAfterPaint: Math.max(0, ...afterPaint) };
+    },
+    { since: mark, long: LONG_TASK_MS },
   );
 }
 
@@ -91,7 +127,10 @@ const CERTIFIED_STEPS = [
   ['certified list: tab → 토벨라 인증', '토벨라 인증'],
 ];
 
-/** One signed-in page: the tour twice (its first and its repeat visits), then the certified list's tabs twice. */
+/**
+ * One signed-in page: the tour twice (its first and its repeat visits), then the certified list's
+ * tabs twice, all with the CPU at 4x from the first press on.
+ */
 async function pressRound(browser, support) {
   await support.resetStandIn();
   const page = await support.newPage(browser);
@@ -99,23 +138,29 @@ async function pressRound(browser, support) {
     await support.signIn(page, 'owner');
     await page.goto(support.appUrl('/home'));
     await page.getByRole('button', { name: '식단 주의사항 확인하기' }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(SETTLE_MS);
     const cdp = await page.context().newCDPSession(page);
+    await page.evaluate(watchInteractions);
+    await setRate(cdp, SLOW_CPU);
+    await waitQuiet(page);
     const figures = { first: new Map(), repeat: new Map() };
     for (const visit of ['first', 'repeat']) {
       for (const [name, press, settled] of tourSteps(page)) {
-        figures[visit].set(name, await timePress(page, cdp, press, settled));
+        figures[visit].set(name, await timePress(page, press, settled));
       }
     }
+    await setRate(cdp, 1);
     await page.goto(support.appUrl('/certified-ingredients'));
     await page.getByText(/^인증 \d+건$/).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(watchInteractions);
+    await setRate(cdp, SLOW_CPU);
+    await waitQuiet(page);
     for (const visit of ['first', 'repeat']) {
       for (const [name, label] of CERTIFIED_STEPS) {
         const press = () => page.getByRole('tab', { name: label, exact: true }).click();
-        figures[visit].set(name, await timePress(page, cdp, press));
+        figures[visit].set(name, await timePress(page, press));
       }
     }
+    await setRate(cdp, 1);
     return figures;
   } finally {
     await page.context().close();
@@ -127,8 +172,31 @@ async function seedSize(support, size) {
 }
 
 /**
- * The children tab's "반별 현황" with the seed grown to `children`: the press that opens the
- * second class (the first is open by default), timed from the press to its paint.
+ * In the page: from now on, each frame, how many rows the class whose header is named `label`
+ * shows; the moment they reach `size`, and every long task meanwhile.
+ */
+function watchClassRows({ label, size }) {
+  const watch = { pressedAt: null, wholeAt: null, tasks: [] };
+  window.__classWatch = watch;
+  document.addEventListener('pointerdown', (event) => (watch.pressedAt ??= event.timeStamp), { capture: true });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) watch.tasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask' });
+  const tick = () => {
+    const header = [...document.querySelectorAll('[role="button"][aria-expanded]')].find((node) =>
+      node.getAttribute('aria-label')?.startsWith(label),
+    );
+    const rows = header?.nextElementSibling?.querySelectorAll('[role="button"][aria-label$="원아 정보 보기"]').length ?? 0;
+    if (rows >= size) watch.wholeAt = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * The children tab's "반별 현황" with the seed grown to `children`, the CPU at 4x: the press that
+ * opens the second class (the first is open by default), from the press to its first paint and to
+ * the frame that shows all its rows, with the longest task in between.
  */
 async function timeClassShow(browser, support, children) {
   await seedSize(support, { children });
@@ -138,17 +206,39 @@ async function timeClassShow(browser, support, children) {
     await page.goto(support.appUrl('/children'));
     await page.getByRole('tab', { name: '반별 현황' }).click({ timeout: 60_000 });
     await page.getByRole('heading', { name: '반별 원아 현황' }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(SETTLE_MS);
     const cdp = await page.context().newCDPSession(page);
+    await page.evaluate(watchInteractions);
+    await setRate(cdp, SLOW_CPU);
+    await waitQuiet(page);
     const classButton = (name) => page.getByRole('button', { name: new RegExp(`^${name}`) }).first();
-    const times = [];
+    const label = (await classButton('달님').getAttribute('aria-label')) ?? '';
+    const size = Number(/· (\d+)명/.exec(label)?.[1]);
+    if (!(size > 0)) throw new Error(`no class size in "${label}"`);
+    const runs = [];
     for (let run = 0; run < RUNS; run += 1) {
       // Open 달님, then close it again so the next run opens it anew.
-      times.push(await timePress(page, cdp, () => classButton('달님').click()));
+      await page.evaluate(watchClassRows, { label: '달님', size });
+      const press = await timePress(page, () => classButton('달님').click());
+      const whole = await page.evaluate(() => {
+        const { pressedAt, wholeAt, tasks } = window.__classWatch;
+        return { wholeAt, pressed: pressedAt, tasks };
+      });
+      if (whole.wholeAt === null || whole.pressed === null) throw new Error(`the class of ${size} was never whole`);
+      const longest = whole.tasks
+        .filter((task) => task.start + task.duration > whole.pressed && task.start < whole.wholeAt)
+        .reduce((max, task) => Math.max(max, task.duration), 0);
+      runs.push({ first: press.ms, whole: whole.wholeAt - whole.pressed, longest });
       await classButton('달님').click();
-      await page.waitForTimeout(300);
+      await waitQuiet(page);
     }
-    return median(times);
+    await setRate(cdp, 1);
+    return {
+      size,
+      first: median(runs.map((run) => run.first)),
+      whole: median(runs.map((run) => run.whole)),
+      wholes: runs.map((run) => run.whole),
+      longest: Math.max(...runs.map((run) => run.longest)),
+    };
   } finally {
     await page.context().close();
   }
@@ -169,6 +259,26 @@ function watchFrames() {
   requestAnimationFrame(tick);
 }
 
+/**
+ * In the page: the scroller of the list that holds the rows named by `rowName` (its nearest
+ * scrollable ancestor), marked so later reads find it again, and its box on screen.
+ */
+function markListScroller(rowName) {
+  const pattern = new RegExp(rowName);
+  const row = [...document.querySelectorAll('[role="button"]')].find(
+    (node) => pattern.test(node.getAttribute('aria-label') ?? '') && node.getClientRects().length > 0,
+  );
+  let node = row?.parentElement ?? null;
+  while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')) {
+    node = node.parentElement;
+  }
+  if (!node) return null;
+  document.querySelectorAll('[data-measure-scroller]').forEach((old) => old.removeAttribute('data-measure-scroller'));
+  node.setAttribute('data-measure-scroller', '');
+  const box = node.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+}
+
 /** The certified screen with the seed grown, one tab scrolled to its end at the slow CPU by the wheel. */
 async function scrollToEnd(browser, support, { tab, size, items }) {
   await seedSize(support, size);
@@ -178,20 +288,21 @@ async function scrollToEnd(browser, support, { tab, size, items }) {
     await page.goto(support.appUrl('/certified-ingredients'));
     await page.getByText(/^인증 \d+건$/).waitFor({ timeout: 60_000 });
     await page.getByRole('tab', { name: tab, exact: true }).click();
-    const rowName = tab === '토벨라 인증' ? /식자재 상세보기$/ : /식자재 정보 보기$/;
-    await page.getByRole('button', { name: rowName }).first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(SETTLE_MS);
+    const rowName = tab === '토벨라 인증' ? '식자재 상세보기$' : '식자재 정보 보기$';
+    await page.getByRole('button', { name: new RegExp(rowName) }).first().waitFor({ timeout: 60_000 });
+    const center = await page.evaluate(markListScroller, rowName);
+    if (!center) throw new Error(`no scroller holds the rows of "${tab}"`);
     const cdp = await page.context().newCDPSession(page);
-    await page.mouse.move(195, 500);
+    await page.evaluate(watchInteractions);
     await setRate(cdp, SLOW_CPU);
+    await waitQuiet(page);
+    // The wheel turns over the list itself, so it is the list's scroller that moves.
+    await page.mouse.move(center.x, center.y);
     await page.evaluate(watchFrames);
     const started = Date.now();
-    // The list's own scroller: the scrollable element holding the rows.
     const position = () =>
       page.evaluate(() => {
-        const scroller = [...document.querySelectorAll('div')].find(
-          (node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible',
-        );
+        const scroller = document.querySelector('[data-measure-scroller]');
         return scroller ? { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight } : null;
       });
     let still = 0;
@@ -209,8 +320,9 @@ async function scrollToEnd(browser, support, { tab, size, items }) {
       return { frames: window.__frameWatch.frames, slow: window.__frameWatch.slow };
     });
     await setRate(cdp, 1);
-    const shown = await page.getByRole('button', { name: rowName }).count();
-    return { ...watch, seconds: (Date.now() - started) / 1000, items, shown };
+    const end = await position();
+    if (!end || end.top < end.end - 2) throw new Error(`"${tab}" did not scroll to its end`);
+    return { ...watch, seconds: (Date.now() - started) / 1000, items };
   } finally {
     await page.context().close();
   }
@@ -218,48 +330,81 @@ async function scrollToEnd(browser, support, { tab, size, items }) {
 
 /** Prints the press and list figures through `report` (line, value, limit). */
 export async function measurePresses({ browser, support, report }) {
-  if (PARTS.has('presses')) await measurePressFigures(browser, support, report);
+  const { machineLoad } = await import('./web-harness.mjs');
+  if (PARTS.has('presses')) {
+    await measurePressFigures(browser, support, report);
+    console.log(`  ${machineLoad()}`);
+  }
   if (PARTS.has('classes') || PARTS.has('scrolls')) console.log(`\nlists that grow, at ${SLOW_CPU}x`);
-  if (PARTS.has('classes')) await measureClassFigures(browser, support, report);
-  if (PARTS.has('scrolls')) await measureScrollFigures(browser, support, report);
+  if (PARTS.has('classes')) {
+    await measureClassFigures(browser, support, report);
+    console.log(`  ${machineLoad()}`);
+  }
+  if (PARTS.has('scrolls')) {
+    await measureScrollFigures(browser, support, report);
+    console.log(`  ${machineLoad()}`);
+  }
   await seedSize(support, {});
 }
 
 async function measurePressFigures(browser, support, report) {
   console.log(
-    `\npresses at ${SLOW_CPU}x, press to paint (Event Timing, slowest entry of the press), median of ${RUNS} signed-in pages; 0 is under 16 ms`,
+    `\npresses with the CPU held at ${SLOW_CPU}x, press to paint (Event Timing, slowest entry of the press) and to settled (the end of the last long task after it), median of ${RUNS} signed-in pages; 0 is under 16 ms`,
   );
   const rounds = [];
   for (let run = 0; run < RUNS; run += 1) rounds.push(await pressRound(browser, support));
+  const shown = (list) => list.map(Math.round).join(', ');
   for (const name of rounds[0].first.keys()) {
-    const first = rounds.map((round) => round.first.get(name));
-    const repeat = rounds.map((round) => round.repeat.get(name));
-    const shown = (list) => list.map(Math.round).join(', ');
+    for (const visit of ['first', 'repeat']) {
+      const presses = rounds.map((round) => round[visit].get(name));
+      const ms = presses.map((press) => press.ms);
+      const settle = presses.map((press) => press.settleMs);
+      const after = presses.map((press) => press.longestAfterPaint);
+      const budget = visit === 'first' ? BUDGET.firstMs : BUDGET.repeatMs;
+      report(
+        `  ${name}: ${visit} visit ${Math.round(median(ms))} ms (${shown(ms)}), settled at ${Math.round(median(settle))} ms (${shown(settle)}), longest task after the paint ${Math.round(Math.max(...after))} ms; budget ${budget} ms:`,
+        median(ms),
+        budget,
+      );
+    }
+  }
+  // Meal caution's focus loads answer after its paint; the screen must take them without a long task.
+  for (const visit of ['first', 'repeat']) {
+    const after = rounds.map((round) => round[visit].get('home → meal caution').longestAfterPaint);
     report(
-      `  ${name}: first visit ${Math.round(median(first))} ms (${shown(first)}), budget ${BUDGET.firstMs} ms:`,
-      median(first),
-      BUDGET.firstMs,
-    );
-    report(
-      `  ${name}: repeat visit ${Math.round(median(repeat))} ms (${shown(repeat)}), budget ${BUDGET.repeatMs} ms:`,
-      median(repeat),
-      BUDGET.repeatMs,
+      `meal caution settling, ${visit} visit: longest task after the paint ${Math.round(Math.max(...after))} ms (${shown(after)}), budget ${BUDGET.settledTaskMs} ms in every page:`,
+      Math.max(...after),
+      BUDGET.settledTaskMs,
     );
   }
 }
 
 async function measureClassFigures(browser, support, report) {
-  const classTimes = [];
+  const classes = [];
   for (const children of CHILD_SIZES) {
-    const ms = await timeClassShow(browser, support, children);
-    classTimes.push(ms);
-    console.log(`  opening a class of ${Math.round(children / 3)} (${children} children): ${Math.round(ms)} ms`);
+    const result = await timeClassShow(browser, support, children);
+    classes.push(result);
+    console.log(
+      `  opening a class of ${result.size} (${children} children): first paint ${Math.round(result.first)} ms, whole at ${Math.round(result.whole)} ms (${result.wholes.map(Math.round).join(', ')}), longest task ${Math.round(result.longest)} ms`,
+    );
   }
-  const large = classTimes[CHILD_SIZES.indexOf(240)];
-  report(`class of 80 shown in ${Math.round(large)} ms, budget ${BUDGET.classShowMs} ms:`, large, BUDGET.classShowMs);
-  // Both under the threshold reads as no growth; one under it counts as 16 ms.
-  const growth = Math.max(classTimes[2], 16) / Math.max(classTimes[0], 16);
-  report(`growth from 60 to 1000 children ${growth.toFixed(2)}x, budget ${BUDGET.growth.toFixed(2)}x:`, growth, BUDGET.growth);
+  const [, mid, large] = classes;
+  report(`class of ${mid.size} first shown in ${Math.round(mid.first)} ms, budget ${BUDGET.classFirstMs} ms:`, mid.first, BUDGET.classFirstMs);
+  report(
+    `class of ${large.size} whole in ${Math.round(large.whole)} ms, budget ${BUDGET.classWholeMs} ms:`,
+    large.whole,
+    BUDGET.classWholeMs,
+  );
+  const longest = Math.max(...classes.map((result) => result.longest));
+  report(`longest task while a class's rows come: ${Math.round(longest)} ms, budget ${BUDGET.classTaskMs} ms:`, longest, BUDGET.classTaskMs);
+  // At most linear: the time to the whole class grows no faster than its rows.
+  const growth = large.whole / mid.whole;
+  const linear = large.size / mid.size;
+  report(
+    `time to the whole class from ${mid.size} to ${large.size} rows: ${growth.toFixed(2)}x, budget ${linear.toFixed(2)}x (linear):`,
+    growth,
+    linear,
+  );
 }
 
 async function measureScrollFigures(browser, support, report) {
@@ -267,7 +412,7 @@ async function measureScrollFigures(browser, support, report) {
     const result = await scrollToEnd(browser, support, list);
     const percent = result.frames > 0 ? (100 * result.slow) / result.frames : 100;
     report(
-      `scrolling "${list.tab}" (${list.items} items) to its end: ${result.slow} of ${result.frames} frames over 50 ms (${percent.toFixed(1)} %) in ${result.seconds.toFixed(0)} s, budget ${BUDGET.slowFramePercent} %:`,
+      `scrolling "${list.tab}" (${list.items} items) to its end on its own scroller: ${result.slow} of ${result.frames} frames over 50 ms (${percent.toFixed(1)} %) in ${result.seconds.toFixed(0)} s, budget ${BUDGET.slowFramePercent} %:`,
       percent,
       BUDGET.slowFramePercent,
     );

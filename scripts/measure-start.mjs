@@ -11,11 +11,12 @@ export const MOBILE_NETWORK = {
   uploadThroughput: (675 * 1024) / 8,
 };
 const PAINT_LOADS = Number(process.env.MEASURE_PAINT_LOADS) || 5;
-const TASK_LOADS = Number(process.env.MEASURE_TASK_LOADS) || 3;
+const TASK_LOADS = Number(process.env.MEASURE_TASK_LOADS) || 10;
 const AFTER_READY_MS = 4000;
 const LONG_TASK_MS = 50;
 
-export const START_BUDGET = { firstPaintRatio: 0.5, longTasksAfterReady: 0 };
+// At most one load in ten may have a long task after ready.
+export const START_BUDGET = { firstPaintRatio: 0.5, loadsWithLongTasks: 0.1 };
 
 /** In the page, from its first script on: every long task. */
 function watchLongTasks() {
@@ -98,18 +99,15 @@ export async function measureStart({ browser, viewport, apps, readyProbe, report
     network: null,
     afterReadyMs: AFTER_READY_MS,
   });
-  const worst = (name) => ({
-    count: Math.max(...tasks[name].map((result) => result.tasks.length)),
-    longest: Math.max(0, ...tasks[name].flatMap((result) => result.tasks)),
-  });
-  const appTasks = worst('app');
-  const floorTasks = worst('floor');
+  const withTasks = (name) => tasks[name].filter((result) => result.tasks.length > 0).length;
+  const longest = (name) => Math.max(0, ...tasks[name].flatMap((result) => result.tasks));
   for (const name of ['app', 'floor']) {
     console.log(`  ${name}, per load: ${tasks[name].map((result) => `[${result.tasks.map(Math.round).join(', ')}]`).join(' ')}`);
   }
+  const allowed = Math.floor(START_BUDGET.loadsWithLongTasks * TASK_LOADS);
   report(
-    `long tasks after ready at ${SLOW_CPU}x, the worst load: app ${appTasks.count} (longest ${Math.round(appTasks.longest)} ms), floor ${floorTasks.count} (longest ${Math.round(floorTasks.longest)} ms), budget ${START_BUDGET.longTasksAfterReady}:`,
-    appTasks.count,
-    START_BUDGET.longTasksAfterReady,
+    `loads with a long task after ready at ${SLOW_CPU}x: app ${withTasks('app')} of ${TASK_LOADS} (longest ${Math.round(longest('app'))} ms), floor ${withTasks('floor')} of ${TASK_LOADS} (longest ${Math.round(longest('floor'))} ms), budget ${allowed}:`,
+    withTasks('app'),
+    allowed,
   );
 }

@@ -30,6 +30,7 @@ import {
   chromiumPath,
   exportWeb,
   jsFiles,
+  machineLoad,
   ROOT,
   run,
   serveStatic,
@@ -37,6 +38,10 @@ import {
 } from './web-harness.mjs';
 
 const COLD_LOADS = Number(process.env.MEASURE_COLD_LOADS) || 9;
+// Which parts to run: "sizes", "cold", "start", "photo", "interactions", "login", "presses" (all by default).
+const PARTS = new Set(
+  (process.env.MEASURE_PARTS || 'sizes,cold,start,photo,interactions,login,presses').split(','),
+);
 const PHOTO_PICKS = Number(process.env.MEASURE_PHOTO_PICKS) || 5;
 const SLOW_CPU = 4;
 const LOGIN_ID_LABEL = '아이디';
@@ -45,6 +50,8 @@ const LUNCH_TILE = '점심 배식 사진 등록하기';
 const RESULT_TITLE = '배식 분석 결과';
 const BOARD_LOADING = '최신 촬영 현황을 불러오는 중입니다…';
 const HOME_RUNS = Number(process.env.MEASURE_HOME_RUNS) || 5;
+const HOME_SLOW_RUNS = Number(process.env.MEASURE_HOME_SLOW_RUNS) || 10;
+const AFTER_CHILDREN_MS = 600;
 const ONBOARDING_SKIP = '바로 시작하기';
 const ALLERGY_LOADING = '알레르기 주의 원아를 불러오는 중이에요';
 
@@ -419,19 +426,33 @@ async function pageTime(page, shown, waiting) {
   return handle.jsonValue();
 }
 
+/** In the page, from its first script on: every long task. */
+function watchLoginTasks() {
+  const tasks = [];
+  window.__loginTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) tasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
 /**
  * From the press of "로그인하기" to home showing today's allergy card, the onboarding skipped as soon
- * as it takes input; each run in a new context, against the stand-in answering at once.
+ * as it takes input; each run in a new context, against the stand-in answering at once, with the
+ * CPU at `rate` throughout. Also the long tasks in the AFTER_CHILDREN_MS after the card's children
+ * are listed, when home draws ahead and the later screens' code is fetched.
  */
-async function timeLoginToHome(browser, support, owner) {
+async function timeLoginToHome(browser, support, owner, rate) {
   await support.resetStandIn();
   const page = await support.newPage(browser);
   try {
+    await page.addInitScript(watchLoginTasks);
     await page.goto(support.appUrl('/login'));
     await page.getByLabel('아이디', { exact: true }).fill(owner.loginId);
     await page.getByLabel('비밀번호', { exact: true }).fill(owner.password);
     const { month, day } = support.seoulToday();
     const cardLabel = `${month}월 ${day}일 알레르기 유의`;
+    await throttle(page, rate);
+    await page.waitForTimeout(500);
     const pressed = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: '로그인하기' }).click();
     await pageTime(page, ONBOARDING_SKIP);
@@ -439,15 +460,37 @@ async function timeLoginToHome(browser, support, owner) {
     await page.getByRole('button', { name: ONBOARDING_SKIP }).click();
     const card = await pageTime(page, cardLabel);
     const children = await pageTime(page, cardLabel, ALLERGY_LOADING);
-    return { card: card - pressed, fromSkip: card - skipped, children: children - pressed };
+    await page.waitForTimeout(AFTER_CHILDREN_MS + 300);
+    const tasks = await page.evaluate(
+      ({ from, until }) =>
+        window.__loginTasks
+          .filter((task) => task.start + task.duration > from && task.start < until && task.duration > 50)
+          .map((task) => task.duration),
+      { from: children, until: children + AFTER_CHILDREN_MS },
+    );
+    return { card: card - pressed, fromSkip: card - skipped, children: children - pressed, tasks };
   } finally {
     await page.context().close();
   }
 }
 
+async function loginsToHome(browser, support, owner, rate, runs) {
+  console.log(`\nlogin to home at ${rate}x, ${runs} runs, a new browser context every time`);
+  const homes = [];
+  for (let run = 0; run < runs; run += 1) homes.push(await timeLoginToHome(browser, support, owner, rate));
+  const rounded = (key) => homes.map((home) => Math.round(home[key])).join(', ');
+  console.log(`  press of 로그인하기 to the allergy card (ms): ${rounded('card')}`);
+  console.log(`  long tasks in the ${AFTER_CHILDREN_MS} ms after the children are listed, per run: ${homes.map((home) => `[${home.tasks.map(Math.round).join(', ')}]`).join(' ')}`);
+  console.log(
+    `login to home's allergy card at ${rate}x: median ${Math.round(median(homes.map((home) => home.card)))} ms, of which ${Math.round(median(homes.map((home) => home.fromSkip)))} ms from the onboarding's skip; its children listed at ${Math.round(median(homes.map((home) => home.children)))} ms (no budget)`,
+  );
+  return homes;
+}
+
 const cleanups = [];
 let failed = false;
 try {
+  console.log(machineLoad());
   const standIn = await startStandIn();
   cleanups.push(standIn.stop);
   const appDir = path.join(ROOT, 'dist', 'measure-web');
@@ -456,28 +499,30 @@ try {
     exportWeb({ apiBaseUrl: standIn.url, outDir: appDir }),
   ]);
 
-  const appJs = scriptSize(appDir);
-  const floorJs = scriptSize(floorDir);
-  const appFirstJs = scriptSize(appDir, { firstLoad: true });
-  const floorFirstJs = scriptSize(floorDir, { firstLoad: true });
-  console.log(
-    `JavaScript: app ${kilobytes(appJs.raw)} raw in ${appJs.files} file(s), floor ${kilobytes(floorJs.raw)} raw in ${floorJs.files}`,
-  );
-  report(
-    `JavaScript (gzip), all of it: app ${kilobytes(appJs.gzip)}, floor ${kilobytes(floorJs.gzip)}, ratio ${(appJs.gzip / floorJs.gzip).toFixed(2)}, budget ${BUDGET.jsRatio.toFixed(2)}:`,
-    appJs.gzip / floorJs.gzip,
-    BUDGET.jsRatio,
-  );
-  report(
-    `JavaScript (gzip) of the first load, ${appFirstJs.files} file(s): app ${kilobytes(appFirstJs.gzip)}, floor ${kilobytes(floorFirstJs.gzip)}, ratio ${(appFirstJs.gzip / floorFirstJs.gzip).toFixed(2)}, budget ${BUDGET.jsRatio.toFixed(2)}:`,
-    appFirstJs.gzip / floorFirstJs.gzip,
-    BUDGET.jsRatio,
-  );
-  report(
-    `JavaScript (gzip) of the first load against its goal: ratio ${(appFirstJs.gzip / floorFirstJs.gzip).toFixed(2)}, budget ${BUDGET.firstLoadJsRatio.toFixed(2)}:`,
-    appFirstJs.gzip / floorFirstJs.gzip,
-    BUDGET.firstLoadJsRatio,
-  );
+  if (PARTS.has('sizes')) {
+    const appJs = scriptSize(appDir);
+    const floorJs = scriptSize(floorDir);
+    const appFirstJs = scriptSize(appDir, { firstLoad: true });
+    const floorFirstJs = scriptSize(floorDir, { firstLoad: true });
+    console.log(
+      `JavaScript: app ${kilobytes(appJs.raw)} raw in ${appJs.files} file(s), floor ${kilobytes(floorJs.raw)} raw in ${floorJs.files}`,
+    );
+    report(
+      `JavaScript (gzip), all of it: app ${kilobytes(appJs.gzip)}, floor ${kilobytes(floorJs.gzip)}, ratio ${(appJs.gzip / floorJs.gzip).toFixed(2)}, budget ${BUDGET.jsRatio.toFixed(2)}:`,
+      appJs.gzip / floorJs.gzip,
+      BUDGET.jsRatio,
+    );
+    report(
+      `JavaScript (gzip) of the first load, ${appFirstJs.files} file(s): app ${kilobytes(appFirstJs.gzip)}, floor ${kilobytes(floorFirstJs.gzip)}, ratio ${(appFirstJs.gzip / floorFirstJs.gzip).toFixed(2)}, budget ${BUDGET.jsRatio.toFixed(2)}:`,
+      appFirstJs.gzip / floorFirstJs.gzip,
+      BUDGET.jsRatio,
+    );
+    report(
+      `JavaScript (gzip) of the first load against its goal: ratio ${(appFirstJs.gzip / floorFirstJs.gzip).toFixed(2)}, budget ${BUDGET.firstLoadJsRatio.toFixed(2)}:`,
+      appFirstJs.gzip / floorFirstJs.gzip,
+      BUDGET.firstLoadJsRatio,
+    );
+  }
 
   // Both served as a web host would: compressed where it pays.
   const appWeb = await serveStatic(appDir, undefined, { compress: true });
@@ -496,87 +541,100 @@ try {
     app: { url: `${appWeb.url}/`, probe: { inputLabel: LOGIN_ID_LABEL } },
     floor: { url: `${floorWeb.url}/`, probe: { testId: FLOOR_READY_TEST_ID } },
   };
-  console.log(`\ncold starts, ${COLD_LOADS} interleaved loads each, a new browser context every time`);
-  const normal = await coldStarts(browser, support.VIEWPORT, apps, 1);
-  printColdStarts(normal, 1, BUDGET.coldRatio1x);
-  const slow = await coldStarts(browser, support.VIEWPORT, apps, SLOW_CPU);
-  printColdStarts(slow, SLOW_CPU, BUDGET.coldRatio4x);
-  const appBytes = median(normal.app.map((load) => load.bytes));
-  const floorBytes = median(normal.floor.map((load) => load.bytes));
-  report(
-    `bytes requested until ready: app ${kilobytes(appBytes)}, floor ${kilobytes(floorBytes)}, ratio ${(appBytes / floorBytes).toFixed(2)}, budget ${BUDGET.bytesRatio.toFixed(2)}:`,
-    appBytes / floorBytes,
-    BUDGET.bytesRatio,
-  );
-  console.log(`  app fetched: ${normal.app[0].fetched.join(', ')}`);
-  console.log(`  floor fetched: ${normal.floor[0].fetched.join(', ')}`);
-
-  await measureStart({ browser, viewport: support.VIEWPORT, apps, readyProbe, report, median });
-
-  const photo = photographicJpeg();
-  const photoFile = path.join(os.tmpdir(), `dorvan-measure-photo-${process.pid}.jpg`);
-  writeFileSync(photoFile, photo.buffer);
-  cleanups.push(() => rmSync(photoFile, { force: true }));
-  console.log(
-    `\nphotos: a photographic ${photo.width} x ${photo.height} JPEG of ${kilobytes(photo.buffer.length)}, from the gallery on the meal-capture screen`,
-  );
-  const picks = [];
-  for (let run = 0; run < PHOTO_PICKS; run += 1) {
-    picks.push(await timePhotoPick(browser, support, photoFile, { rate: 1, save: true }));
+  if (PARTS.has('cold')) {
+    console.log(`\ncold starts, ${COLD_LOADS} interleaved loads each, a new browser context every time`);
+    const normal = await coldStarts(browser, support.VIEWPORT, apps, 1);
+    printColdStarts(normal, 1, BUDGET.coldRatio1x);
+    const slow = await coldStarts(browser, support.VIEWPORT, apps, SLOW_CPU);
+    printColdStarts(slow, SLOW_CPU, BUDGET.coldRatio4x);
+    console.log(`  ${machineLoad()}`);
+    const appBytes = median(normal.app.map((load) => load.bytes));
+    const floorBytes = median(normal.floor.map((load) => load.bytes));
+    report(
+      `bytes requested until ready: app ${kilobytes(appBytes)}, floor ${kilobytes(floorBytes)}, ratio ${(appBytes / floorBytes).toFixed(2)}, budget ${BUDGET.bytesRatio.toFixed(2)}:`,
+      appBytes / floorBytes,
+      BUDGET.bytesRatio,
+    );
+    console.log(`  app fetched: ${normal.app[0].fetched.join(', ')}`);
+    console.log(`  floor fetched: ${normal.floor[0].fetched.join(', ')}`);
   }
-  const pickMs = median(picks.map((pick) => pick.ms));
-  const longest = Math.max(...picks.map((pick) => pick.longest));
-  console.log(`  choice to confirm modal at 1x (ms): ${picks.map((pick) => Math.round(pick.ms)).join(', ')}`);
-  report(
-    `photo choice to confirm modal at 1x: median ${Math.round(pickMs)} ms, budget ${BUDGET.photoMs} ms:`,
-    pickMs,
-    BUDGET.photoMs,
-  );
-  report(
-    `longest task meanwhile at 1x: ${Math.round(longest)} ms over ${PHOTO_PICKS} picks, budget ${BUDGET.longTaskMs} ms:`,
-    longest,
-    BUDGET.longTaskMs,
-  );
-  const image = picks[picks.length - 1].upload.image;
-  report(
-    `picture sent: ${image.width} x ${image.height} ${image.detectedType}, ${kilobytes(image.byteLength)} (${image.byteLength} B), budget ${kilobytes(BUDGET.photoBytes)}:`,
-    image.byteLength,
-    BUDGET.photoBytes,
-  );
-  const slowPicks = [];
-  for (let run = 0; run < 3; run += 1) {
-    slowPicks.push(await timePhotoPick(browser, support, photoFile, { rate: SLOW_CPU, save: false }));
+
+  if (PARTS.has('start')) {
+    await measureStart({ browser, viewport: support.VIEWPORT, apps, readyProbe, report, median });
+    console.log(`  ${machineLoad()}`);
   }
-  console.log(
-    `photo choice to confirm modal at ${SLOW_CPU}x: median ${Math.round(median(slowPicks.map((pick) => pick.ms)))} ms, longest task ${Math.round(Math.max(...slowPicks.map((pick) => pick.longest)))} ms (no budget)`,
-  );
 
-  console.log(`\nmeal-capture screen at ${SLOW_CPU}x, the slowest event of each interaction`);
-  const interactions = await slowestInteractions(browser, support);
-  for (const { name, ms } of interactions) console.log(`  ${name}: ${Math.round(ms)} ms`);
-  const worst = interactions.reduce((a, b) => (b.ms > a.ms ? b : a));
-  report(
-    `slowest interaction at ${SLOW_CPU}x: ${Math.round(worst.ms)} ms (${worst.name}), budget ${BUDGET.interactionMs} ms:`,
-    worst.ms,
-    BUDGET.interactionMs,
-  );
-
-  console.log(`\nlogin to home, ${HOME_RUNS} runs, a new browser context every time`);
-  const { DEMO_ACCOUNTS } = await tsImport('../service/demo-accounts.ts', import.meta.url);
-  const homes = [];
-  for (let run = 0; run < HOME_RUNS; run += 1) {
-    homes.push(await timeLoginToHome(browser, support, DEMO_ACCOUNTS.owner));
+  if (PARTS.has('photo')) {
+    const photo = photographicJpeg();
+    const photoFile = path.join(os.tmpdir(), `dorvan-measure-photo-${process.pid}.jpg`);
+    writeFileSync(photoFile, photo.buffer);
+    cleanups.push(() => rmSync(photoFile, { force: true }));
+    console.log(
+      `\nphotos: a photographic ${photo.width} x ${photo.height} JPEG of ${kilobytes(photo.buffer.length)}, from the gallery on the meal-capture screen`,
+    );
+    const picks = [];
+    for (let run = 0; run < PHOTO_PICKS; run += 1) {
+      picks.push(await timePhotoPick(browser, support, photoFile, { rate: 1, save: true }));
+    }
+    const pickMs = median(picks.map((pick) => pick.ms));
+    const longest = Math.max(...picks.map((pick) => pick.longest));
+    console.log(`  choice to confirm modal at 1x (ms): ${picks.map((pick) => Math.round(pick.ms)).join(', ')}`);
+    report(
+      `photo choice to confirm modal at 1x: median ${Math.round(pickMs)} ms, budget ${BUDGET.photoMs} ms:`,
+      pickMs,
+      BUDGET.photoMs,
+    );
+    report(
+      `longest task meanwhile at 1x: ${Math.round(longest)} ms over ${PHOTO_PICKS} picks, budget ${BUDGET.longTaskMs} ms:`,
+      longest,
+      BUDGET.longTaskMs,
+    );
+    const image = picks[picks.length - 1].upload.image;
+    report(
+      `picture sent: ${image.width} x ${image.height} ${image.detectedType}, ${kilobytes(image.byteLength)} (${image.byteLength} B), budget ${kilobytes(BUDGET.photoBytes)}:`,
+      image.byteLength,
+      BUDGET.photoBytes,
+    );
+    const slowPicks = [];
+    for (let run = 0; run < 3; run += 1) {
+      slowPicks.push(await timePhotoPick(browser, support, photoFile, { rate: SLOW_CPU, save: false }));
+    }
+    console.log(
+      `photo choice to confirm modal at ${SLOW_CPU}x: median ${Math.round(median(slowPicks.map((pick) => pick.ms)))} ms, longest task ${Math.round(Math.max(...slowPicks.map((pick) => pick.longest)))} ms (no budget)`,
+    );
   }
-  const rounded = (key) => homes.map((home) => Math.round(home[key])).join(', ');
-  console.log(`  press of 로그인하기 to the allergy card (ms): ${rounded('card')}`);
-  console.log(
-    `login to home's allergy card at 1x: median ${Math.round(median(homes.map((home) => home.card)))} ms, of which ${Math.round(median(homes.map((home) => home.fromSkip)))} ms from the onboarding's skip; its children listed at ${Math.round(median(homes.map((home) => home.children)))} ms (no budget)`,
-  );
 
-  await measurePresses({ browser, support, report });
+  if (PARTS.has('interactions')) {
+    console.log(`\nmeal-capture screen at ${SLOW_CPU}x, the slowest event of each interaction`);
+    const interactions = await slowestInteractions(browser, support);
+    for (const { name, ms } of interactions) console.log(`  ${name}: ${Math.round(ms)} ms`);
+    const worst = interactions.reduce((a, b) => (b.ms > a.ms ? b : a));
+    report(
+      `slowest interaction at ${SLOW_CPU}x: ${Math.round(worst.ms)} ms (${worst.name}), budget ${BUDGET.interactionMs} ms:`,
+      worst.ms,
+      BUDGET.interactionMs,
+    );
+  }
+
+  if (PARTS.has('login')) {
+    const { DEMO_ACCOUNTS } = await tsImport('../service/demo-accounts.ts', import.meta.url);
+    await loginsToHome(browser, support, DEMO_ACCOUNTS.owner, 1, HOME_RUNS);
+    const slowHomes = await loginsToHome(browser, support, DEMO_ACCOUNTS.owner, SLOW_CPU, HOME_SLOW_RUNS);
+    const busyHomes = slowHomes.filter((home) => home.tasks.length > 0).length;
+    const allowedHomes = Math.floor(HOME_SLOW_RUNS / 10);
+    report(
+      `logins at ${SLOW_CPU}x with a long task in the ${AFTER_CHILDREN_MS} ms after home's children are listed: ${busyHomes} of ${HOME_SLOW_RUNS} (longest ${Math.round(Math.max(0, ...slowHomes.flatMap((home) => home.tasks)))} ms), budget ${allowedHomes}:`,
+      busyHomes,
+      allowedHomes,
+    );
+    console.log(`  ${machineLoad()}`);
+  }
+
+  if (PARTS.has('presses')) await measurePresses({ browser, support, report });
 
   const over = verdicts.filter((verdict) => !verdict.kept);
   console.log(`\n${verdicts.length - over.length} of ${verdicts.length} figures within budget`);
+  console.log(`${machineLoad()} at the end`);
 } catch (error) {
   failed = true;
   console.error(error instanceof Error ? error.stack : error);
