@@ -1,4 +1,4 @@
-import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { Children, memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 
 // More than a phone screen holds of the shortest rows, so a list opens filled.
 export const FIRST_DRAWN = 20;
@@ -31,7 +31,20 @@ export function DrawnRows({ children }: { children: ReactNode }) {
   return <>{drawn < rows.length ? rows.slice(0, drawn) : rows}</>;
 }
 
-/** Like `DrawnRows` for a list of records: only the rows drawn so far are built. */
+type BatchProps<T> = {
+  items: readonly T[];
+  start: number;
+  end: number;
+  renderItem: (item: T, index: number) => ReactNode;
+};
+
+// Memoised: while the list itself stays the same, a batch drawn once is left alone by the ones
+// after it, so each frame builds only its new rows and a long list costs in proportion to its size.
+const DrawnBatch = memo(function DrawnBatch<T>({ items, start, end, renderItem }: BatchProps<T>) {
+  return <>{items.slice(start, end).map((item, offset) => renderItem(item, start + offset))}</>;
+}) as <T>(props: BatchProps<T>) => ReactNode;
+
+/** Like `DrawnRows` for a list of records: only the rows drawn so far are built, each batch once. */
 export function DrawnList<T>({
   items,
   renderItem,
@@ -40,5 +53,10 @@ export function DrawnList<T>({
   renderItem: (item: T, index: number) => ReactNode;
 }) {
   const drawn = useDrawnCount(items.length);
-  return <>{items.slice(0, drawn).map(renderItem)}</>;
+  const batches: ReactNode[] = [];
+  for (let start = 0; start < drawn; start += DRAWN_PER_FRAME) {
+    const end = Math.min(drawn, start + DRAWN_PER_FRAME);
+    batches.push(<DrawnBatch key={start} items={items} start={start} end={end} renderItem={renderItem} />);
+  }
+  return <>{batches}</>;
 }
