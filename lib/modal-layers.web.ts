@@ -30,6 +30,23 @@ function settle(layer: Element, beneathDialog: boolean): void {
   else layer.removeAttribute('aria-hidden');
 }
 
+const LAYER = `[aria-modal="true"], [${WAITING}]`;
+
+// A node that joins or leaves the page can only change the layers when it is one or holds one;
+// rows of a list mounting by the hundred are neither, and cost no look over the whole page.
+function holdsLayer(node: Node): boolean {
+  return node instanceof Element && (node.matches(LAYER) || node.querySelector(LAYER) !== null);
+}
+
+function touchesLayers(records: readonly MutationRecord[]): boolean {
+  return records.some(
+    (record) =>
+      record.type === 'attributes' ||
+      Array.prototype.some.call(record.addedNodes, holdsLayer) ||
+      Array.prototype.some.call(record.removedNodes, holdsLayer),
+  );
+}
+
 /** Keeps the open modal layers in order until the returned function is called. */
 export function watchModalLayers(): () => void {
   if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') {
@@ -37,12 +54,14 @@ export function watchModalLayers(): () => void {
   }
   // Layers join the page in the order they open, so those before the last dialog are beneath it.
   const scan = () => {
-    const layers = Array.from(document.querySelectorAll(`[aria-modal="true"], [${WAITING}]`));
+    const layers = Array.from(document.querySelectorAll(LAYER));
     const lastDialog = layers.map((layer) => layer.getAttribute('role')).lastIndexOf('dialog');
     layers.forEach((layer, index) => settle(layer, index < lastDialog));
   };
   scan();
-  const observer = new MutationObserver(scan);
+  const observer = new MutationObserver((records) => {
+    if (touchesLayers(records)) scan();
+  });
   observer.observe(document.body, {
     subtree: true,
     childList: true,
