@@ -1,4 +1,5 @@
 import { Children, memo, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { Platform, View, type ViewStyle } from 'react-native';
 
 // More than a phone screen holds of the shortest rows, so a list opens filled.
 export const FIRST_DRAWN = 20;
@@ -39,10 +40,16 @@ type BatchProps<T> = {
 };
 
 // Memoised: while the list itself stays the same, a batch drawn once is left alone by the ones
-// after it, so each frame builds only its new rows and a long list costs in proportion to its size.
+// after it, so each frame builds only its new rows. In a box of its own, a batch is one child to
+// lay out beside the others rather than twenty, and a long list costs in proportion to its size.
 const DrawnBatch = memo(function DrawnBatch<T>({ items, start, end, renderItem }: BatchProps<T>) {
-  return <>{items.slice(start, end).map((item, offset) => renderItem(item, start + offset))}</>;
+  return <View>{items.slice(start, end).map((item, offset) => renderItem(item, start + offset))}</View>;
 }) as <T>(props: BatchProps<T>) => ReactNode;
+
+// On the web a column of flex boxes lays all its boxes out again whenever one of them comes or
+// grows; a block box lays out only what changed, and stacks its boxes the same way.
+const stackStyle: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : undefined;
 
 /** Like `DrawnRows` for a list of records: only the rows drawn so far are built, each batch once. */
 export function DrawnList<T>({
@@ -58,5 +65,5 @@ export function DrawnList<T>({
     const end = Math.min(drawn, start + DRAWN_PER_FRAME);
     batches.push(<DrawnBatch key={start} items={items} start={start} end={end} renderItem={renderItem} />);
   }
-  return <>{batches}</>;
+  return <View style={stackStyle}>{batches}</View>;
 }
