@@ -214,21 +214,40 @@ async function timeClassShow(browser, support, children) {
     const label = (await classButton('달님').getAttribute('aria-label')) ?? '';
     const size = Number(/· (\d+)명/.exec(label)?.[1]);
     if (!(size > 0)) throw new Error(`no class size in "${label}"`);
+    // Pressed where the header is, found before the press and left to settle: the tool's search
+    // of a page of a thousand rows runs in the page, at 4x, and is no part of the press.
+    const pressHeader = async () => {
+      // Once it stays put: the class open at first may still be drawing its rows above it.
+      let box = null;
+      for (let tries = 0; tries < 50; tries += 1) {
+        // In the middle of the screen, clear of the floating tab bar.
+        await classButton('달님').evaluate((node) => node.scrollIntoView({ block: 'center' }));
+        const before = await classButton('달님').boundingBox();
+        await waitQuiet(page);
+        box = await classButton('달님').boundingBox();
+        if (before && box && before.y === box.y) break;
+      }
+      if (!box) throw new Error('the class 달님 is not on screen');
+      return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) {
       // Open 달님, then close it again so the next run opens it anew.
+      const open = await pressHeader();
       await page.evaluate(watchClassRows, { label: '달님', size });
-      const press = await timePress(page, () => classButton('달님').click());
-      const whole = await page.evaluate(() => {
+      const whole = () =>
+        page.waitForFunction(() => window.__classWatch.wholeAt !== null, null, { timeout: 60_000 });
+      const press = await timePress(page, open, whole);
+      const shown = await page.evaluate(() => {
         const { pressedAt, wholeAt, tasks } = window.__classWatch;
         return { wholeAt, pressed: pressedAt, tasks };
       });
-      if (whole.wholeAt === null || whole.pressed === null) throw new Error(`the class of ${size} was never whole`);
-      const longest = whole.tasks
-        .filter((task) => task.start + task.duration > whole.pressed && task.start < whole.wholeAt)
+      if (shown.wholeAt === null || shown.pressed === null) throw new Error(`the class of ${size} was never whole`);
+      const longest = shown.tasks
+        .filter((task) => task.start + task.duration > shown.pressed && task.start < shown.wholeAt)
         .reduce((max, task) => Math.max(max, task.duration), 0);
-      runs.push({ first: press.ms, whole: whole.wholeAt - whole.pressed, longest });
-      await classButton('달님').click();
+      runs.push({ first: press.ms, whole: shown.wholeAt - shown.pressed, longest });
+      await (await pressHeader())();
       await waitQuiet(page);
     }
     await setRate(cdp, 1);
@@ -238,6 +257,7 @@ async function timeClassShow(browser, support, children) {
       whole: median(runs.map((run) => run.whole)),
       wholes: runs.map((run) => run.whole),
       longest: Math.max(...runs.map((run) => run.longest)),
+      longests: runs.map((run) => run.longest),
     };
   } finally {
     await page.context().close();
@@ -385,7 +405,7 @@ async function measureClassFigures(browser, support, report) {
     const result = await timeClassShow(browser, support, children);
     classes.push(result);
     console.log(
-      `  opening a class of ${result.size} (${children} children): first paint ${Math.round(result.first)} ms, whole at ${Math.round(result.whole)} ms (${result.wholes.map(Math.round).join(', ')}), longest task ${Math.round(result.longest)} ms`,
+      `  opening a class of ${result.size} (${children} children): first paint ${Math.round(result.first)} ms, whole at ${Math.round(result.whole)} ms (${result.wholes.map(Math.round).join(', ')}), longest task ${Math.round(result.longest)} ms (${result.longests.map(Math.round).join(', ')})`,
     );
   }
   const [, mid, large] = classes;
