@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AllergyAlertDay } from '../../api/allergy-alert-client';
@@ -84,7 +84,7 @@ function openKeyOf(mealType: MealType, rowKey: string): string {
   return `${mealType}|${rowKey}`;
 }
 
-export function AllergyMenuStatusView({
+export const AllergyMenuStatusView = memo(function AllergyMenuStatusView({
   day,
   statusText,
   dailyMenus,
@@ -150,7 +150,7 @@ export function AllergyMenuStatusView({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   view: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +12,7 @@ export type MealCautionPhotoCardProps = {
   emptyText: string;
 };
 
-export function MealCautionPhotoCard({ imageUrl, capturedLabel, emptyText }: MealCautionPhotoCardProps) {
+export const MealCautionPhotoCard = memo(function MealCautionPhotoCard({ imageUrl, capturedLabel, emptyText }: MealCautionPhotoCardProps) {
   if (!imageUrl) {
     return (
       <View style={[styles.photoCard, styles.centered]}>
@@ -36,7 +37,7 @@ export function MealCautionPhotoCard({ imageUrl, capturedLabel, emptyText }: Mea
       </View>
     </View>
   );
-}
+});
 
 export type MenuCautionRow = {
   key: string;
@@ -49,7 +50,7 @@ export type MealCautionMenuListProps = {
   emptyText: string;
 };
 
-export function MealCautionMenuList({ rows, emptyText }: MealCautionMenuListProps) {
+export const MealCautionMenuList = memo(function MealCautionMenuList({ rows, emptyText }: MealCautionMenuListProps) {
   if (rows.length === 0) {
     return (
       <View style={[styles.bordered, styles.menuEmpty, styles.centered]}>
@@ -73,14 +74,14 @@ export function MealCautionMenuList({ rows, emptyText }: MealCautionMenuListProp
       ))}
     </View>
   );
-}
+});
 
 export type MealCautionAllergyCardProps = {
   allergens: readonly AllergenChipItem[];
   emptyText: string;
 };
 
-export function MealCautionAllergyCard({ allergens, emptyText }: MealCautionAllergyCardProps) {
+export const MealCautionAllergyCard = memo(function MealCautionAllergyCard({ allergens, emptyText }: MealCautionAllergyCardProps) {
   return (
     <View style={[styles.bordered, styles.allergyCard]}>
       {allergens.length === 0 ? (
@@ -94,7 +95,7 @@ export function MealCautionAllergyCard({ allergens, emptyText }: MealCautionAlle
       )}
     </View>
   );
-}
+});
 
 export type MealCautionCertificationCardProps = {
   onPress: () => void;
@@ -103,7 +104,7 @@ export type MealCautionCertificationCardProps = {
 
 const CERTIFICATION_TITLE = '인증받은 식자재 관리하러 가기';
 
-export function MealCautionCertificationCard({ onPress, shape = 'card' }: MealCautionCertificationCardProps) {
+export const MealCautionCertificationCard = memo(function MealCautionCertificationCard({ onPress, shape = 'card' }: MealCautionCertificationCardProps) {
   const capsule = shape === 'capsule';
   return (
     <Pressable
@@ -129,7 +130,7 @@ export function MealCautionCertificationCard({ onPress, shape = 'card' }: MealCa
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centered: {

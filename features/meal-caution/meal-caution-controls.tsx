@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,7 +30,7 @@ export type MealCautionTabsProps = {
   onSelect: (key: MealCautionTabKey) => void;
 };
 
-export function MealCautionTabs({ selected, onSelect }: MealCautionTabsProps) {
+export const MealCautionTabs = memo(function MealCautionTabs({ selected, onSelect }: MealCautionTabsProps) {
   return (
     <TopTabs
       items={MEAL_CAUTION_TABS}
@@ -38,7 +39,7 @@ export function MealCautionTabs({ selected, onSelect }: MealCautionTabsProps) {
       variant="line"
     />
   );
-}
+});
 
 export type MealCautionWeekPickerProps = {
   selectedDate: DateKey;
@@ -49,7 +50,7 @@ export type MealCautionWeekPickerProps = {
 
 const ARROW_HIT_SLOP = 8;
 
-export function MealCautionWeekPicker({ selectedDate, todayKey, getHasAllergy, onSelectDate }: MealCautionWeekPickerProps) {
+export const MealCautionWeekPicker = memo(function MealCautionWeekPicker({ selectedDate, todayKey, getHasAllergy, onSelectDate }: MealCautionWeekPickerProps) {
   const today = parseDateKey(todayKey) ?? new Date();
   const anchor = parseDateKey(selectedDate) ?? parseDateKey(todayKey) ?? new Date();
   const days = getWeekDays(anchor);
@@ -126,14 +127,14 @@ export function MealCautionWeekPicker({ selectedDate, todayKey, getHasAllergy, o
       </View>
     </View>
   );
-}
+});
 
 export type MealCautionSlotChipsProps = {
   selected: MealType;
   onSelect: (mealType: MealType) => void;
 };
 
-export function MealCautionSlotChips({ selected, onSelect }: MealCautionSlotChipsProps) {
+export const MealCautionSlotChips = memo(function MealCautionSlotChips({ selected, onSelect }: MealCautionSlotChipsProps) {
   return (
     <PillChoiceRow
       items={MEAL_TYPE_TABS}
@@ -143,7 +144,7 @@ export function MealCautionSlotChips({ selected, onSelect }: MealCautionSlotChip
       idleLabelColor={colors.label.normal}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   week: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
@@ -25,7 +26,7 @@ const MACRO_COLORS: Readonly<Record<MacroKey, string>> = {
   fat: colors.macroFat,
 };
 
-export function MealCautionNutritionCard({ totals, composition, illustration, emptyText }: MealCautionNutritionCardProps) {
+export const MealCautionNutritionCard = memo(function MealCautionNutritionCard({ totals, composition, illustration, emptyText }: MealCautionNutritionCardProps) {
   if (!totals) {
     return (
       <View style={[styles.card, styles.empty]}>
@@ -87,7 +88,7 @@ export function MealCautionNutritionCard({ totals, composition, illustration, em
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MealMenu } from '../../api/daily-meal-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import { SessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { ScreenHeader } from '../../components/ui';
@@ -12,6 +13,7 @@ import { useDrawnAfterPress } from '../../lib/use-drawn-after-press';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { useMealCapture } from '../meal-capture/meal-capture-context';
 import { MEAL_TYPE_LABELS, type MealType } from '../meal-capture/meal-types';
+import type { AllergenChipItem } from './allergens';
 import { AllergyClassView } from './allergy-class-view';
 import { AllergyListSubTabs, type AllergyListTabKey, type ChildSelection } from './allergy-list-blocks';
 import { AllergyMenuStatusView } from './allergy-menu-status-view';
@@ -42,6 +44,8 @@ import { useAllergyAlertDays } from './use-allergy-alerts';
 import { useDailyMeals } from './use-daily-meals';
 
 const NUTRITION_ILLUSTRATION = require('../../assets/images/meal-caution-nutrition.png');
+const NO_MENUS: readonly MealMenu[] = [];
+const NO_ALLERGENS: readonly AllergenChipItem[] = [];
 
 export type MealCautionScreenProps = {
   /** The route parameter `tab` as the router gives it; "allergy" opens the allergy tab. */
@@ -127,19 +131,26 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
     });
   };
 
-  const guardedPush = (push: () => void) => {
+  const guardedPush = useCallback((push: () => void) => {
     if (pushGuardRef.current) return;
     pushGuardRef.current = true;
     push();
-  };
+  }, []);
 
-  const onSelectChild = (selection: ChildSelection) =>
-    guardedPush(() =>
-      router.push({
-        pathname: '/meal-caution-child',
-        params: { childKey: selection.key, date: selectedDate, childName: selection.name, classLabel: selection.classLabel },
-      }),
-    );
+  const onSelectChild = useCallback(
+    (selection: ChildSelection) =>
+      guardedPush(() =>
+        router.push({
+          pathname: '/meal-caution-child',
+          params: { childKey: selection.key, date: selectedDate, childName: selection.name, classLabel: selection.classLabel },
+        }),
+      ),
+    [guardedPush, router, selectedDate],
+  );
+  const openCertified = useCallback(
+    () => guardedPush(() => router.push('/certified-ingredients')),
+    [guardedPush, router],
+  );
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -158,15 +169,26 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
     childrenError: children.error,
     childrenLoaded: children.isLoaded,
   });
-  const slotMenus = meal.data?.menus[slot] ?? [];
-  const totals = sumNutrition(slotMenus);
+  // Each answer redraws only the cards drawn from it: the rest keep their values.
+  const slotMenus = meal.data?.menus[slot] ?? NO_MENUS;
+  const totals = useMemo(() => sumNutrition(slotMenus), [slotMenus]);
+  const composition = useMemo(() => macroComposition(totals), [totals]);
+  const menuRows = useMemo(() => buildMenuCautionRows(slotMenus, alertDay, slot), [slotMenus, alertDay, slot]);
+  const allergens = useMemo(
+    () => (alertDay ? collectSlotAllergenChipItems(alertDay, slot) : NO_ALLERGENS),
+    [alertDay, slot],
+  );
   const capture = getCapture(selectedDate, slot);
   const showErrorRow = meal.error !== null || alerts.error !== null || (tab === 'allergy' && children.error !== null);
 
-  const getHasAllergy = (date: DateKey) => {
-    const day = alerts.isLoaded(date) ? alerts.byDate[date] : undefined;
-    return day ? hasAllergyChildren(day) : null;
-  };
+  const { isLoaded: isAlertDayLoaded, byDate: alertDays } = alerts;
+  const getHasAllergy = useCallback(
+    (date: DateKey) => {
+      const day = isAlertDayLoaded(date) ? alertDays[date] : undefined;
+      return day ? hasAllergyChildren(day) : null;
+    },
+    [alertDays, isAlertDayLoaded],
+  );
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -198,23 +220,18 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
                 capturedLabel={capture ? formatUploadedTime(capture.savedAt) : null}
                 emptyText={texts.photoEmpty}
               />
-              <MealCautionMenuList rows={buildMenuCautionRows(slotMenus, alertDay, slot)} emptyText={texts.menuEmpty} />
+              <MealCautionMenuList rows={menuRows} emptyText={texts.menuEmpty} />
               <AllergySectionHead />
-              <MealCautionAllergyCard
-                allergens={alertDay ? collectSlotAllergenChipItems(alertDay, slot) : []}
-                emptyText={texts.allergenEmpty}
-              />
+              <MealCautionAllergyCard allergens={allergens} emptyText={texts.allergenEmpty} />
               <CautionSectionTitle title="영양 정보" />
               <MealCautionNutritionCard
                 totals={totals}
-                composition={macroComposition(totals)}
+                composition={composition}
                 illustration={NUTRITION_ILLUSTRATION}
                 emptyText={texts.nutritionEmpty}
               />
               <CertificationSectionTitle iconSize={layout.titleIconSize} />
-              <MealCautionCertificationCard
-                onPress={() => guardedPush(() => router.push('/certified-ingredients'))}
-              />
+              <MealCautionCertificationCard onPress={openCertified} />
             </>
           ) : (
             <>
