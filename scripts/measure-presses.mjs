@@ -100,25 +100,41 @@ async function timePress(page, press, settled) {
   );
 }
 
-function heading(page, name) {
-  return () => page.getByRole('heading', { name, exact: true }).first().waitFor({ timeout: 60_000 });
+/** In the page: whether an element of `selector` named or reading `name` is on screen. */
+function namedShown({ selector, name }) {
+  return [...document.querySelectorAll(selector)].some(
+    (node) =>
+      (node.getAttribute('aria-label') === name || node.textContent === name) &&
+      node.getClientRects().length > 0 &&
+      node.checkVisibility({ visibilityProperty: true }),
+  );
 }
+
+// Waited for with a light look of the page's own: the tool's search by role reads every name on
+// the page, and at 4x it is a long task in the page beside the ones the press set off.
+function shown(page, selector, name) {
+  return () => page.waitForFunction(namedShown, { selector, name }, { polling: 100, timeout: 60_000 });
+}
+
+const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 /** The presses of the tour, in order; each starts where the one before left the app. */
 function tourSteps(page) {
   const button = (name) => page.getByRole('button', { name, exact: true }).first();
   const tabBar = (name) => page.getByRole('button', { name, exact: true }).last();
   const tab = (name) => page.getByRole('tab', { name, exact: true });
+  const heading = (name) => shown(page, HEADINGS, name);
+  const buttonShown = (name) => shown(page, '[role="button"]', name);
   return [
-    ['home → meal caution', () => button('식단 주의사항 확인하기').click(), heading(page, '배식 주의')],
-    ['meal caution → home (뒤로 가기)', () => button('뒤로 가기').click(), () => tabBar('마이').waitFor()],
-    ['tab 홈 → 마이', () => tabBar('마이').click(), () => page.getByText('로그아웃').first().waitFor()],
-    ['tab 마이 → 홈', () => tabBar('홈').click(), () => button('식단 주의사항 확인하기').waitFor()],
-    ['tab 홈 → AI', () => tabBar('AI').click(), () => page.getByRole('tab', { name: '채팅' }).waitFor()],
-    ['tab AI → 원아관리', () => tabBar('원아관리').click(), heading(page, '총 알레르기 원아 현황')],
-    ['children: tab → 반별 현황', () => tab('반별 현황').click(), heading(page, '반별 원아 현황')],
-    ['children: tab → 알레르기 원아 관리', () => tab('알레르기 원아 관리').click(), heading(page, '총 알레르기 원아 현황')],
-    ['tab 원아관리 → 홈', () => tabBar('홈').click(), () => button('식단 주의사항 확인하기').waitFor()],
+    ['home → meal caution', () => button('식단 주의사항 확인하기').click(), heading('배식 주의')],
+    ['meal caution → home (뒤로 가기)', () => button('뒤로 가기').click(), buttonShown('식단 주의사항 확인하기')],
+    ['tab 홈 → 마이', () => tabBar('마이').click(), buttonShown('로그아웃')],
+    ['tab 마이 → 홈', () => tabBar('홈').click(), buttonShown('식단 주의사항 확인하기')],
+    ['tab 홈 → AI', () => tabBar('AI').click(), shown(page, '[role="tab"]', '채팅')],
+    ['tab AI → 원아관리', () => tabBar('원아관리').click(), heading('총 알레르기 원아 현황')],
+    ['children: tab → 반별 현황', () => tab('반별 현황').click(), heading('반별 원아 현황')],
+    ['children: tab → 알레르기 원아 관리', () => tab('알레르기 원아 관리').click(), heading('총 알레르기 원아 현황')],
+    ['tab 원아관리 → 홈', () => tabBar('홈').click(), buttonShown('식단 주의사항 확인하기')],
   ];
 }
 
