@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useLargeText } from '../../lib/large-text';
 import { certifiedIngredientLayout as layout, colors, radius, spacing, typography } from '../../theme';
+import { RowThumbnail } from './row-thumbnail';
 
 export const NAME_MISSING_LABEL = '이름 미등록';
 
@@ -25,9 +26,17 @@ export type CertifiedIngredientListRowProps = {
   height?: number;
 };
 
+// Fixed per kind, so every row of a long list shares its styles instead of carrying them inline.
+const SHAPES = StyleSheet.create({
+  certifiedRow: { gap: layout.certifiedGap },
+  certifiedBox: { width: layout.certifiedThumb, height: layout.certifiedThumb, borderRadius: layout.certifiedThumbRadius },
+  registeredRow: { gap: layout.registeredGap },
+  registeredBox: { width: layout.registeredThumb, height: layout.registeredThumb, borderRadius: layout.registeredThumbRadius },
+});
+
 const THUMBNAILS = {
-  certified: { size: layout.certifiedThumb, radius: layout.certifiedThumbRadius, gap: layout.certifiedGap },
-  registered: { size: layout.registeredThumb, radius: layout.registeredThumbRadius, gap: layout.registeredGap },
+  certified: { row: SHAPES.certifiedRow, box: SHAPES.certifiedBox },
+  registered: { row: SHAPES.registeredRow, box: SHAPES.registeredBox },
 } as const;
 
 export function CertifiedIngredientListRow({
@@ -43,7 +52,6 @@ export function CertifiedIngredientListRow({
   // from the font scale alone.
   const wholeTexts = useLargeText() && height === undefined;
   const lines = wholeTexts ? undefined : 2;
-  const box = { width: shape.size, height: shape.size, borderRadius: shape.radius };
   // A built-in catalogue picture wins over the service's thumbnail.
   const source = item.imageSource ?? (item.thumbnailUrl ? { uri: item.thumbnailUrl } : null);
   return (
@@ -51,12 +59,12 @@ export function CertifiedIngredientListRow({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { gap: shape.gap, height }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, shape.row, height !== undefined && { height }, pressed && styles.pressed]}
     >
       {source ? (
-        <Image source={source} resizeMode="cover" style={[styles.picture, box]} />
+        <RowThumbnail source={source} style={[styles.picture, shape.box]} />
       ) : (
-        <View style={[styles.picture, styles.placeholder, box]}>
+        <View style={[styles.picture, styles.placeholder, shape.box]}>
           <Ionicons name="image-outline" size={layout.placeholderIconSize} color={colors.label.alternative} />
         </View>
       )}
