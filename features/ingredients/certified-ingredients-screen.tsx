@@ -146,9 +146,9 @@ export function registeredRowHeightFor(windowWidth: number, fontScale: number): 
 
 const keyOfEntry = (entry: CertifiedIngredientRowEntry) => entry.key;
 
-// Windows two screens either side, drawn two rows a batch: each batch stays a short task on a
-// slow phone, and the rows still keep up with a fast scroll.
-const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 2, windowSize: 5 } as const;
+// Windows three screens either side, drawn about a screenful a batch: few batches keep up with
+// a fast scroll, where many small ones each redraw the list and fall behind it.
+const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 7 } as const;
 
 export function CertifiedIngredientsScreen() {
   const router = useRouter();
