@@ -230,30 +230,17 @@ async function timeClassShow(browser, support, children) {
     const label = (await classButton('달님').getAttribute('aria-label')) ?? '';
     const size = Number(/· (\d+)명/.exec(label)?.[1]);
     if (!(size > 0)) throw new Error(`no class size in "${label}"`);
-    // Pressed where the header is, found before the press and left to settle: the tool's search
-    // of a page of a thousand rows runs in the page, at 4x, and is no part of the press.
-    const pressHeader = async () => {
-      // Once it stays put: the class open at first may still be drawing its rows above it.
-      let box = null;
-      for (let tries = 0; tries < 50; tries += 1) {
-        // In the middle of the screen, clear of the floating tab bar.
-        await classButton('달님').evaluate((node) => node.scrollIntoView({ block: 'center' }));
-        const before = await classButton('달님').boundingBox();
-        await waitQuiet(page);
-        box = await classButton('달님').boundingBox();
-        if (before && box && before.y === box.y) break;
-      }
-      if (!box) throw new Error('the class 달님 is not on screen');
-      return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    };
+    // Marked once and pressed by the mark: the tool's search by role reads every name on a page
+    // of a thousand rows, in the page, at 4x, and would be a long task beside the press.
+    await classButton('달님').evaluate((node) => node.setAttribute('data-measure-class', ''));
+    const header = page.locator('[data-measure-class]');
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) {
       // Open 달님, then close it again so the next run opens it anew.
-      const open = await pressHeader();
       await page.evaluate(watchClassRows, { label: '달님', size });
       const whole = () =>
         page.waitForFunction(() => window.__classWatch.wholeAt !== null, null, { timeout: 60_000 });
-      const press = await timePress(page, open, whole);
+      const press = await timePress(page, () => header.click(), whole);
       const shown = await page.evaluate(() => {
         const { pressedAt, wholeAt, tasks } = window.__classWatch;
         return { wholeAt, pressed: pressedAt, tasks };
@@ -263,7 +250,7 @@ async function timeClassShow(browser, support, children) {
         .filter((task) => task.start + task.duration > shown.pressed && task.start < shown.wholeAt)
         .reduce((max, task) => Math.max(max, task.duration), 0);
       runs.push({ first: press.ms, whole: shown.wholeAt - shown.pressed, longest });
-      await (await pressHeader())();
+      await header.click();
       await waitQuiet(page);
     }
     await setRate(cdp, 1);
