@@ -1,7 +1,11 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
+
 import { watchModalLayers } from './modal-layers.web';
+
+// The Android preset's setup owns `window`, so the page is a jsdom of the test's own.
+const page = new JSDOM('<!doctype html><html><body></body></html>').window;
+Object.assign(globalThis, { document: page.document, Element: page.Element, MutationObserver: page.MutationObserver });
+afterAll(() => page.close());
 
 // MutationObserver calls back in a microtask.
 const observed = () => new Promise((resolve) => setTimeout(resolve, 0));
