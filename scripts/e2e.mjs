@@ -93,7 +93,7 @@ try {
   const queue = [...testFiles];
   const failed = [];
   // Node's runner ends each file with "pass N" and "fail N" ("# " before them in its TAP report,
-  // "ℹ " in the spec report Node 24 prints).
+  // "ℹ " in the default report Node 24 prints).
   let passedTests = 0;
   let failedTests = 0;
   async function worker() {
