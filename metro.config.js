@@ -156,5 +156,29 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
+// The dev server decodes each path segment before it looks at it, and a segment it cannot decode
+// ("/%") would get its English error page: such a segment is sent on encoded, so the path is an
+// unknown address like any other and gets the app's page, and the app then leads on from there.
+function decodable(segment) {
+  try {
+    decodeURIComponent(segment);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function withDecodablePath(url) {
+  const queryAt = url.search(/[?#]/);
+  const pathPart = queryAt === -1 ? url : url.slice(0, queryAt);
+  const segments = pathPart.split('/');
+  if (segments.every(decodable)) return url;
+  const fixed = segments.map((segment) => (decodable(segment) ? segment : encodeURIComponent(segment)));
+  return fixed.join('/') + (queryAt === -1 ? '' : url.slice(queryAt));
+}
+
+const upstreamRewrite = config.server.rewriteRequestUrl;
+config.server.rewriteRequestUrl = (url) => withDecodablePath(upstreamRewrite ? upstreamRewrite(url) : url);
+
 // The web export loads the code only later screens share with the first of them, not with the page.
 module.exports = withLaterCommonChunk(config);

@@ -28,7 +28,7 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-test('npm start says when the web app is ready, and the app it serves calls its own stand-in', async () => {
+test('npm start says when the web app is ready, and the app it serves calls its own stand-in and answers any address', async () => {
   const [webPort, servicePort] = [await freePort(), await freePort()];
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: ROOT,
@@ -64,6 +64,14 @@ test('npm start says when the web app is ready, and the app it serves calls its 
     assert.ok(src, page);
     const bundle = await (await fetch(new URL(src.replaceAll('&amp;', '&'), url))).text();
     assert.ok(bundle.includes(`http://127.0.0.1:${servicePort}`), 'the bundle names its stand-in');
+
+    // An address the server cannot decode gets the app's page, as an unknown one does.
+    const unknown = await (await fetch(`${url}/no-such-page`)).text();
+    for (const malformed of ['/%', '/home/%zz?tab=%']) {
+      const answer = await fetch(`${url}${malformed}`);
+      assert.equal(answer.status, 200, malformed);
+      assert.equal(await answer.text(), unknown, malformed);
+    }
   } finally {
     if (child.exitCode === null) process.kill(-(child.pid ?? 0), 'SIGINT');
     await exited;
