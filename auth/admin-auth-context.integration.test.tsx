@@ -35,6 +35,8 @@ runAgainstHarness((started) => {
   context = jest.requireActual('./admin-auth-context');
   store = jest.requireActual('./session-store');
   client = jest.requireActual('../api/account-client');
+  // The meal cache empties itself at a withdrawal, as it does in the app.
+  jest.requireActual('../features/meal-capture/meal-capture-storage');
 });
 
 const seen: { current: AdminAuthContextValue | null } = { current: null };
@@ -241,5 +243,25 @@ describe('withdrawal', () => {
 
     await act(() => auth().acknowledgeWithdrawal());
     expect(screen.getByText('탈퇴 전')).toBeOnTheScreen();
+  });
+
+  it('accepted succeeds even when the meal cache cannot be emptied', async () => {
+    await mount();
+    await loginThroughContext(staff);
+    await AsyncStorage.setItem(CAPTURES_KEY, '[]');
+    const multiRemove = jest.mocked(AsyncStorage.multiRemove);
+    const original = multiRemove.getMockImplementation();
+    multiRemove.mockImplementation((keys, callback) =>
+      keys.includes(CAPTURES_KEY) ? Promise.reject(new Error('io')) : original!(keys, callback),
+    );
+    try {
+      await act(async () => {
+        await expect(auth().withdraw()).resolves.toEqual({ ok: true, data: null });
+      });
+      expect(screen.getByText('탈퇴 완료')).toBeOnTheScreen();
+      expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+    } finally {
+      multiRemove.mockImplementation(original);
+    }
   });
 });

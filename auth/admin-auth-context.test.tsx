@@ -9,6 +9,7 @@ import { deferred } from '../test-support/deferred';
 import { AdminAuthProvider, useAdminAuth, type AdminAuthContextValue } from './admin-auth-context';
 import * as sessionStore from './session-store';
 import type { AdminSession } from './session-store';
+import { onSignOut, type SignOutReason } from './sign-out';
 
 jest.mock('./session-store');
 
@@ -250,6 +251,71 @@ describe('guarded actions', () => {
 
     await act(async () => auth().acknowledgeWithdrawal());
     expect(screen.getByText('탈퇴 전')).toBeOnTheScreen();
+  });
+});
+
+describe('the sign-out announcement', () => {
+  const ends: [SignOutReason, (auth: AdminAuthContextValue) => Promise<unknown>][] = [
+    ['logout', (value) => value.logout()],
+    ['expiry', async () => {
+      notifyUnauthorized('tok-a');
+      notifyUnauthorized('tok-a');
+    }],
+    ['withdrawal', (value) => value.withdraw()],
+  ];
+
+  it.each(ends)('the %s is announced once, in the redraw that drops the session', async (reason, end) => {
+    await renderSignedIn('tok-a');
+    store.withdraw.mockResolvedValue({ ok: true, data: null });
+    // What the listeners see of the screen when they are told: still the session that ends.
+    const told: [SignOutReason, boolean][] = [];
+    const off = onSignOut((heard) => {
+      told.push([heard, screen.queryByText('로그인: 김햇살 tok-a') !== null]);
+    });
+    try {
+      await act(async () => {
+        await end(auth());
+      });
+      expect(told).toEqual([[reason, true]]);
+      expect(screen.getByText('로그아웃')).toBeOnTheScreen();
+    } finally {
+      off();
+    }
+  });
+
+  it('a withdrawal is reported once the listeners that work on the device are done', async () => {
+    await renderSignedIn('tok-a');
+    store.withdraw.mockResolvedValue({ ok: true, data: null });
+    const emptied = deferred<void>();
+    const off = onSignOut(() => emptied.promise);
+    try {
+      let settled = false;
+      await act(async () => {
+        void auth().withdraw().then(() => {
+          settled = true;
+        });
+      });
+      expect(screen.getByText('로그아웃')).toBeOnTheScreen();
+      expect(settled).toBe(false);
+      await act(async () => emptied.resolve());
+      expect(settled).toBe(true);
+    } finally {
+      off();
+    }
+  });
+
+  it('a sign-out while signed out announces nothing', async () => {
+    await renderSignedOut();
+    const heard = jest.fn();
+    const off = onSignOut(heard);
+    try {
+      await act(async () => {
+        await auth().logout();
+      });
+      expect(heard).not.toHaveBeenCalled();
+    } finally {
+      off();
+    }
   });
 });
 

@@ -13,6 +13,7 @@ import { setUnauthorizedHandler } from '../api/request';
 import { createRequiredContext } from '../lib/required-context';
 import * as sessionStore from './session-store';
 import type { AdminSession } from './session-store';
+import { announceSignOut, type SignOutReason } from './sign-out';
 
 export type AdminAuthContextValue = {
   user: AdminUser | null;
@@ -75,18 +76,31 @@ export function AdminAuthProvider({ children }: { children: ReactNode }) {
     [setSession],
   );
 
-  const clearAndSignOut = useCallback(async () => {
-    sessionGeneration.current += 1;
-    const ending = sessionRef.current;
-    try {
-      await sessionStore.logout();
-    } finally {
-      // A login that completed meanwhile is a newer session, not the one being ended.
-      if (sessionRef.current === ending) {
-        setSession(null);
+  // Drops the session together with everything the app holds of it, in one redraw.
+  const endSession = useCallback(
+    (reason: SignOutReason): Promise<void> => {
+      const ending = sessionRef.current === null ? Promise.resolve() : announceSignOut(reason);
+      setSession(null);
+      return ending;
+    },
+    [setSession],
+  );
+
+  const clearAndSignOut = useCallback(
+    async (reason: SignOutReason) => {
+      sessionGeneration.current += 1;
+      const ending = sessionRef.current;
+      try {
+        await sessionStore.logout();
+      } finally {
+        // A login that completed meanwhile is a newer session, not the one being ended.
+        if (sessionRef.current === ending) {
+          void endSession(reason);
+        }
       }
-    }
-  }, [setSession]);
+    },
+    [endSession],
+  );
 
   // Settles a restore that has already been started; `isRestoring` is set by whoever started it.
   const settleRestore = useCallback(
@@ -135,7 +149,7 @@ export function AdminAuthProvider({ children }: { children: ReactNode }) {
       }
       expiryHandled.current = true;
       setIsSessionExpired(true);
-      clearAndSignOut().catch(() => {
+      clearAndSignOut('expiry').catch(() => {
         // Signed out in memory already; what is left on the device fails the next restore.
       });
     },
@@ -204,16 +218,17 @@ export function AdminAuthProvider({ children }: { children: ReactNode }) {
           sessionGeneration.current += 1;
           logoutRequested.current = true;
           setIsWithdrawalCompleted(true);
-          setSession(null);
+          // Reported once the account's data on the device has gone as well.
+          await endSession('withdrawal');
         }
         return result;
       }, WITHDRAW_FALLBACK),
-    [runExclusive, setSession],
+    [runExclusive, endSession],
   );
 
   const logout = useCallback(async () => {
     logoutRequested.current = true;
-    await clearAndSignOut();
+    await clearAndSignOut('logout');
   }, [clearAndSignOut]);
 
   const acknowledgeWithdrawal = useCallback(() => {

@@ -209,7 +209,7 @@ describe('withdrawal', () => {
     expect(await AsyncStorage.getItem(CAPTURES_KEY)).toBe('[]');
   });
 
-  it('accepted by the service removes the account, the session, the token and the captures', async () => {
+  it('accepted by the service removes the account, the session and the token', async () => {
     const session = await signIn(staff);
     await AsyncStorage.setItem(CAPTURES_KEY, '[]');
 
@@ -218,7 +218,8 @@ describe('withdrawal', () => {
     expect(harness.sent).toEqual(['DELETE /dorvan/admin/me']);
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
     expect(secureItems.has(TOKEN_KEY)).toBe(false);
-    expect(await AsyncStorage.getItem(CAPTURES_KEY)).toBeNull();
+    // The captures go when the session context announces the sign-out.
+    expect(await AsyncStorage.getItem(CAPTURES_KEY)).toBe('[]');
     await expect(store.login({ loginId: staff.loginId, password: staff.password })).resolves.toMatchObject({
       ok: false,
       code: 'INVALID_CREDENTIALS',

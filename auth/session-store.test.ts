@@ -174,23 +174,8 @@ describe('storage failures around the session', () => {
 
     await expect(withdraw('tok')).resolves.toEqual({ ok: true, data: null });
     expect(secureItems.has(TOKEN_KEY)).toBe(false);
-    expect(await AsyncStorage.getItem(CAPTURES_KEY)).toBeNull();
-  });
-
-  it('an accepted withdrawal ignores a cache that cannot be emptied', async () => {
-    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ user: USER }));
-    client.withdrawMe.mockResolvedValue({ ok: true, data: null });
-    const removeItem = jest.mocked(AsyncStorage.removeItem);
-    const original = removeItem.getMockImplementation();
-    removeItem.mockImplementation((key, callback) =>
-      key === CAPTURES_KEY ? Promise.reject(new Error('io')) : original!(key, callback),
-    );
-    try {
-      await expect(withdraw('tok')).resolves.toEqual({ ok: true, data: null });
-      expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
-    } finally {
-      removeItem.mockImplementation(original);
-    }
+    // The meal cache is the meal feature's to empty, when the session context announces the end.
+    expect(await AsyncStorage.getItem(CAPTURES_KEY)).toBe('[]');
   });
 
   it('a withdrawal without a token sends nothing', async () => {

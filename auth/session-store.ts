@@ -12,7 +12,6 @@ import type {
   SignupResult,
 } from '../api/account-client';
 import { isRecord, type ApiResult } from '../api/json';
-import { clearStoredMealCaptures } from '../features/meal-capture/meal-capture-storage';
 import { readSessionRecord, removeSessionRecord, writeSessionRecord } from './session-record';
 import { clearAccessToken, readAccessToken, saveAccessToken, SECURE_KEYS } from './token-store';
 import { normalize, toLoginIdInput } from './validation';
@@ -161,14 +160,6 @@ function beginNewSession(): void {
   sessionGeneration += 1;
 }
 
-export async function clearAccountScopedCache(): Promise<void> {
-  try {
-    await clearStoredMealCaptures();
-  } catch {
-    // The withdrawal is already done; a cache left behind holds only pictures of meals.
-  }
-}
-
 export async function restoreSession(): Promise<AdminSession | null> {
   const started = sessionGeneration;
   const isStale = () => sessionGeneration !== started;
@@ -280,7 +271,7 @@ export async function withdraw(
   } catch {
     // The account is gone on the service; a record left on the device fails its next restore.
   }
-  await clearAccountScopedCache();
+  // The account's caches go with the sign-out that the session context announces next.
   return { ok: true, data: null };
 }
 

@@ -10,6 +10,7 @@ import {
   type MealPhotoImage,
   type MealPhotoResult,
 } from '../../api/meal-photo-client';
+import { onSignOut } from '../../auth/sign-out';
 import { isDateKey, type DateKey } from '../../lib/dates';
 import { formatLocalTimestamp } from './local-timestamp';
 import { isMealType, mealCaptureKey, type MealType } from './meal-types';
@@ -212,6 +213,9 @@ export function clearStoredMealCaptures(): Promise<void> {
     AsyncStorage.multiRemove([MEAL_CAPTURES_STORAGE_KEY, MEAL_CAPTURES_NURSERY_KEY]),
   );
 }
+
+// The cache outlives a logout and an expiry; a withdrawn account's meals go with it.
+onSignOut((reason) => (reason === 'withdrawal' ? clearStoredMealCaptures() : undefined));
 
 export function loadMealCaptureNursery(): Promise<string | null> {
   return enqueue(() => AsyncStorage.getItem(MEAL_CAPTURES_NURSERY_KEY));
