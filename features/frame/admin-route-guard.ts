@@ -1,5 +1,5 @@
 import { useRouter, useSegments } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 import type { AdminUser } from '../../api/account-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
@@ -62,8 +62,12 @@ function adminRedirect(state: AdminRouteState): AdminRedirect | null {
   return null;
 }
 
-/** Moves the user, always by replacing the route, whenever the session or the route changes. */
-export function useAdminRouteGuard(): void {
+/**
+ * Moves the user, always by replacing the route, whenever the session or the route changes.
+ * `startedOverRef` holds where a sign-out has just started the stack over: the first run after it
+ * still reads the route of before, and leaves the stack as it is when it would move there.
+ */
+export function useAdminRouteGuard(startedOverRef: RefObject<string | null>): void {
   const { isRestoring, isAuthenticated, user, isWithdrawalCompleted } = useAdminAuth();
   const { isOnboardingPending } = useAdminOnboarding();
   const segments = useSegments();
@@ -79,7 +83,9 @@ export function useAdminRouteGuard(): void {
       isOnboardingPending,
       firstSegment,
     });
-    if (!move) {
+    const justStartedOver = startedOverRef.current;
+    startedOverRef.current = null;
+    if (!move || move.href === justStartedOver) {
       return;
     }
     if (move.dismissAll && router.canDismiss()) {
@@ -94,5 +100,6 @@ export function useAdminRouteGuard(): void {
     isOnboardingPending,
     firstSegment,
     router,
+    startedOverRef,
   ]);
 }

@@ -5,11 +5,13 @@ import { useAdminAuth } from '../../auth/admin-auth-context';
 import { useAdminRouteGuard } from './admin-route-guard';
 import { useRoutePrefetch } from './route-prefetch';
 import { useSessionExpiredAlert } from './session-expired-alert';
+import { useSignOutReset } from './use-sign-out-reset';
 
 export function RootNavigator() {
   const { isRestoring } = useAdminAuth();
+  const startedOverRef = useSignOutReset();
   // The redirect runs before the alert check in the same pass.
-  useAdminRouteGuard();
+  useAdminRouteGuard(startedOverRef);
   useSessionExpiredAlert();
   useRoutePrefetch(!isRestoring);
 

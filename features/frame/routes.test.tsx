@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 
 import type { AdminUser } from '../../api/account-client';
 import type { AdminAuthContextValue } from '../../auth/admin-auth-context';
+import { announceSignOut, type SignOutReason } from '../../auth/sign-out';
 import { spyOnRouter } from '../../test-support/router-spies';
 
 // The app's config as the build makes it: app.json's extra, with the router plugin's options
@@ -298,6 +299,39 @@ describe('redirect rules', () => {
     await setSession('signedOut');
     expect(app.getPathname()).toBe('/login');
     expect(dismissAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sign-out', () => {
+  type StackState = { routes: { name: string }[]; preloadedRoutes?: { name: string }[] };
+
+  /** The names on the root stack, pushed and drawn ahead alike. */
+  function stackNames(app: Awaited<ReturnType<typeof renderApp>>): string[] {
+    const stack = (app.getRouterState()?.routes[0] as { state?: StackState } | undefined)?.state;
+    return [...(stack?.routes ?? []), ...(stack?.preloadedRoutes ?? [])].map((route) => route.name);
+  }
+
+  const ends: [SignOutReason, SessionState, string][] = [
+    ['expiry', 'expired', '/login'],
+    ['logout', 'signedOut', '/login'],
+    ['withdrawal', 'withdrawn', '/withdrawal-complete'],
+  ];
+
+  it.each(ends)('after the %s (%s) only %s is left on the stack, of every screen pushed or drawn ahead', async (reason, state, to) => {
+    const app = await renderApp('owner', '/home');
+    act(() => router.prefetch('/meal-caution'));
+    act(() => router.push('/certified-ingredients'));
+    act(() => router.push('/certified-ingredients/7'));
+    expect(stackNames(app)).toEqual(['(tabs)', 'certified-ingredients', 'certified-ingredients/[id]', 'meal-caution']);
+
+    act(() => {
+      void announceSignOut(reason);
+      mockAuthStore.set(authValue(state));
+    });
+    await settleLoads();
+    expect(app.getPathname()).toBe(to);
+    expect(stackNames(app)).toEqual([to.slice(1)]);
+    expect(router.canGoBack()).toBe(false);
   });
 });
 
