@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { BLANK_PATH } from '../scripts/web-harness.mjs';
+
 import { DEMO_ACCOUNTS, DEMO_NURSERIES } from '../service/demo-accounts.js';
 import {
   appUrl,
@@ -76,11 +78,14 @@ async function logInAsSecond(target: Page): Promise<void> {
   await target.waitForTimeout(1500);
 }
 
-/** Back from the second account's home: out of the app, or to a screen of the second session. */
-async function expectBackLeadsNowhereOld(target: Page, texts: string[], firstPaths: string[]): Promise<void> {
+/**
+ * Back from the second account's home leaves the app, as it would after a fresh start there: the
+ * entry before it is the page the test opened first, not a screen of the first session.
+ */
+async function expectBackLeavesTheApp(target: Page, texts: string[]): Promise<void> {
   await target.goBack();
   await target.waitForTimeout(1000);
-  assert.ok(!firstPaths.includes(pathnameOf(target)), `back went to ${pathnameOf(target)}`);
+  assert.equal(pathnameOf(target), BLANK_PATH, `back went to ${pathnameOf(target)}`);
   await expectNothingOfTheFirst(target, texts, 'after going back');
 }
 
@@ -119,7 +124,7 @@ describe('a phone shared by two accounts', () => {
     await logInAsSecond(page());
     await expectNothingOfTheFirst(page(), texts, 'on the second account’s home');
     await screenshot(page(), 'shared-phone-second-home-after-expiry');
-    await expectBackLeadsNowhereOld(page(), texts, ['/meal-caution', '/meal-caution-child']);
+    await expectBackLeavesTheApp(page(), texts);
     assert.deepEqual(consoleProblems().filter((line) => line !== EXPIRED_ANSWER), []);
   });
 
@@ -149,7 +154,7 @@ describe('a phone shared by two accounts', () => {
     await page().getByRole('button', { name: '뒤로 가기' }).first().click();
     await expectSettledPath(page(), '/home', 0);
 
-    await expectBackLeadsNowhereOld(page(), texts, ['/settings']);
+    await expectBackLeavesTheApp(page(), texts);
     assert.deepEqual(consoleProblems(), []);
   });
 });
