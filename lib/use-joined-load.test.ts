@@ -72,4 +72,19 @@ describe('useJoinedLoad', () => {
     });
     expect(result.current).toMatchObject({ data: '원아', error: null, isLoading: false, isLoaded: true });
   });
+
+  it('shows nothing that one token gave once the token has changed', async () => {
+    const { loadOf, answers } = loadsByToken();
+    const { result, rerender } = await renderLoad(loadOf, 'first');
+    await act(async () => {
+      void result.current.reload();
+    });
+    await act(async () => {
+      answers.first[0].resolve({ ok: true, data: '햇살 원아' });
+    });
+    expect(result.current).toMatchObject({ data: '햇살 원아', isLoaded: true });
+
+    await rerender({ token: 'second' });
+    expect(result.current).toMatchObject({ data: null, isLoaded: false, error: null });
+  });
 });

@@ -13,18 +13,18 @@ export type JoinedLoad<T> = {
 };
 
 type Running<T> = { load: () => Promise<ApiResult<T>>; promise: Promise<void> };
+/** What the answers of one `load` gave: another token's list never shows under this one. */
+type Held<T> = { load: () => Promise<ApiResult<T>>; data: T | null; isLoaded: boolean; error: string | null };
 
 /**
  * One screen's copy of a list: a reload while one runs joins it, a failure keeps what is held
  * beside its message, and `exceptionText` stands for a load that threw. A new `load` (another
- * token) gives a new `reload`, which never joins a load of the one before, and the answer of a
- * load that is no longer current is dropped.
+ * token) gives a new `reload`, which never joins a load of the one before, the answer of a
+ * load that is no longer current is dropped, and what the one before held is not shown.
  */
 export function useJoinedLoad<T>(load: () => Promise<ApiResult<T>>, exceptionText: string): JoinedLoad<T> {
-  const [data, setData] = useState<T | null>(null);
+  const [held, setHeld] = useState<Held<T>>({ load, data: null, isLoaded: false, error: null });
   const [isLoading, setIsLoading] = useState(false);
-  const [isLoaded, setIsLoaded] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const runningRef = useRef<Running<T> | null>(null);
   const currentLoadRef = useRef(load);
   const mountedRef = useMountedRef();
@@ -47,21 +47,21 @@ export function useJoinedLoad<T>(load: () => Promise<ApiResult<T>>, exceptionTex
     runningRef.current = running;
     const isNewest = () => runningRef.current === running;
     const counts = () => mountedRef.current && currentLoadRef.current === load;
+    const update = (change: (mine: Held<T>) => Held<T>) =>
+      setHeld((current) => change(current.load === load ? current : { load, data: null, isLoaded: false, error: null }));
     const run = async () => {
       setIsLoading(true);
       try {
         const result = await load();
         if (!counts()) return;
         if (result.ok) {
-          setError(null);
           // An answer equal to the one held keeps it, so nothing drawn from it redraws.
-          setData((held) => keptIfSame(held, result.data));
-          setIsLoaded(true);
+          update((mine) => ({ ...mine, data: keptIfSame(mine.data, result.data), isLoaded: true, error: null }));
         } else {
-          setError(result.message);
+          update((mine) => ({ ...mine, error: result.message }));
         }
       } catch {
-        if (counts()) setError(exceptionText);
+        if (counts()) update((mine) => ({ ...mine, error: exceptionText }));
       } finally {
         if (isNewest()) {
           runningRef.current = null;
@@ -74,5 +74,12 @@ export function useJoinedLoad<T>(load: () => Promise<ApiResult<T>>, exceptionTex
     return running.promise;
   }, [load, exceptionText, mountedRef]);
 
-  return { data, isLoading, isLoaded, error, reload };
+  const mine = held.load === load;
+  return {
+    data: mine ? held.data : null,
+    isLoading,
+    isLoaded: mine && held.isLoaded,
+    error: mine ? held.error : null,
+    reload,
+  };
 }

@@ -179,6 +179,75 @@ describe('useDailyMeals', () => {
   });
 });
 
+// A shared phone: the session ends and another account signs in while the hooks stay mounted.
+describe('under the next account’s token', () => {
+  function signInAs(token: string) {
+    mockAuth = { accessToken: token, nursery: { id: token === 'first' ? 7 : 8, centerId: null } };
+  }
+
+  it('useAllergyAlertDays shows no day of the first, and neither skips, joins nor takes its loads', async () => {
+    const calls = deferCalls<ApiResult<AllergyAlertDay>>(alertsMock, (input) => `${input.accessToken} ${input.date}`);
+    signInAs('first');
+    const { result, rerender } = await renderHook(() => useAllergyAlertDays());
+    await act(async () => {
+      void result.current.loadDay('2025-03-04');
+    });
+    await calls.answer(0, { ok: true, data: alertDay('2025-03-04') });
+    await act(async () => {
+      void result.current.loadDay('2025-03-05');
+    });
+
+    signInAs('second');
+    await rerender({});
+    expect(result.current.byDate).toEqual({});
+    expect(result.current.isLoaded('2025-03-04')).toBe(false);
+    expect(result.current.isLoading).toBe(false);
+
+    let week!: Promise<void>;
+    await act(async () => {
+      week = result.current.loadDays(['2025-03-04', '2025-03-05']);
+    });
+    expect(calls.keys()).toEqual(['first 2025-03-04', 'first 2025-03-05', 'second 2025-03-04']);
+    await calls.answer(2, { ok: true, data: alertDay('2025-03-04') });
+    expect(calls.keys()[3]).toBe('second 2025-03-05');
+
+    // The first account's day comes in late and lands nowhere.
+    await calls.answer(1, { ok: true, data: alertDay('2025-03-05') });
+    expect(result.current.isLoaded('2025-03-05')).toBe(false);
+    await calls.answer(3, { ok: false, message: '실패' });
+    await act(() => week);
+    expect(Object.keys(result.current.byDate)).toEqual(['2025-03-04']);
+  });
+
+  it('useDailyMeals shows no meal of the first, and neither joins nor takes its load', async () => {
+    const calls = deferCalls<DailyMealResult>(mealMock, (input) => `${input.accessToken} ${input.date}`);
+    signInAs('first');
+    const { result, rerender } = await renderHook(() => useDailyMeals('2025-03-04'));
+    await act(async () => {
+      void result.current.reload();
+    });
+    await calls.answer(0, { ok: true, data: mealOf('2025-03-04', '햇살 점심') });
+    expect(result.current.data?.menus.lunch[0].name).toBe('햇살 점심');
+    await act(async () => {
+      void result.current.reload();
+    });
+
+    signInAs('second');
+    await rerender({});
+    expect(result.current).toMatchObject({ data: null, isLoaded: false, isLoading: false, error: null });
+    await act(async () => {
+      void result.current.reload();
+    });
+    expect(calls.keys()).toEqual(['first 2025-03-04', 'first 2025-03-04', 'second 2025-03-04']);
+    expect(mealMock).toHaveBeenLastCalledWith({ date: '2025-03-04', nurseryId: 8, accessToken: 'second' });
+
+    await calls.answer(1, { ok: false, message: '실패' });
+    expect(result.current).toMatchObject({ data: null, error: null, isLoading: true });
+    await calls.answer(2, { ok: true, data: mealOf('2025-03-04', '달빛 점심') });
+    expect(result.current.data?.menus.lunch[0].name).toBe('달빛 점심');
+  });
+});
+
 describe('useAdminChildren', () => {
   const list: AdminChild[] = [
     { childId: 1, childName: '하준', classId: 1, className: '햇님', ageGroup: 2, ageLabel: '', allergyCodes: ['1'] },

@@ -24,15 +24,25 @@ export type AllergyAlertsState = {
 
 const UNEXPECTED_FAILURE = '알레르기 주의 원아를 불러오지 못했습니다. 다시 시도해주세요.';
 
-/** Alert days of many dates for one screen; loads join a running load of the same date. */
+type Days = Readonly<Record<DateKey, AllergyAlertDay>>;
+
+/** What the hook has of one token's loads: an answer of one account never shows under another. */
+type Held = { token: string; byDate: Days; error: string | null };
+type Loads = { token: string; loaded: Set<DateKey>; running: Map<DateKey, Promise<void>> };
+
+const NONE: Days = {};
+
+/**
+ * Alert days of many dates for one screen; loads join a running load of the same date. What it
+ * holds and joins belongs to the token it was loaded with, and a new token starts from nothing.
+ */
 export function useAllergyAlertDays(): AllergyAlertDaysState {
   const { accessToken } = useAdminAuth();
-  const [byDate, setByDate] = useState<Readonly<Record<DateKey, AllergyAlertDay>>>({});
-  const [runningCount, setRunningCount] = useState(0);
-  const [error, setError] = useState<string | null>(null);
-  // Read by loads that end after several redraws, so they live in refs.
-  const loadedRef = useRef(new Set<DateKey>());
-  const runningRef = useRef(new Map<DateKey, Promise<void>>());
+  const [held, setHeld] = useState<Held>({ token: accessToken, byDate: NONE, error: null });
+  // One entry per running load, by the token it was sent with.
+  const [runningTokens, setRunningTokens] = useState<readonly string[]>([]);
+  // Read by loads that end after several redraws, so they live in a ref.
+  const loadsRef = useRef<Loads>({ token: accessToken, loaded: new Set(), running: new Map() });
   const mountedRef = useRef(false);
 
   useEffect(() => {
@@ -42,51 +52,80 @@ export function useAllergyAlertDays(): AllergyAlertDaysState {
     };
   }, []);
 
+  const loadsOf = useCallback((token: string): Loads => {
+    if (loadsRef.current.token !== token) {
+      loadsRef.current = { token, loaded: new Set(), running: new Map() };
+    }
+    return loadsRef.current;
+  }, []);
+
   const loadDay = useCallback(
     (date: DateKey): Promise<void> => {
-      const running = runningRef.current.get(date);
+      const loads = loadsOf(accessToken);
+      const running = loads.running.get(date);
       if (running) return running;
+      const counts = () => mountedRef.current && loadsRef.current === loads;
+      const update = (change: (mine: Held) => Held) =>
+        setHeld((current) => change(current.token === accessToken ? current : { token: accessToken, byDate: NONE, error: null }));
       const load = async () => {
-        setRunningCount((count) => count + 1);
+        setRunningTokens((tokens) => [...tokens, accessToken]);
         try {
           const result = await fetchAllergyAlerts({ date, accessToken });
-          if (!mountedRef.current) return;
+          if (!counts()) return;
           if (!result.ok) {
-            setError(result.message);
+            update((mine) => ({ ...mine, error: result.message }));
             return;
           }
           const day = result.data;
-          setError(null);
-          loadedRef.current.add(day.date);
-          setByDate((held) => (sameJson(held[day.date], day) ? held : { ...held, [day.date]: day }));
+          loads.loaded.add(day.date);
+          update((mine) => ({
+            ...mine,
+            error: null,
+            byDate: sameJson(mine.byDate[day.date], day) ? mine.byDate : { ...mine.byDate, [day.date]: day },
+          }));
         } catch {
-          if (mountedRef.current) setError(UNEXPECTED_FAILURE);
+          if (counts()) update((mine) => ({ ...mine, error: UNEXPECTED_FAILURE }));
         } finally {
-          runningRef.current.delete(date);
-          if (mountedRef.current) setRunningCount((count) => count - 1);
+          loads.running.delete(date);
+          if (mountedRef.current) {
+            setRunningTokens((tokens) => {
+              const at = tokens.indexOf(accessToken);
+              return at < 0 ? tokens : [...tokens.slice(0, at), ...tokens.slice(at + 1)];
+            });
+          }
         }
       };
       const promise = load();
-      runningRef.current.set(date, promise);
+      loads.running.set(date, promise);
       return promise;
     },
-    [accessToken],
+    [accessToken, loadsOf],
   );
 
   const loadDays = useCallback(
     async (dates: readonly DateKey[]): Promise<void> => {
+      const loads = loadsOf(accessToken);
       for (const date of dates) {
-        if (!mountedRef.current) return;
-        if (loadedRef.current.has(date)) continue;
+        if (!mountedRef.current || loadsRef.current !== loads) return;
+        if (loads.loaded.has(date)) continue;
         await loadDay(date);
       }
     },
-    [loadDay],
+    [accessToken, loadDay, loadsOf],
   );
 
+  const mine = held.token === accessToken;
+  const byDate = mine ? held.byDate : NONE;
   const isLoaded = useCallback((date: DateKey) => Object.prototype.hasOwnProperty.call(byDate, date), [byDate]);
 
-  return { byDate, isLoading: runningCount > 0, error, isLoaded, loadDay, loadDays };
+  return {
+    byDate,
+    isLoading: runningTokens.includes(accessToken),
+    error: mine ? held.error : null,
+    isLoaded,
+    loadDay,
+    loadDays,
+  };
 }
 
 /** One date's alert day, with a hook instance of its own. */

@@ -15,28 +15,33 @@ export type DailyMealState = {
   reload: () => Promise<void>;
 };
 
-type StoredMeal = { date: DateKey; meal: DailyMeal | null; noMeal: boolean };
+/** The meal held, with the token it was loaded with: one account's meal never shows under another. */
+type StoredMeal = { token: string; date: DateKey; meal: DailyMeal | null; noMeal: boolean };
+type HeldError = { token: string; message: string };
 
 const UNEXPECTED_FAILURE = '식단을 불러오지 못했습니다. 다시 시도해주세요.';
 const ENDED: Promise<void> = Promise.resolve();
 
 /**
  * The meal of one date for one screen. When the date changes while a load runs, the older
- * load's answer is dropped: only a load of the date shown may change what is shown.
+ * load's answer is dropped: only a load of the date shown may change what is shown. The same goes
+ * for the token: a load joins, and an answer counts, only under the token it was sent with.
  */
 export function useDailyMeals(date: DateKey): DailyMealState {
   const { nursery, accessToken } = useAdminAuth();
   const nurseryId = nursery?.id ?? null;
   const [stored, setStored] = useState<StoredMeal | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [loadingDates, setLoadingDates] = useState<readonly DateKey[]>([]);
-  const runningRef = useRef(new Map<DateKey, Promise<void>>());
+  const [heldError, setHeldError] = useState<HeldError | null>(null);
+  const [loadingKeys, setLoadingKeys] = useState<readonly string[]>([]);
+  const runningRef = useRef(new Map<string, Promise<void>>());
   const dateRef = useRef(date);
+  const tokenRef = useRef(accessToken);
   const mountedRef = useRef(false);
 
   useEffect(() => {
     dateRef.current = date;
-  }, [date]);
+    tokenRef.current = accessToken;
+  }, [date, accessToken]);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -47,42 +52,43 @@ export function useDailyMeals(date: DateKey): DailyMealState {
 
   const reload = useCallback((): Promise<void> => {
     if (nurseryId === null) return ENDED;
-    const running = runningRef.current.get(date);
+    const key = `${accessToken}\n${date}`;
+    const running = runningRef.current.get(key);
     if (running) return running;
-    const isCurrent = () => mountedRef.current && dateRef.current === date;
+    const isCurrent = () => mountedRef.current && dateRef.current === date && tokenRef.current === accessToken;
     const load = async () => {
-      setLoadingDates((dates) => [...dates, date]);
+      setLoadingKeys((keys) => [...keys, key]);
       try {
         const result = await fetchDailyMeal({ date, nurseryId, accessToken });
         if (!isCurrent()) return;
         if (result.ok) {
-          setError(null);
+          setHeldError(null);
           // The same meal again keeps the one held, so what is drawn from it does not redraw.
-          setStored((held) => keptIfSame(held, { date, meal: result.data, noMeal: false }));
+          setStored((held) => keptIfSame(held, { token: accessToken, date, meal: result.data, noMeal: false }));
         } else if (result.noMeal) {
-          setError(null);
-          setStored((held) => keptIfSame(held, { date, meal: null, noMeal: true }));
+          setHeldError(null);
+          setStored((held) => keptIfSame(held, { token: accessToken, date, meal: null, noMeal: true }));
         } else {
-          setError(result.message);
+          setHeldError({ token: accessToken, message: result.message });
         }
       } catch {
-        if (isCurrent()) setError(UNEXPECTED_FAILURE);
+        if (isCurrent()) setHeldError({ token: accessToken, message: UNEXPECTED_FAILURE });
       } finally {
-        runningRef.current.delete(date);
-        if (mountedRef.current) setLoadingDates((dates) => dates.filter((held) => held !== date));
+        runningRef.current.delete(key);
+        if (mountedRef.current) setLoadingKeys((keys) => keys.filter((held) => held !== key));
       }
     };
     const promise = load();
-    runningRef.current.set(date, promise);
+    runningRef.current.set(key, promise);
     return promise;
   }, [accessToken, date, nurseryId]);
 
-  const isLoaded = stored !== null && stored.date === date;
+  const isLoaded = stored !== null && stored.token === accessToken && stored.date === date;
   return {
     data: isLoaded ? stored.meal : null,
-    isLoading: loadingDates.includes(date),
+    isLoading: loadingKeys.includes(`${accessToken}\n${date}`),
     isLoaded,
-    error,
+    error: heldError !== null && heldError.token === accessToken ? heldError.message : null,
     isEmpty: isLoaded && stored.noMeal,
     hasNursery: nursery !== null,
     reload,
