@@ -8,6 +8,7 @@ import {
   expectSettledPath,
   gate,
   pathnameOf,
+  screenshot,
   seedStorage,
   serviceToken,
   SESSION_KEY,
@@ -144,4 +145,25 @@ describe('a screen opened by its address during an offline start', () => {
       assert.equal(asked.length, 1);
     });
   }
+
+  it('the ingredient list shows the spinner while it waits, not that it could not load', async () => {
+    const target = page();
+    await signIn(target, 'owner');
+    const restored = gate();
+    await target.route('**/dorvan/admin/me', async (route) => {
+      await restored.opened;
+      await route.abort('internetdisconnected');
+    });
+    await target.goto(appUrl('/ingredient-capture?tab=list'));
+    await target.getByRole('progressbar', { name: '불러오는 중' }).waitFor();
+    await target.waitForTimeout(1000);
+    assert.equal(await target.getByText('아직 식자재 목록을 불러오지 못했습니다.').count(), 0);
+    await target.getByRole('progressbar', { name: '불러오는 중' }).waitFor();
+    await screenshot(target, 'ingredient-list-while-restoring');
+
+    restored.open();
+    await target.getByText(/^\d+개 항목$/).first().waitFor();
+    await target.getByRole('button', { name: '간장' }).first().waitFor();
+    assert.equal(await target.getByRole('progressbar', { name: '불러오는 중' }).count(), 0);
+  });
 });

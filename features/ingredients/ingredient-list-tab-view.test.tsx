@@ -18,8 +18,15 @@ jest.mock('../../api/ingredient-photo-client', () => ({
   fetchRecentIngredientPhotos: jest.fn(),
   deleteIngredientPhoto: jest.fn(),
 }));
+let mockRestoring = false;
 jest.mock('../../auth/admin-auth-context', () => ({
-  useAdminAuth: () => ({ isAuthenticated: true, accessToken: 'tok', nursery: { id: 101 }, user: { id: 1, nurseryId: 101 } }),
+  useAdminAuth: () => ({
+    isAuthenticated: true,
+    accessToken: 'tok',
+    nursery: { id: 101 },
+    user: { id: 1, nurseryId: 101 },
+    isRestoring: mockRestoring,
+  }),
 }));
 
 const api = jest.mocked(client);
@@ -63,6 +70,7 @@ beforeAll(() => Ionicons.loadFont());
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRestoring = false;
   edits.length = 0;
   served = [photo(1, '마늘'), photo(2, '두부'), photo(3, '우유'), photo(null, '현미')];
   api.fetchRecentIngredientPhotos.mockImplementation(async () => ({ ok: true, data: served }));
@@ -235,5 +243,35 @@ describe('IngredientListTabView bulk delete', () => {
     await press('다시 시도');
     await waitFor(() => expect(screen.queryByText('서버에서 목록을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.')).toBeNull());
     expect(screen.getByText('3개 항목')).toBeOnTheScreen();
+  });
+});
+
+/** Whether the tab draws the system spinner, which has no name off the web. */
+function drawsSpinner(): boolean {
+  return JSON.stringify(screen.toJSON()).includes('"type":"ActivityIndicator"');
+}
+
+describe('IngredientListTabView before the first load', () => {
+  it('shows the spinner, not the not-loaded text, while the stored session is read, then loads', async () => {
+    mockRestoring = true;
+    const view = () => (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <IngredientCaptureProvider>
+          <IngredientListTabView />
+        </IngredientCaptureProvider>
+      </SafeAreaProvider>
+    );
+    await render(view());
+    expect(drawsSpinner()).toBe(true);
+    expect(screen.queryByText('아직 식자재 목록을 불러오지 못했습니다.')).toBeNull();
+    expect(api.fetchRecentIngredientPhotos).not.toHaveBeenCalled();
+
+    mockRestoring = false;
+    await act(async () => {
+      await screen.rerender(view());
+    });
+    await screen.findByText('4개 항목');
+    expect(api.fetchRecentIngredientPhotos).toHaveBeenCalledTimes(1);
+    expect(drawsSpinner()).toBe(false);
   });
 });

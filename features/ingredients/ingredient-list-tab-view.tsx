@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { IngredientPhoto, IngredientPhotoId } from '../../api/ingredient-photo-client';
+import { useAdminAuth } from '../../auth/admin-auth-context';
 import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import type { IoniconName } from '../../components/ui';
 import { showAlert } from '../../lib/alert';
@@ -45,6 +46,8 @@ export function freshestCopy(held: IngredientPhoto | null, photos: readonly Ingr
 export function IngredientListTabView({ onEditModeChange }: IngredientListTabViewProps) {
   const { listPhotos, isListLoaded, isListRefreshing, listError, refreshList, isDeleting, deletePhotos } =
     useIngredientCapture();
+  // Opened by its address, the tab waits for the stored session before it loads: a load is coming.
+  const { isRestoring } = useAdminAuth();
 
   const [isEditMode, setIsEditMode] = useState(false);
   const [selectedKeys, setSelectedKeys] = useState<string[]>([]);
@@ -181,7 +184,7 @@ export function IngredientListTabView({ onEditModeChange }: IngredientListTabVie
         {rows.length === 0 ? (
           isListLoaded ? (
             <Text style={styles.empty}>{EMPTY_TEXT}</Text>
-          ) : isListRefreshing ? (
+          ) : isListRefreshing || isRestoring ? (
             <Spinner style={styles.spinner} color={colors.primary} />
           ) : (
             <Text style={styles.empty}>{NOT_LOADED_TEXT}</Text>
