@@ -81,6 +81,12 @@ const SCREENS: Screen[] = [
     ready: (target) => target.getByRole('button', { name: /두부 식자재 상세보기$/ }),
     checked: (target) => target.getByRole('button', { name: / 식자재 상세보기$/ }),
   },
+  {
+    // The origin chips of the ingredient list, 간장's long one among them.
+    route: '/ingredient-capture?tab=list',
+    ready: (target) => target.getByText('외국산(대두: 미국, 밀: 호주)', { exact: true }),
+    checked: (target) => target.getByRole('main'),
+  },
 ];
 
 describe('text at 200 %', () => {
@@ -88,12 +94,12 @@ describe('text at 200 %', () => {
     it(`keeps every text whole on ${route}, and nothing scrolls sideways`, async () => {
       await signIn(page(), 'owner');
       await page().goto(appUrl(route));
-      await expectSettledPath(page(), route, 0);
+      await expectSettledPath(page(), new URL(route, 'http://app.invalid').pathname, 0);
       await ready(page()).waitFor({ timeout: 15_000 });
       await ready(page()).scrollIntoViewIfNeeded();
       assert.deepEqual(await cutTexts(checked(page())), []);
       await expectNoSidewaysScroll(route);
-      await screenshot(page(), `large-text${route.replace(/\//g, '-')}`);
+      await screenshot(page(), `large-text${route.replace(/[/?=]/g, '-')}`);
       assert.deepEqual(consoleProblems(), []);
     });
   }

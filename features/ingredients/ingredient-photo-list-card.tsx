@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IngredientPhoto } from '../../api/ingredient-photo-client';
 import { formatRegisteredAt } from '../../lib/dates';
+import { useLargeText } from '../../lib/large-text';
 import { toggleButtonState } from '../../components/ui/accessibility';
 import { colors, radius, spacing, typography } from '../../theme';
 import { NOT_FOUND_TEXT } from './ingredient-analysis-format';
@@ -25,13 +26,15 @@ export function IngredientPhotoListCard({ photo, onPress, selectable = false, se
   const name = listCardName(photo);
   const origin = photo.analysis?.origin ?? '';
   const registered = formatRegisteredAt(photo.capturedAt);
+  // At large text the origin wraps and the card grows with it; at the default size it keeps its one line.
+  const wholeTexts = useLargeText();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       {...toggleButtonState(selectable ? selected : undefined)}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, wholeTexts ? styles.cardGrowing : styles.cardFixed, pressed && styles.pressed]}
     >
       {selectable ? (
         <Ionicons
@@ -44,10 +47,10 @@ export function IngredientPhotoListCard({ photo, onPress, selectable = false, se
         <Text numberOfLines={1} style={styles.name}>
           {name}
         </Text>
-        <View style={styles.meta}>
+        <View style={[styles.meta, wholeTexts && styles.metaWrapping]}>
           {origin ? (
-            <View style={styles.originChip}>
-              <Text numberOfLines={1} style={styles.originText}>
+            <View style={[styles.originChip, wholeTexts && styles.originChipWhole]}>
+              <Text numberOfLines={wholeTexts ? undefined : 1} style={styles.originText}>
                 {origin}
               </Text>
             </View>
@@ -61,7 +64,6 @@ export function IngredientPhotoListCard({ photo, onPress, selectable = false, se
 
 const styles = StyleSheet.create({
   card: {
-    height: LIST_CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
@@ -70,6 +72,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.background.alternative,
     backgroundColor: colors.background.normal,
+  },
+  cardFixed: {
+    height: LIST_CARD_HEIGHT,
+  },
+  cardGrowing: {
+    minHeight: LIST_CARD_HEIGHT,
+    paddingVertical: spacing.md,
   },
   text: {
     flex: 1,
@@ -84,12 +93,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
+  metaWrapping: {
+    flexWrap: 'wrap',
+  },
   originChip: {
     maxWidth: '60%',
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
     borderRadius: radius.pill,
     backgroundColor: colors.background.alternative,
+  },
+  originChipWhole: {
+    maxWidth: '100%',
   },
   originText: {
     ...typography.caption,
