@@ -319,12 +319,12 @@ describe('sign-out', () => {
 
   it.each(ends)('after the %s (%s) only %s is left on the stack, of every screen pushed or drawn ahead', async (reason, state, to) => {
     const app = await renderApp('owner', '/home');
-    act(() => router.prefetch('/meal-caution'));
-    act(() => router.push('/certified-ingredients'));
-    act(() => router.push('/certified-ingredients/7'));
+    await act(async () => router.prefetch('/meal-caution'));
+    await act(async () => router.push('/certified-ingredients'));
+    await act(async () => router.push('/certified-ingredients/7'));
     expect(stackNames(app)).toEqual(['(tabs)', 'certified-ingredients', 'certified-ingredients/[id]', 'meal-caution']);
 
-    act(() => {
+    await act(async () => {
       void announceSignOut(reason);
       mockAuthStore.set(authValue(state));
     });
