@@ -12,7 +12,13 @@ const ROOT = path.join(__dirname, '..');
 const NODE_MODULES = path.join(ROOT, 'node_modules');
 const PATCHES = path.join(__dirname, 'patches');
 
-const DEPENDENTS = ['web-shims/modal.js', 'web-shims/expo-dom.js', 'lib/modal-layers.web.ts', 'scripts/later-chunks.js'];
+const DEPENDENTS = [
+  'web-shims/modal.js',
+  'web-shims/expo-dom.js',
+  'lib/modal-layers.web.ts',
+  'scripts/later-chunks.js',
+  'features/frame/session-history.web.ts',
+];
 
 type Entry = { dependent: string; file: string; sha256: string };
 
