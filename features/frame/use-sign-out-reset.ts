@@ -35,18 +35,10 @@ export function useSignOutReset(): RefObject<string | null> {
         const first = reason === 'withdrawal' ? 'withdrawal-complete' : 'login';
         forgetSessionHistory(`/${first}`);
         startedOverRef.current = `/${first}`;
-        // A stack of a new key: the router's web history takes it for a new navigator and writes
-        // the change as a replace, not as back moves through the session's entries.
-        const fresh = Date.now().toString(36);
+        // A route without a key gets a new one from the stack: no screen of the session is kept.
         navigation.dispatch({
           type: 'RESET',
-          payload: {
-            ...stack,
-            key: `stack-${fresh}`,
-            index: 0,
-            routes: [{ key: `${first}-${fresh}`, name: first }],
-            preloadedRoutes: [],
-          },
+          payload: { ...stack, index: 0, routes: [{ name: first }] },
           target: stack.key,
         });
       }),
