@@ -41,6 +41,16 @@ async function waitForStoredLogin(target: Page, loginId: string): Promise<void> 
 }
 
 /** The login ID of the session record and the token that this tab keeps. */
+/** Holds the session restore's profile call until the returned gate opens, then lets it fail. */
+async function holdRestore(target: Page): Promise<{ open: () => void }> {
+  const restored = gate();
+  await target.route('**/dorvan/admin/me', async (route) => {
+    await restored.opened;
+    await route.abort('internetdisconnected');
+  });
+  return restored;
+}
+
 function storedSession(target: Page): Promise<{ loginId: string | null; token: string | null }> {
   return target.evaluate(
     ({ sessionKey, tokenKey }) => {
@@ -125,11 +135,7 @@ describe('a screen opened by its address during an offline start', () => {
     it(`${route} asks nothing until the stored session is read, then loads`, async () => {
       const target = page();
       await signIn(target, 'owner');
-      const restored = gate();
-      await target.route('**/dorvan/admin/me', async (route) => {
-        await restored.opened;
-        await route.abort('internetdisconnected');
-      });
+      const restored = await holdRestore(target);
       const asked: string[] = [];
       target.on('request', (request) => {
         if (new URL(request.url()).pathname === path) asked.push(request.url());
@@ -149,11 +155,7 @@ describe('a screen opened by its address during an offline start', () => {
   it('the ingredient list shows the spinner while it waits, not that it could not load', async () => {
     const target = page();
     await signIn(target, 'owner');
-    const restored = gate();
-    await target.route('**/dorvan/admin/me', async (route) => {
-      await restored.opened;
-      await route.abort('internetdisconnected');
-    });
+    const restored = await holdRestore(target);
     await target.goto(appUrl('/ingredient-capture?tab=list'));
     await target.getByRole('progressbar', { name: '불러오는 중' }).waitFor();
     await target.waitForTimeout(1000);
