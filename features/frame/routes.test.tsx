@@ -303,12 +303,13 @@ describe('redirect rules', () => {
 });
 
 describe('sign-out', () => {
-  type StackState = { routes: { name: string }[]; preloadedRoutes?: { name: string }[] };
+  // Screens drawn ahead sit in the stack's routes above the one shown.
+  type StackState = { routes: { name: string }[] };
 
   /** The names on the root stack, pushed and drawn ahead alike. */
   function stackNames(app: Awaited<ReturnType<typeof renderApp>>): string[] {
     const stack = (app.getRouterState()?.routes[0] as { state?: StackState } | undefined)?.state;
-    return [...(stack?.routes ?? []), ...(stack?.preloadedRoutes ?? [])].map((route) => route.name);
+    return (stack?.routes ?? []).map((route) => route.name);
   }
 
   const ends: [SignOutReason, SessionState, string][] = [

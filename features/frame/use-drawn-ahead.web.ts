@@ -5,7 +5,8 @@ import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { afterPaint } from '../../lib/after-paint';
 import { whenIdle } from '../../lib/when-idle';
 
-type StackState = { preloadedRoutes?: readonly { name: string }[] };
+// A screen drawn ahead sits in the stack's routes above the one shown.
+type StackState = { index?: number; routes?: readonly { name: string }[] };
 
 /**
  * While the screen using it is shown, the stack holds `routeName` drawn but hidden, so the press
@@ -22,7 +23,8 @@ export function useDrawnAhead(routeName: 'meal-caution'): void {
       const cancelPaint = afterPaint(() => {
         cancelIdle = whenIdle(() => {
           const stack = navigation.getParent()?.getState() as StackState | undefined;
-          if (stack?.preloadedRoutes?.some((route) => route.name === routeName)) return;
+          const held = stack?.routes?.some((route, at) => at > (stack.index ?? 0) && route.name === routeName);
+          if (held) return;
           startTransition(() => router.prefetch(`/${routeName}`));
         }, 1000);
       });
