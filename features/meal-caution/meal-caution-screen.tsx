@@ -9,6 +9,7 @@ import { SessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { ScreenHeader } from '../../components/ui';
 import { afterPaint } from '../../lib/after-paint';
 import { formatDateKey, formatUploadedTime, getWeekDays, parseDateKey, type DateKey } from '../../lib/dates';
+import { landInFrame } from '../../lib/land-in-frame';
 import { useDrawnAfterPress } from '../../lib/use-drawn-after-press';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { useMealCapture } from '../meal-capture/meal-capture-context';
@@ -85,8 +86,9 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
   const retryingRef = useRef(false);
   const isShown = useRef(false);
 
-  const meal = useDailyMeals(selectedDate);
-  const alerts = useAllergyAlertDays();
+  // The focus's answers come one by one; those of one frame are drawn in one render.
+  const meal = useDailyMeals(selectedDate, landInFrame);
+  const alerts = useAllergyAlertDays(landInFrame);
   const children = useAdminChildren();
   const { reload: reloadMeal } = meal;
   const { loadDay, loadDays } = alerts;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchAllergyAlerts, type AllergyAlertDay } from '../../api/allergy-alert-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import type { DateKey } from '../../lib/dates';
+import { landAtOnce, type Landing } from '../../lib/land-in-frame';
 import { sameJson } from '../../lib/same-value';
 
 export type AllergyAlertDaysState = {
@@ -35,8 +36,9 @@ const NONE: Days = {};
 /**
  * Alert days of many dates for one screen; loads join a running load of the same date. What it
  * holds and joins belongs to the token it was loaded with, and a new token starts from nothing.
+ * Each answer is filed as its load ends and shown through `land`.
  */
-export function useAllergyAlertDays(): AllergyAlertDaysState {
+export function useAllergyAlertDays(land: Landing = landAtOnce): AllergyAlertDaysState {
   const { accessToken } = useAdminAuth();
   const [held, setHeld] = useState<Held>({ token: accessToken, byDate: NONE, error: null });
   // One entry per running load, by the token it was sent with.
@@ -68,29 +70,40 @@ export function useAllergyAlertDays(): AllergyAlertDaysState {
       const update = (change: (mine: Held) => Held) =>
         setHeld((current) => change(current.token === accessToken ? current : { token: accessToken, byDate: NONE, error: null }));
       const load = async () => {
-        setRunningTokens((tokens) => [...tokens, accessToken]);
+        land(() => setRunningTokens((tokens) => [...tokens, accessToken]));
+        // What the answer changes, shown together with the end of its load.
+        const changes: (() => void)[] = [];
         try {
           const result = await fetchAllergyAlerts({ date, accessToken });
           if (!counts()) return;
           if (!result.ok) {
-            update((mine) => ({ ...mine, error: result.message }));
+            changes.push(() => update((mine) => ({ ...mine, error: result.message })));
             return;
           }
           const day = result.data;
           loads.loaded.add(day.date);
-          update((mine) => ({
-            ...mine,
-            error: null,
-            byDate: sameJson(mine.byDate[day.date], day) ? mine.byDate : { ...mine.byDate, [day.date]: day },
-          }));
+          changes.push(() =>
+            update((mine) => ({
+              ...mine,
+              error: null,
+              byDate: sameJson(mine.byDate[day.date], day) ? mine.byDate : { ...mine.byDate, [day.date]: day },
+            })),
+          );
         } catch {
-          if (counts()) update((mine) => ({ ...mine, error: UNEXPECTED_FAILURE }));
+          if (counts()) changes.push(() => update((mine) => ({ ...mine, error: UNEXPECTED_FAILURE })));
         } finally {
           loads.running.delete(date);
           if (mountedRef.current) {
-            setRunningTokens((tokens) => {
-              const at = tokens.indexOf(accessToken);
-              return at < 0 ? tokens : [...tokens.slice(0, at), ...tokens.slice(at + 1)];
+            changes.push(() =>
+              setRunningTokens((tokens) => {
+                const at = tokens.indexOf(accessToken);
+                return at < 0 ? tokens : [...tokens.slice(0, at), ...tokens.slice(at + 1)];
+              }),
+            );
+          }
+          if (changes.length > 0) {
+            land(() => {
+              for (const change of changes) change();
             });
           }
         }
@@ -99,7 +112,7 @@ export function useAllergyAlertDays(): AllergyAlertDaysState {
       loads.running.set(date, promise);
       return promise;
     },
-    [accessToken, loadsOf],
+    [accessToken, land, loadsOf],
   );
 
   const loadDays = useCallback(

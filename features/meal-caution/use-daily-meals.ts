@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchDailyMeal, type DailyMeal } from '../../api/daily-meal-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import type { DateKey } from '../../lib/dates';
+import { landAtOnce, type Landing } from '../../lib/land-in-frame';
 import { keptIfSame } from '../../lib/same-value';
 
 export type DailyMealState = {
@@ -26,8 +27,9 @@ const ENDED: Promise<void> = Promise.resolve();
  * The meal of one date for one screen. When the date changes while a load runs, the older
  * load's answer is dropped: only a load of the date shown may change what is shown. The same goes
  * for the token: a load joins, and an answer counts, only under the token it was sent with.
+ * The answer is shown through `land`.
  */
-export function useDailyMeals(date: DateKey): DailyMealState {
+export function useDailyMeals(date: DateKey, land: Landing = landAtOnce): DailyMealState {
   const { nursery, accessToken } = useAdminAuth();
   const nurseryId = nursery?.id ?? null;
   const [stored, setStored] = useState<StoredMeal | null>(null);
@@ -57,31 +59,42 @@ export function useDailyMeals(date: DateKey): DailyMealState {
     if (running) return running;
     const isCurrent = () => mountedRef.current && dateRef.current === date && tokenRef.current === accessToken;
     const load = async () => {
-      setLoadingKeys((keys) => [...keys, key]);
+      land(() => setLoadingKeys((keys) => [...keys, key]));
+      // What the answer changes, shown together with the end of its load.
+      const changes: (() => void)[] = [];
       try {
         const result = await fetchDailyMeal({ date, nurseryId, accessToken });
         if (!isCurrent()) return;
         if (result.ok) {
-          setHeldError(null);
-          // The same meal again keeps the one held, so what is drawn from it does not redraw.
-          setStored((held) => keptIfSame(held, { token: accessToken, date, meal: result.data, noMeal: false }));
+          changes.push(() => {
+            setHeldError(null);
+            // The same meal again keeps the one held, so what is drawn from it does not redraw.
+            setStored((held) => keptIfSame(held, { token: accessToken, date, meal: result.data, noMeal: false }));
+          });
         } else if (result.noMeal) {
-          setHeldError(null);
-          setStored((held) => keptIfSame(held, { token: accessToken, date, meal: null, noMeal: true }));
+          changes.push(() => {
+            setHeldError(null);
+            setStored((held) => keptIfSame(held, { token: accessToken, date, meal: null, noMeal: true }));
+          });
         } else {
-          setHeldError({ token: accessToken, message: result.message });
+          changes.push(() => setHeldError({ token: accessToken, message: result.message }));
         }
       } catch {
-        if (isCurrent()) setHeldError({ token: accessToken, message: UNEXPECTED_FAILURE });
+        if (isCurrent()) changes.push(() => setHeldError({ token: accessToken, message: UNEXPECTED_FAILURE }));
       } finally {
         runningRef.current.delete(key);
-        if (mountedRef.current) setLoadingKeys((keys) => keys.filter((held) => held !== key));
+        if (mountedRef.current) changes.push(() => setLoadingKeys((keys) => keys.filter((held) => held !== key)));
+        if (changes.length > 0) {
+          land(() => {
+            for (const change of changes) change();
+          });
+        }
       }
     };
     const promise = load();
     runningRef.current.set(key, promise);
     return promise;
-  }, [accessToken, date, nurseryId]);
+  }, [accessToken, date, land, nurseryId]);
 
   const isLoaded = stored !== null && stored.token === accessToken && stored.date === date;
   return {
