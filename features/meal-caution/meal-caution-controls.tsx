@@ -88,36 +88,18 @@ export const MealCautionWeekPicker = memo(function MealCautionWeekPicker({ selec
       <View style={styles.grid}>
         {days.map((day) => {
           const key = formatDateKey(day);
-          const isSelected = key === selectedDate;
-          const isSunday = day.getDay() === 0;
-          const isOtherMonth = !isSameMonth(day, anchor);
           return (
-            <Pressable
+            <WeekDay
               key={key}
-              accessibilityRole="button"
-              accessibilityLabel={key}
-              {...toggleButtonState(isSelected)}
-              onPress={() => onSelectDate(key)}
-              style={({ pressed }) => [styles.column, pressed && styles.pressed]}
-            >
-              <Text style={[styles.weekday, isSunday && styles.sunday, isOtherMonth && styles.dimmed]}>
-                {formatWeekdayShort(day)}
-              </Text>
-              <View style={[styles.dayCircle, isSelected && styles.dayCircleSelected]}>
-                <Text
-                  style={[
-                    styles.dayNumber,
-                    isSelected ? styles.selected : isSunday && styles.sunday,
-                    isOtherMonth && !isSelected && styles.dimmed,
-                  ]}
-                >
-                  {day.getDate()}
-                </Text>
-              </View>
-              <View style={styles.dotSlot}>
-                {getHasAllergy(key) === true ? <View testID={`allergy-dot-${key}`} style={styles.dot} /> : null}
-              </View>
-            </Pressable>
+              dateKey={key}
+              dayOfMonth={day.getDate()}
+              weekday={formatWeekdayShort(day)}
+              isSelected={key === selectedDate}
+              isSunday={day.getDay() === 0}
+              isOtherMonth={!isSameMonth(day, anchor)}
+              hasAllergy={getHasAllergy(key) === true}
+              onSelectDate={onSelectDate}
+            />
           );
         })}
       </View>
@@ -126,6 +108,53 @@ export const MealCautionWeekPicker = memo(function MealCautionWeekPicker({ selec
         <Text style={styles.legendLabel}>알레르기 원아 포함일</Text>
       </View>
     </View>
+  );
+});
+
+type WeekDayProps = {
+  dateKey: DateKey;
+  dayOfMonth: number;
+  weekday: string;
+  isSelected: boolean;
+  isSunday: boolean;
+  isOtherMonth: boolean;
+  hasAllergy: boolean;
+  onSelectDate: (dateKey: DateKey) => void;
+};
+
+// A day's answer changes one dot: only its day draws again.
+const WeekDay = memo(function WeekDay({
+  dateKey,
+  dayOfMonth,
+  weekday,
+  isSelected,
+  isSunday,
+  isOtherMonth,
+  hasAllergy,
+  onSelectDate,
+}: WeekDayProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={dateKey}
+      {...toggleButtonState(isSelected)}
+      onPress={() => onSelectDate(dateKey)}
+      style={({ pressed }) => [styles.column, pressed && styles.pressed]}
+    >
+      <Text style={[styles.weekday, isSunday && styles.sunday, isOtherMonth && styles.dimmed]}>{weekday}</Text>
+      <View style={[styles.dayCircle, isSelected && styles.dayCircleSelected]}>
+        <Text
+          style={[
+            styles.dayNumber,
+            isSelected ? styles.selected : isSunday && styles.sunday,
+            isOtherMonth && !isSelected && styles.dimmed,
+          ]}
+        >
+          {dayOfMonth}
+        </Text>
+      </View>
+      <View style={styles.dotSlot}>{hasAllergy ? <View testID={`allergy-dot-${dateKey}`} style={styles.dot} /> : null}</View>
+    </Pressable>
   );
 });
 

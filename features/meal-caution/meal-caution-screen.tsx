@@ -10,6 +10,7 @@ import { ScreenHeader } from '../../components/ui';
 import { afterPaint } from '../../lib/after-paint';
 import { formatDateKey, formatUploadedTime, getWeekDays, parseDateKey, type DateKey } from '../../lib/dates';
 import { landInFrame } from '../../lib/land-in-frame';
+import { useSameValue } from '../../lib/same-value';
 import { useDrawnAfterPress } from '../../lib/use-drawn-after-press';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { useMealCapture } from '../meal-capture/meal-capture-context';
@@ -63,10 +64,20 @@ function weekOf(date: DateKey): DateKey[] {
   return day ? getWeekDays(day).map(formatDateKey) : [date];
 }
 
+const CautionHeader = memo(function CautionHeader({ onBack }: { onBack: () => void }) {
+  return <ScreenHeader title="배식 주의" variant="round" onBack={onBack} />;
+});
+
 // Memoised: the screen may be drawn ahead of its visit, and the press that shows it hands the
 // route new (equal) parameters; what is drawn stays as it is.
 export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
   const router = useRouter();
+  // The router changes when the screen drawn ahead is shown; the presses read the current one, so
+  // what they are given stays as it is.
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  }, [router]);
   const insets = useSafeAreaInsets();
   const { isRestoring: isRestoringSession } = useAdminAuth();
   const { getCapture, refreshDay } = useMealCapture();
@@ -142,22 +153,23 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
   const onSelectChild = useCallback(
     (selection: ChildSelection) =>
       guardedPush(() =>
-        router.push({
+        routerRef.current.push({
           pathname: '/meal-caution-child',
           params: { childKey: selection.key, date: selectedDate, childName: selection.name, classLabel: selection.classLabel },
         }),
       ),
-    [guardedPush, router, selectedDate],
+    [guardedPush, selectedDate],
   );
   const openCertified = useCallback(
-    () => guardedPush(() => router.push('/certified-ingredients')),
-    [guardedPush, router],
+    () => guardedPush(() => routerRef.current.push('/certified-ingredients')),
+    [guardedPush],
   );
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/home');
-  };
+  const goBack = useCallback(() => {
+    const current = routerRef.current;
+    if (current.canGoBack()) current.back();
+    else current.replace('/home');
+  }, []);
 
   const alertDay = alerts.byDate[selectedDate] ?? null;
   const slotLabel = MEAL_TYPE_LABELS[slot];
@@ -183,20 +195,25 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
   const capture = getCapture(selectedDate, slot);
   const showErrorRow = meal.error !== null || alerts.error !== null || (tab === 'allergy' && children.error !== null);
 
-  const { isLoaded: isAlertDayLoaded, byDate: alertDays } = alerts;
-  const getHasAllergy = useCallback(
-    (date: DateKey) => {
-      const day = isAlertDayLoaded(date) ? alertDays[date] : undefined;
+  // The strip asks for the days of the selected week; kept while their dots say the same, so an
+  // answer that adds no dot does not draw the strip again.
+  const weekDots = useSameValue(
+    week.map((date) => {
+      const day = alerts.isLoaded(date) ? alerts.byDate[date] : undefined;
       return day ? hasAllergyChildren(day) : null;
-    },
-    [alertDays, isAlertDayLoaded],
+    }),
+  );
+  const getHasAllergy = useCallback((date: DateKey) => weekDots[week.indexOf(date)] ?? null, [week, weekDots]);
+  const contentStyle = useMemo(
+    () => [styles.content, { paddingBottom: insets.bottom + layout.bottomSpace }],
+    [insets.bottom],
   );
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <SessionFocusEffect effect={focusLoads} />
-      <ScreenHeader title="배식 주의" variant="round" onBack={goBack} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + layout.bottomSpace }]}>
+      <CautionHeader onBack={goBack} />
+      <ScrollView contentContainerStyle={contentStyle}>
         <View style={styles.padded}>
           <MealCautionWeekPicker
             selectedDate={selectedDate}

@@ -1,35 +1,37 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Spinner } from '../../components/ui/spinner';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 
-export function CautionSectionTitle({ title }: { title: string }) {
+// Fixed texts: memoised so the screen's redraws pass them by.
+export const CautionSectionTitle = memo(function CautionSectionTitle({ title }: { title: string }) {
   return (
     <Text accessibilityRole="header" style={styles.sectionTitle}>
       {title}
     </Text>
   );
-}
+});
 
 /** "알레르기 정보" with the line that says what the chips under it are. */
-export function AllergySectionHead() {
+export const AllergySectionHead = memo(function AllergySectionHead() {
   return (
     <View style={styles.sectionHead}>
       <CautionSectionTitle title="알레르기 정보" />
       <Text style={styles.sectionNote}>아래 알레르기 유발 식품이 포함되어 있습니다</Text>
     </View>
   );
-}
+});
 
-export function CertificationSectionTitle({ iconSize }: { iconSize: number }) {
+export const CertificationSectionTitle = memo(function CertificationSectionTitle({ iconSize }: { iconSize: number }) {
   return (
     <View style={styles.titleRow}>
       <CautionSectionTitle title="인증 정보" />
       <Ionicons aria-hidden name="checkmark-circle" size={iconSize} color={colors.primary} />
     </View>
   );
-}
+});
 
 const RETRY_HIT_SLOP = 8;
 
