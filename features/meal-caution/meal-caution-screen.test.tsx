@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { fetchAllergyAlerts, type AllergyAlertDay } from '../../api/allergy-alert-client';
 import { fetchDailyMeal, type DailyMeal, type DailyMealResult } from '../../api/daily-meal-client';
 import type { ApiResult } from '../../api/json';
+import { ScreenHeader } from '../../components/ui';
+import { getWeekDays } from '../../lib/dates';
 import { deferred, type Deferred } from '../../test-support/deferred';
 import { passFrame } from '../../test-support/paint';
 import { alertKid, day, menu } from './allergy-fixtures';
@@ -27,6 +29,18 @@ jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => mockAuth
 const mockCaptures = { getCapture: () => undefined, refreshDay: () => Promise.resolve() };
 jest.mock('../meal-capture/meal-capture-context', () => ({ useMealCapture: () => mockCaptures }));
 
+// Counted: the header's and the week strip's draws.
+jest.mock('../../components/ui', () => {
+  const actual = jest.requireActual('../../components/ui');
+  return { ...actual, ScreenHeader: jest.fn(actual.ScreenHeader) };
+});
+jest.mock('../../lib/dates', () => {
+  const actual = jest.requireActual('../../lib/dates');
+  return { ...actual, getWeekDays: jest.fn(actual.getWeekDays) };
+});
+
+const headerMock = jest.mocked(ScreenHeader);
+const weekDaysMock = jest.mocked(getWeekDays);
 const alertsMock = jest.mocked(fetchAllergyAlerts);
 const mealMock = jest.mocked(fetchDailyMeal);
 
@@ -124,5 +138,31 @@ describe('MealCautionScreen focus answers', () => {
     expect(screen.getByTestId('allergy-dot-2025-03-03')).toBeTruthy();
     expect(screen.queryByTestId('allergy-dot-2025-03-02')).toBeNull();
     expect(alerts.asked()).toContain('2025-03-04');
+  });
+});
+
+describe('MealCautionScreen redraws', () => {
+  it('draws the header and the week strip again only when what they show changes', async () => {
+    const { alerts, meals } = await showScreen();
+    headerMock.mockClear();
+    await meals.answer(TODAY, { ok: true, data: lunch });
+    for (const date of [TODAY, '2025-03-02', '2025-03-03', '2025-03-04', '2025-03-06', '2025-03-07', '2025-03-08']) {
+      await alerts.answer(date, { ok: true, data: alertDayOf(date, date === '2025-03-03' ? 2 : 0) });
+      await act(() => jest.advanceTimersByTime(20));
+    }
+    expect(screen.getByTestId('allergy-dot-2025-03-03')).toBeTruthy();
+    expect(headerMock).not.toHaveBeenCalled();
+
+    // Another day asks for its alerts again; an answer that keeps its dot leaves the strip as it is.
+    await act(() => fireEvent.press(screen.getByLabelText('2025-03-03')));
+    await passFrame();
+    await meals.answer('2025-03-03', { ok: true, data: { ...lunch, date: '2025-03-03' } });
+    await act(() => jest.advanceTimersByTime(20));
+    weekDaysMock.mockClear();
+    await alerts.answer('2025-03-03', { ok: true, data: alertDayOf('2025-03-03', 3) });
+    await act(() => jest.advanceTimersByTime(20));
+    expect(screen.getByLabelText('주의 원아 3명')).toBeTruthy();
+    expect(weekDaysMock).not.toHaveBeenCalled();
+    expect(headerMock).not.toHaveBeenCalled();
   });
 });

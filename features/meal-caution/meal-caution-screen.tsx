@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,6 +64,17 @@ function weekOf(date: DateKey): DateKey[] {
   return day ? getWeekDays(day).map(formatDateKey) : [date];
 }
 
+type Router = ReturnType<typeof useRouter>;
+
+/** Keeps `routerRef` on the screen's router, as a part that draws nothing. */
+function CurrentRouter({ routerRef }: { routerRef: RefObject<Router | null> }): null {
+  const router = useRouter();
+  useEffect(() => {
+    routerRef.current = router;
+  }, [router, routerRef]);
+  return null;
+}
+
 const CautionHeader = memo(function CautionHeader({ onBack }: { onBack: () => void }) {
   return <ScreenHeader title="배식 주의" variant="round" onBack={onBack} />;
 });
@@ -71,13 +82,9 @@ const CautionHeader = memo(function CautionHeader({ onBack }: { onBack: () => vo
 // Memoised: the screen may be drawn ahead of its visit, and the press that shows it hands the
 // route new (equal) parameters; what is drawn stays as it is.
 export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: MealCautionScreenProps) {
-  const router = useRouter();
-  // The router changes when the screen drawn ahead is shown; the presses read the current one, so
-  // what they are given stays as it is.
-  const routerRef = useRef(router);
-  useEffect(() => {
-    routerRef.current = router;
-  }, [router]);
+  // Read by the presses only: the router changes when the screen drawn ahead is shown, and only
+  // the part that keeps it draws again.
+  const routerRef = useRef<Router | null>(null);
   const insets = useSafeAreaInsets();
   const { isRestoring: isRestoringSession } = useAdminAuth();
   const { getCapture, refreshDay } = useMealCapture();
@@ -153,7 +160,7 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
   const onSelectChild = useCallback(
     (selection: ChildSelection) =>
       guardedPush(() =>
-        routerRef.current.push({
+        routerRef.current?.push({
           pathname: '/meal-caution-child',
           params: { childKey: selection.key, date: selectedDate, childName: selection.name, classLabel: selection.classLabel },
         }),
@@ -161,14 +168,14 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
     [guardedPush, selectedDate],
   );
   const openCertified = useCallback(
-    () => guardedPush(() => routerRef.current.push('/certified-ingredients')),
+    () => guardedPush(() => routerRef.current?.push('/certified-ingredients')),
     [guardedPush],
   );
 
   const goBack = useCallback(() => {
     const current = routerRef.current;
-    if (current.canGoBack()) current.back();
-    else current.replace('/home');
+    if (current?.canGoBack()) current.back();
+    else current?.replace('/home');
   }, []);
 
   const alertDay = alerts.byDate[selectedDate] ?? null;
@@ -212,6 +219,7 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <SessionFocusEffect effect={focusLoads} />
+      <CurrentRouter routerRef={routerRef} />
       <CautionHeader onBack={goBack} />
       <ScrollView contentContainerStyle={contentStyle}>
         <View style={styles.padded}>
