@@ -18,6 +18,7 @@ import type { OriginVisionIngredient } from '../../api/origin-vision-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { ScreenHeader, TopTabs , Spinner } from '../../components/ui';
+import { renderTransitionScroll, TransitionCell } from '../../lib/list-transitions';
 import { formatNurseryLabel } from '../../lib/nursery';
 import { certifiedIngredientLayout as layout, colors, radius, spacing, typography } from '../../theme';
 import {
@@ -146,9 +147,17 @@ export function registeredRowHeightFor(windowWidth: number, fontScale: number): 
 
 const keyOfEntry = (entry: CertifiedIngredientRowEntry) => entry.key;
 
-// Windows three screens either side, drawn about a screenful a batch: few batches keep up with
-// a fast scroll, where many small ones each redraw the list and fall behind it.
-const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 7 } as const;
+// Windows three screens either side. A scroll's rows come in a transition (renderTransitionScroll);
+// what fills the window after it comes in batches of half a screen, each a short task, and only
+// once a fast scroll has paused.
+const LIST_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 5,
+  updateCellsBatchingPeriod: 100,
+  windowSize: 7,
+  renderScrollComponent: renderTransitionScroll,
+  CellRendererComponent: TransitionCell,
+} as const;
 
 export function CertifiedIngredientsScreen() {
   const router = useRouter();
