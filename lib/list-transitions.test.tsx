@@ -31,6 +31,12 @@ describe('updates a list makes from its scroller and cells', () => {
       () => fireEvent.scroll(screen.getByTestId('scroller'), { nativeEvent: { contentOffset: { y: 600 } } }),
     ],
     [
+      'a change of its content size',
+      (handler, child) =>
+        renderTransitionScroll({ testID: 'scroller', onContentSizeChange: handler, children: child }),
+      () => fireEvent(screen.getByTestId('scroller'), 'contentSizeChange', 390, 2400),
+    ],
+    [
       'a measured cell',
       (handler, child) => (
         <TransitionCell cellKey="a" index={0} item="a" style={undefined} onLayout={handler}>

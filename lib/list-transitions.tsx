@@ -1,15 +1,25 @@
 import { Children, isValidElement, memo, startTransition, useMemo, type ComponentProps, type ReactNode } from 'react';
-import { ScrollView, View, type FlatListProps, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
+import { ScrollView, View, type FlatListProps, type ScrollViewProps } from 'react-native';
+
+function inTransition<A extends unknown[]>(handler: ((...args: A) => void) | undefined) {
+  return handler && ((...args: A) => startTransition(() => handler(...args)));
+}
 
 /**
- * A long list's scroller that hands each scroll to the list inside a transition. The rows a fast
- * scroll brings into the window are then drawn in slices that frames and presses can come
- * between, rather than in one task as long as all of them.
+ * A long list's scroller that hands each scroll, and each change of its own or its content's
+ * size, to the list inside a transition. The rows a fast scroll brings into the window are then
+ * drawn in slices that frames and presses can come between, rather than in one task as long as
+ * all of them.
  */
 export function renderTransitionScroll(props: ScrollViewProps) {
-  const { onScroll } = props;
+  const { onScroll, onContentSizeChange, onLayout } = props;
   return (
-    <ScrollView {...props} onScroll={onScroll && ((event) => startTransition(() => onScroll(event)))} />
+    <ScrollView
+      {...props}
+      onScroll={inTransition(onScroll)}
+      onContentSizeChange={inTransition(onContentSizeChange)}
+      onLayout={inTransition(onLayout)}
+    />
   );
 }
 
@@ -56,10 +66,7 @@ export const TransitionCell = memo(function TransitionCell({
   children,
   ...rest
 }: CellProps) {
-  const layout = useMemo(
-    () => onLayout && ((event: LayoutChangeEvent) => startTransition(() => onLayout(event))),
-    [onLayout],
-  );
+  const layout = useMemo(() => inTransition(onLayout), [onLayout]);
   return (
     <View {...rest} onLayout={layout}>
       {children}
