@@ -24,6 +24,20 @@ jest.mock('../../api/origin-vision-client', () => ({
   fetchOriginVisionIngredients: jest.fn(),
 }));
 
+// Counts each drawing of a tab row, by the tab it shows as selected.
+const mockTabRowDrawn = jest.fn();
+jest.mock('../../components/ui', () => {
+  const actual = jest.requireActual('../../components/ui');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    TopTabs: (props: { selected: string }) => {
+      mockTabRowDrawn(props.selected);
+      return createElement(actual.TopTabs, props);
+    },
+  };
+});
+
 const mockSession: { nursery: { id: number; centerId: null; name?: string } | null } = {
   nursery: { id: 101, centerId: null, name: '햇살어린이집' },
 };
@@ -154,6 +168,26 @@ describe('CertifiedIngredientsScreen', () => {
     await act(() => router.back());
     await waitFor(() => expect(registeredMock).toHaveBeenCalledTimes(4));
     expect(listMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('switches tabs by showing one list and hiding the other, drawing neither again', async () => {
+    await openApp();
+    await screen.findByText('인증 25건');
+    await fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
+    await screen.findByRole('button', { name: '유기농 흰 우유 900ml 식자재 정보 보기' });
+    await waitFor(() => expect(registeredMock).toHaveBeenCalledTimes(1));
+
+    for (const [label, shown, hidden] of [
+      ['토벨라 인증', '국내산 한우 사태 식자재 상세보기', '유기농 흰 우유 900ml 식자재 정보 보기'],
+      ['어린이집 등록', '유기농 흰 우유 900ml 식자재 정보 보기', '국내산 한우 사태 식자재 상세보기'],
+    ] as const) {
+      mockTabRowDrawn.mockClear();
+      await fireEvent.press(screen.getByRole('tab', { name: label }));
+      expect(await screen.findByRole('button', { name: shown })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: hidden })).toBeNull();
+      expect(screen.getByRole('tab', { name: label, selected: true })).toBeOnTheScreen();
+      expect(mockTabRowDrawn).not.toHaveBeenCalled();
+    }
   });
 
   it('opens the modal from a registered row and closes it again', async () => {

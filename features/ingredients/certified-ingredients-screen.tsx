@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type FlatListProps,
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -172,10 +173,12 @@ export function CertifiedIngredientsScreen() {
   const { width, fontScale } = useWindowDimensions();
   const registeredRowHeight = registeredRowHeightFor(width, fontScale);
   const [registeredHeaderHeight, setRegisteredHeaderHeight] = useState(0);
-  const onRegisteredHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => setRegisteredHeaderHeight(event.nativeEvent.layout.height),
-    [],
-  );
+  // A hidden list lays its header out at no height; the rows keep their places for when it shows
+  // again, and switching tabs redraws neither list for it.
+  const onRegisteredHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setRegisteredHeaderHeight(height);
+  }, []);
   const [heldRecord, setHeldRecord] = useState<OriginVisionIngredient | null>(null);
   const [noticeShown, setNoticeShown] = useState(true);
   const navigationGuard = useRef(false);
@@ -228,13 +231,16 @@ export function CertifiedIngredientsScreen() {
   const certifiedEntries = useMemo(() => certified.items.map(certifiedEntryOf), [certified.items]);
   const registeredEntries = useMemo(() => registered.items.map(registeredEntryOf), [registered.items]);
 
-  const selectTab = (key: string) => {
-    const next: TabKey = key === 'registered' ? 'registered' : 'certified';
-    tabRef.current = next;
-    setTab(next);
-    setVisited((held) => (held.has(next) ? held : new Set(held).add(next)));
-    if (next === 'registered') reloadRegistered();
-  };
+  const selectTab = useCallback(
+    (key: string) => {
+      const next: TabKey = key === 'registered' ? 'registered' : 'certified';
+      tabRef.current = next;
+      setTab(next);
+      setVisited((held) => (held.has(next) ? held : new Set(held).add(next)));
+      if (next === 'registered') reloadRegistered();
+    },
+    [reloadRegistered],
+  );
 
   const goBack = () => {
     if (router.canGoBack()) {
@@ -248,88 +254,51 @@ export function CertifiedIngredientsScreen() {
   const nurseryName = summaryName !== '' ? summaryName : formatNurseryLabel(nursery);
   const count = certified.summary ? certified.summary.totalCount : certified.items.length;
 
-  const headerOf = (kind: TabKey) => {
-    const current = kind === 'certified' ? certified : registered;
-    return (
-      <View onLayout={kind === 'registered' ? onRegisteredHeaderLayout : undefined}>
-        <View style={styles.summaryCard}>
-          <View style={styles.summaryIcon}>
-            <Ionicons name="leaf" size={layout.summaryIconSize} color={colors.brandGreen} />
-          </View>
-          <Text numberOfLines={1} style={styles.summaryName}>
-            {nurseryName}
-          </Text>
-        </View>
-        <View style={styles.tabs}>
-          <TopTabs items={TABS} selected={tab} onSelect={selectTab} variant="plain" />
-        </View>
-        <View style={styles.divider} />
-        {kind === 'certified' && certified.status === 'ready' ? (
-          <Text style={styles.count}>{`인증 ${count}건`}</Text>
-        ) : null}
-        {current.status === 'ready' && current.error ? (
-          <Text accessibilityRole="alert" style={styles.inlineError}>
-            {current.error}
-          </Text>
-        ) : null}
-      </View>
-    );
-  };
-
   const bottomSpace = insets.bottom + layout.listBottomExtra + (noticeShown ? NOTICE_SPACE : 0);
 
+  // Each list's tab row shows its own tab as the selected one, which is the current tab whenever
+  // that list is on screen; so a tab press only shows one list and hides the other.
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title="사용 식자재" variant="round" onBack={goBack} />
-      <FlatList
-        style={[styles.list, tab !== 'certified' && styles.hidden]}
-        data={certifiedEntries}
-        keyExtractor={keyOfEntry}
-        renderItem={renderCertified}
-        {...LIST_WINDOW}
-        ListHeaderComponent={headerOf('certified')}
-        ListEmptyComponent={
-          <StateArea
-            status={certified.status}
-            error={certified.error}
-            canRetry={certified.canRetry}
-            emptyText={null}
-            onRetry={reloadCertified}
-          />
-        }
-        ListFooterComponent={
-          certified.isLoadingMore ? (
-            <Spinner
-              accessibilityLabel={CERTIFIED_LOADING_TEXT}
-              color={colors.primary}
-              style={styles.footerSpinner}
-            />
-          ) : undefined
-        }
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.4}
-        contentContainerStyle={{ paddingBottom: bottomSpace }}
-      />
-      {visited.has('registered') ? (
-        <FlatList
-          style={[styles.list, tab !== 'registered' && styles.hidden]}
-          data={registeredEntries}
-          keyExtractor={keyOfEntry}
-          renderItem={renderRegistered}
-          getItemLayout={registeredLayout}
-          {...LIST_WINDOW}
-          ListHeaderComponent={headerOf('registered')}
-          ListEmptyComponent={
-            <StateArea
-              status={registered.status}
-              error={registered.error}
-              canRetry={registered.canRetry}
-              emptyText={REGISTERED_EMPTY_TEXT}
-              onRetry={reloadRegistered}
-            />
-          }
-          contentContainerStyle={{ paddingBottom: bottomSpace }}
+      <View style={[styles.list, tab !== 'certified' && styles.hidden]}>
+        <TabList
+          kind="certified"
+          entries={certifiedEntries}
+          renderItem={renderCertified}
+          nurseryName={nurseryName}
+          countText={certified.status === 'ready' ? `인증 ${count}건` : null}
+          status={certified.status}
+          error={certified.error}
+          canRetry={certified.canRetry}
+          onRetry={reloadCertified}
+          emptyText={null}
+          isLoadingMore={certified.isLoadingMore}
+          onEndReached={loadMore}
+          onSelectTab={selectTab}
+          bottomSpace={bottomSpace}
         />
+      </View>
+      {visited.has('registered') ? (
+        <View style={[styles.list, tab !== 'registered' && styles.hidden]}>
+          <TabList
+            kind="registered"
+            entries={registeredEntries}
+            renderItem={renderRegistered}
+            getItemLayout={registeredLayout}
+            onHeaderLayout={onRegisteredHeaderLayout}
+            nurseryName={nurseryName}
+            countText={null}
+            status={registered.status}
+            error={registered.error}
+            canRetry={registered.canRetry}
+            onRetry={reloadRegistered}
+            emptyText={REGISTERED_EMPTY_TEXT}
+            isLoadingMore={false}
+            onSelectTab={selectTab}
+            bottomSpace={bottomSpace}
+          />
+        </View>
       ) : null}
       {noticeShown ? (
         <View style={[styles.notice, { bottom: insets.bottom + layout.noticeBottomGap }]}>
@@ -350,6 +319,90 @@ export function CertifiedIngredientsScreen() {
     </SafeAreaView>
   );
 }
+
+type TabListProps = {
+  kind: TabKey;
+  entries: readonly CertifiedIngredientRowEntry[];
+  renderItem: ListRenderItem<CertifiedIngredientRowEntry>;
+  getItemLayout?: FlatListProps<CertifiedIngredientRowEntry>['getItemLayout'];
+  onHeaderLayout?: (event: LayoutChangeEvent) => void;
+  nurseryName: string;
+  /** The certified count line, or null for none. */
+  countText: string | null;
+  status: CertifiedIngredientStatus;
+  error: string | null;
+  canRetry: boolean;
+  onRetry: () => void;
+  emptyText: string | null;
+  isLoadingMore: boolean;
+  onEndReached?: () => void;
+  onSelectTab: (key: string) => void;
+  bottomSpace: number;
+};
+
+// Memoised: a tab press or a change of the other tab's list leaves this one alone.
+const TabList = memo(function TabList({
+  kind,
+  entries,
+  renderItem,
+  getItemLayout,
+  onHeaderLayout,
+  nurseryName,
+  countText,
+  status,
+  error,
+  canRetry,
+  onRetry,
+  emptyText,
+  isLoadingMore,
+  onEndReached,
+  onSelectTab,
+  bottomSpace,
+}: TabListProps) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={entries}
+      keyExtractor={keyOfEntry}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      {...LIST_WINDOW}
+      ListHeaderComponent={
+        <View onLayout={onHeaderLayout}>
+          <View style={styles.summaryCard}>
+            <View style={styles.summaryIcon}>
+              <Ionicons name="leaf" size={layout.summaryIconSize} color={colors.brandGreen} />
+            </View>
+            <Text numberOfLines={1} style={styles.summaryName}>
+              {nurseryName}
+            </Text>
+          </View>
+          <View style={styles.tabs}>
+            <TopTabs items={TABS} selected={kind} onSelect={onSelectTab} variant="plain" />
+          </View>
+          <View style={styles.divider} />
+          {countText !== null ? <Text style={styles.count}>{countText}</Text> : null}
+          {status === 'ready' && error ? (
+            <Text accessibilityRole="alert" style={styles.inlineError}>
+              {error}
+            </Text>
+          ) : null}
+        </View>
+      }
+      ListEmptyComponent={
+        <StateArea status={status} error={error} canRetry={canRetry} emptyText={emptyText} onRetry={onRetry} />
+      }
+      ListFooterComponent={
+        isLoadingMore ? (
+          <Spinner accessibilityLabel={CERTIFIED_LOADING_TEXT} color={colors.primary} style={styles.footerSpinner} />
+        ) : undefined
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReached ? 0.4 : undefined}
+      contentContainerStyle={{ paddingBottom: bottomSpace }}
+    />
+  );
+});
 
 type StateAreaProps = {
   status: CertifiedIngredientStatus;
