@@ -18,30 +18,15 @@ export function RootNavigator() {
   return <RootStack />;
 }
 
+// The stack takes its screens from the route files, in the order the router gives them when it
+// builds the first state: a list of screens in another order would have it reorder its state,
+// and draw every screen again, a moment after the first screen shows.
+const SCREEN_OPTIONS = { headerShown: false };
+const WITHDRAWAL_COMPLETE_OPTIONS = { headerShown: false, gestureEnabled: false, animation: 'fade' } as const;
+const screenOptions = ({ route }: { route: { name: string } }) =>
+  route.name === 'withdrawal-complete' ? WITHDRAWAL_COMPLETE_OPTIONS : SCREEN_OPTIONS;
+
 // A change of session state re-runs the rules above, not the whole stack with its screens.
 const RootStack = memo(function RootStack() {
-  return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="index" />
-      <Stack.Screen name="login" />
-      <Stack.Screen name="signup" />
-      <Stack.Screen name="password-reset" />
-      <Stack.Screen name="password-change" />
-      <Stack.Screen name="admin-onboarding" />
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="ingredient-capture" />
-      <Stack.Screen name="meal-capture" />
-      <Stack.Screen name="meal-caution" />
-      <Stack.Screen name="member-approval" />
-      <Stack.Screen name="allergy-child-detail" />
-      <Stack.Screen name="meal-caution-child" />
-      <Stack.Screen name="certified-ingredients" />
-      <Stack.Screen name="certified-ingredients/[id]" />
-      <Stack.Screen name="withdrawal" />
-      <Stack.Screen
-        name="withdrawal-complete"
-        options={{ gestureEnabled: false, animation: 'fade' }}
-      />
-    </Stack>
-  );
+  return <Stack screenOptions={screenOptions} />;
 });

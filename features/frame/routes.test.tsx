@@ -24,6 +24,25 @@ jest.mock('expo-constants', () => {
   };
 });
 
+// Every action a stack's router reduces, by its type, so a test can see the stack reorder itself.
+const mockStackActions: string[] = [];
+jest.mock('expo-router/build/react-navigation/routers/StackRouter', () => {
+  const actual = jest.requireActual('expo-router/build/react-navigation/routers/StackRouter');
+  return {
+    ...actual,
+    StackRouter(options: unknown) {
+      const router = actual.StackRouter(options);
+      return {
+        ...router,
+        getStateForAction(...args: unknown[]) {
+          mockStackActions.push((args[1] as { type: string }).type);
+          return router.getStateForAction(...args);
+        },
+      };
+    },
+  };
+});
+
 // The session context is faked by a small store, so a test can change the session at any time and
 // the whole tree redraws as it would for the real provider.
 jest.mock('../../auth/admin-auth-context', () => {
@@ -211,6 +230,19 @@ describe('route table', () => {
         '+not-found',
       ].sort(),
     );
+  });
+});
+
+describe('root stack', () => {
+  it.each([
+    ['signedOut', '/login'],
+    ['owner', '/home'],
+  ] as const)('opens %s on %s with the routes in the order the router gave its first state', async (state, url) => {
+    mockStackActions.length = 0;
+    const app = await renderApp(state, url);
+    await settleLoads();
+    expect(app.getPathname()).toBe(url);
+    expect(mockStackActions).not.toContain('ROUTE_NAMES_CHANGED');
   });
 });
 
