@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { ProgressRing } from '../../components/ui';
 import type { MealType } from '../meal-capture/meal-types';
 import {
   AllergenChildrenCard,
@@ -8,6 +9,12 @@ import {
   type AllergenCardClass,
   type WeekStripDay,
 } from './home-widgets';
+
+// The rings drawn, counted, so a test can see which days a redraw reaches.
+jest.mock('../../components/ui', () => {
+  const actual = jest.requireActual('../../components/ui');
+  return { ...actual, ProgressRing: jest.fn(actual.ProgressRing) };
+});
 
 function group(id: string, ...names: string[]): AllergenCardClass {
   return {
@@ -127,5 +134,21 @@ describe('HomeMealWeekStrip', () => {
     else expect(screen.getByText(ratio)).toBeVisible();
     await fireEvent.press(cell);
     expect(onSelect).toHaveBeenCalledWith('2026-12-28');
+  });
+
+  it('redraws only the day whose counts changed when the week comes again, new objects for the same days', async () => {
+    const week = [28, 29, 30, 31].map((day) => stripDay(day, { loaded: true, completedCount: 1 }));
+    const onSelect = jest.fn();
+    const view = await render(
+      <HomeMealWeekStrip days={week} selectedDate="2026-12-30" todayKey="2026-12-30" onSelectDate={onSelect} />,
+    );
+    const rings = jest.mocked(ProgressRing);
+    rings.mockClear();
+    const next = week.map((day) => (day.dateKey === '2026-12-29' ? { ...day, completedCount: 2 } : { ...day }));
+    await view.rerender(
+      <HomeMealWeekStrip days={next} selectedDate="2026-12-30" todayKey="2026-12-30" onSelectDate={onSelect} />,
+    );
+    expect(rings.mock.calls.map(([props]) => props.progress)).toEqual([2 / 3]);
+    expect(screen.getByRole('button', { name: '화요일 29일 2/3 촬영' })).toBeVisible();
   });
 });

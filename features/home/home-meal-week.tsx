@@ -34,93 +34,105 @@ const CIRCLE = 26;
 const RING_THICKNESS = 2;
 const RATIO_HEIGHT = 11;
 
-function isDone(day: WeekStripDay): boolean {
-  return day.loaded && day.total > 0 && day.completedCount >= day.total;
-}
+type WeekDayCellProps = WeekStripDay & {
+  selected: boolean;
+  today: boolean;
+  onSelectDate: (dateKey: DateKey) => void;
+};
+
+// Memoised on plain values: as the week's days load one by one, each answer redraws its own day.
+const WeekDayCell = memo(function WeekDayCell({
+  dateKey,
+  date,
+  completedCount,
+  total,
+  loaded,
+  future,
+  selected,
+  today,
+  onSelectDate,
+}: WeekDayCellProps) {
+  const weekday = formatWeekdayShort(date);
+  const dayNumber = date.getDate();
+  const weekdayColor = today
+    ? colors.primary
+    : date.getDay() === 0
+      ? colors.sunday
+      : future
+        ? colors.label.alternative
+        : colors.label.strong;
+  const numberColor = !loaded ? colors.label.alternative : today ? colors.primary : colors.label.strong;
+  const status = loaded ? `${completedCount}/${total} 촬영` : '현황 미확인';
+  const number = <Text style={[styles.dayNumber, { color: numberColor }]}>{dayNumber}</Text>;
+  let circle;
+  if (loaded && total > 0 && completedCount >= total) {
+    circle = (
+      <View style={[styles.circle, styles.doneCircle]}>
+        <Ionicons aria-hidden name="checkmark" size={16} color={colors.white} />
+      </View>
+    );
+  } else if (loaded) {
+    const track = today ? (completedCount > 0 ? colors.primarySoft : colors.primary) : colors.line;
+    circle = (
+      <ProgressRing
+        size={CIRCLE}
+        thickness={RING_THICKNESS}
+        progress={total > 0 ? completedCount / total : 0}
+        color={colors.primary}
+        trackColor={track}
+        innerColor={selected ? colors.calendarDaySelected : colors.background.normal}
+      >
+        {number}
+      </ProgressRing>
+    );
+  } else {
+    circle = (
+      <View
+        style={[
+          styles.circle,
+          { backgroundColor: selected ? colors.calendarDaySelected : colors.background.alternative },
+          today && styles.todayBorder,
+        ]}
+      >
+        {number}
+      </View>
+    );
+  }
+  const showRatio = loaded && !future;
+  return (
+    <Pressable
+      onPress={() => onSelectDate(dateKey)}
+      accessibilityRole="button"
+      accessibilityLabel={`${weekday}요일 ${dayNumber}일 ${status}`}
+      aria-pressed={selected}
+      style={styles.cell}
+    >
+      <Text style={[styles.weekday, { color: weekdayColor }]}>{weekday}</Text>
+      {circle}
+      <Text style={styles.ratio}>
+        {showRatio ? (
+          <>
+            <Text style={completedCount > 0 ? styles.ratioDone : undefined}>{completedCount}</Text>
+            {`/${total}`}
+          </>
+        ) : null}
+      </Text>
+    </Pressable>
+  );
+});
 
 export const HomeMealWeekStrip = memo(function HomeMealWeekStrip({ days, selectedDate, todayKey, onSelectDate }: HomeMealWeekStripProps) {
   return (
     <View style={styles.strip}>
-      {days.map((day) => {
-        const selected = day.dateKey === selectedDate;
-        const today = day.dateKey === todayKey;
-        const weekday = formatWeekdayShort(day.date);
-        const dayNumber = day.date.getDate();
-        const weekdayColor = today
-          ? colors.primary
-          : day.date.getDay() === 0
-            ? colors.sunday
-            : day.future
-              ? colors.label.alternative
-              : colors.label.strong;
-        const numberColor = !day.loaded
-          ? colors.label.alternative
-          : today
-            ? colors.primary
-            : colors.label.strong;
-        const status = day.loaded ? `${day.completedCount}/${day.total} 촬영` : '현황 미확인';
-        const number = <Text style={[styles.dayNumber, { color: numberColor }]}>{dayNumber}</Text>;
-        let circle;
-        if (isDone(day)) {
-          circle = (
-            <View style={[styles.circle, styles.doneCircle]}>
-              <Ionicons aria-hidden name="checkmark" size={16} color={colors.white} />
-            </View>
-          );
-        } else if (day.loaded) {
-          const track = today
-            ? day.completedCount > 0
-              ? colors.primarySoft
-              : colors.primary
-            : colors.line;
-          circle = (
-            <ProgressRing
-              size={CIRCLE}
-              thickness={RING_THICKNESS}
-              progress={day.total > 0 ? day.completedCount / day.total : 0}
-              color={colors.primary}
-              trackColor={track}
-              innerColor={selected ? colors.calendarDaySelected : colors.background.normal}
-            >
-              {number}
-            </ProgressRing>
-          );
-        } else {
-          circle = (
-            <View
-              style={[
-                styles.circle,
-                { backgroundColor: selected ? colors.calendarDaySelected : colors.background.alternative },
-                today && styles.todayBorder,
-              ]}
-            >
-              {number}
-            </View>
-          );
-        }
-        const showRatio = day.loaded && !day.future;
-        return (
-          <Pressable
-            key={day.dateKey}
-            onPress={() => onSelectDate(day.dateKey)}
-            accessibilityRole="button"
-            accessibilityLabel={`${weekday}요일 ${dayNumber}일 ${status}`}
-            aria-pressed={selected}
-            style={styles.cell}
-          >
-            <Text style={[styles.weekday, { color: weekdayColor }]}>{weekday}</Text>
-            {circle}
-            <Text style={styles.ratio}>
-              {showRatio ? (
-                <>
-                  <Text style={day.completedCount > 0 ? styles.ratioDone : undefined}>{day.completedCount}</Text>
-                  {`/${day.total}`}
-                </>
-              ) : null}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {days.map((day) => (
+        <WeekDayCell
+          key={day.dateKey}
+          {...day}
+          selected={day.dateKey === selectedDate}
+          today={day.dateKey === todayKey}
+          onSelectDate={onSelectDate}
+        />
+      ))}
     </View>
   );
 });
