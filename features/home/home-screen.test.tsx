@@ -42,7 +42,7 @@ const mockCaptures = {
   refreshDays: jest.fn(() => Promise.resolve()),
   getCapture: () => null,
   getDayProgress: () => ({ completedCount: 0, total: 3, remaining: [] }),
-  isDayLoaded: () => false,
+  isDayLoaded: (_date: string) => false,
 };
 jest.mock('../meal-capture/meal-capture-context', () => ({ useMealCapture: () => mockCaptures }));
 const mockIngredients = {
@@ -123,6 +123,22 @@ describe('HomeScreen', () => {
     mockIngredients.isRecentLoaded = loaded;
     await render(<HomeScreen now={WEDNESDAY} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('redraws none of its fixed parts when a day of the week lands', async () => {
+    const view = await render(<HomeScreen now={WEDNESDAY} />);
+    const FIXED = ['오늘의 업무', '알레르기 주의 원아', '배식 촬영', '식자재 촬영'];
+    const drawn = () => FIXED.map((text) => screen.getByText(text).props);
+    const before = drawn();
+    const { isDayLoaded } = mockCaptures;
+    mockCaptures.isDayLoaded = (date: string) => date === '2026-12-28';
+    try {
+      await view.rerender(<HomeScreen now={WEDNESDAY} />);
+      expect(screen.getByRole('button', { name: '월요일 28일 0/3 촬영' })).toBeOnTheScreen();
+      drawn().forEach((props, index) => expect(props).toBe(before[index]));
+    } finally {
+      mockCaptures.isDayLoaded = isDayLoaded;
+    }
   });
 
   it('opens each screen with its parameters; a child link carries today also when another day is chosen', async () => {

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IngredientPhoto } from '../../api/ingredient-photo-client';
@@ -205,6 +205,7 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
     [router, selectedMealType],
   );
   const openIngredientCapture = useCallback(() => router.push('/ingredient-capture'), [router]);
+  const contentStyle = useMemo(() => [styles.content, { paddingBottom: tabBarSpace }], [tabBarSpace]);
   const openIngredientList = useCallback(
     () => router.push({ pathname: '/ingredient-capture', params: { tab: 'list' } }),
     [router],
@@ -212,23 +213,14 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <View pointerEvents="none" style={styles.topFade}>
-        {Array.from({ length: TOP_FADE_STRIPS }, (_, index) => (
-          <View key={index} style={[styles.fadeStrip, { opacity: 1 - index / TOP_FADE_STRIPS }]} />
-        ))}
-      </View>
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: tabBarSpace }]}
-      >
+      {TOP_FADE}
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
         <HomeHeader
           logo={LOGO}
           onPressNotification={notifyUnavailable}
         />
         <View style={styles.body}>
-          <Text accessibilityRole="header" style={[styles.pageTitle, { marginTop: homeMainLayout.headerToTitle }]}>
-            오늘의 업무
-          </Text>
+          {PAGE_TITLE}
           {isTaskCardDismissed ? null : (
             <View style={{ marginTop: homeMainLayout.titleToTaskCard }}>
               <TodayTaskCard
@@ -240,9 +232,7 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
               />
             </View>
           )}
-          <Text accessibilityRole="header" style={[styles.sectionTitle, { marginTop: homeMainLayout.taskCardToAllergyTitle }]}>
-            알레르기 주의 원아
-          </Text>
+          {ALLERGY_TITLE}
           <View style={{ marginTop: homeMainLayout.allergyTitleToCard }}>
             <AllergenChildrenCard
               dateLabel={`${formatMonthDay(today)} 알레르기 유의`}
@@ -273,9 +263,7 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
               onPress={openMealCaution}
             />
           </View>
-          <Text accessibilityRole="header" style={[styles.sectionTitle, { marginTop: homeMainLayout.warnBannerToMealTitle }]}>
-            배식 촬영
-          </Text>
+          {MEAL_TITLE}
           <View style={{ marginTop: homeMainLayout.mealTitleToWeekStrip }}>
             <HomeMealWeekStrip
               days={stripDays}
@@ -299,9 +287,7 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
               onPressCapture={captureSlot}
             />
           </View>
-          <Text accessibilityRole="header" style={[styles.sectionTitle, { marginTop: homeMainLayout.boardToIngredientTitle }]}>
-            식자재 촬영
-          </Text>
+          {INGREDIENT_TITLE}
           <View style={{ marginTop: homeMainLayout.ingredientTitleToCard }}>
             <HomeIngredientCard
               uploadTitle="식자재를 등록하세요"
@@ -355,3 +341,25 @@ const styles = StyleSheet.create({
     gap: homeMainLayout.cautionCardGap,
   },
 });
+
+// What never changes is made once: each load that lands redraws home, and these stay as they are.
+const TOP_FADE = (
+  <View pointerEvents="none" style={styles.topFade}>
+    {Array.from({ length: TOP_FADE_STRIPS }, (_, index) => (
+      <View key={index} style={[styles.fadeStrip, { opacity: 1 - index / TOP_FADE_STRIPS }]} />
+    ))}
+  </View>
+);
+
+function sectionTitle(text: string, marginTop: number, style: TextStyle = styles.sectionTitle) {
+  return (
+    <Text accessibilityRole="header" style={[style, { marginTop }]}>
+      {text}
+    </Text>
+  );
+}
+
+const PAGE_TITLE = sectionTitle('오늘의 업무', homeMainLayout.headerToTitle, styles.pageTitle);
+const ALLERGY_TITLE = sectionTitle('알레르기 주의 원아', homeMainLayout.taskCardToAllergyTitle);
+const MEAL_TITLE = sectionTitle('배식 촬영', homeMainLayout.warnBannerToMealTitle);
+const INGREDIENT_TITLE = sectionTitle('식자재 촬영', homeMainLayout.boardToIngredientTitle);
