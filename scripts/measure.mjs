@@ -461,10 +461,12 @@ async function timeLoginToHome(browser, support, owner, rate) {
     const card = await pageTime(page, cardLabel);
     const children = await pageTime(page, cardLabel, ALLERGY_LOADING);
     await page.waitForTimeout(AFTER_CHILDREN_MS + 300);
+    // The children are seen from a frame's callback, before that frame lays them out and paints
+    // them: a task that began before is the one that shows them, not one after.
     const tasks = await page.evaluate(
       ({ from, until }) =>
         window.__loginTasks
-          .filter((task) => task.start + task.duration > from && task.start < until && task.duration > 50)
+          .filter((task) => task.start >= from && task.start < until && task.duration > 50)
           .map((task) => task.duration),
       { from: children, until: children + AFTER_CHILDREN_MS },
     );
