@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Children, type ReactNode } from 'react';
+import { Children, memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DrawnRows } from '../../lib/drawn-rows';
@@ -129,7 +129,8 @@ export type AllergyChildRowProps = {
   onPress?: () => void;
 };
 
-export function AllergyChildRow({
+// Memoised: a list that draws again with the same children leaves their rows alone.
+export const AllergyChildRow = memo(function AllergyChildRow({
   name,
   allergens,
   allergensTone = 'warning',
@@ -141,16 +142,21 @@ export function AllergyChildRow({
   const hasClass = classLabel !== undefined && classLabel !== '';
   const content = (
     <>
-      <View style={[styles.rowLeft, !stacked && styles.rowLeftInline]}>
-        <Text numberOfLines={1} style={styles.name}>
-          {name}
-        </Text>
-        {hasClass ? (
+      {hasClass ? (
+        <View style={[styles.rowLeft, !stacked && styles.rowLeftInline]}>
+          <Text numberOfLines={1} style={styles.name}>
+            {name}
+          </Text>
           <Text numberOfLines={1} style={stacked ? styles.classStacked : styles.classInline}>
             {classLabel}
           </Text>
-        ) : null}
-      </View>
+        </View>
+      ) : (
+        // A name alone needs no box around it: a long list has one view fewer per row.
+        <Text numberOfLines={1} style={[styles.name, styles.rowLeft]}>
+          {name}
+        </Text>
+      )}
       {allergens ? (
         <Text
           numberOfLines={2}
@@ -173,7 +179,7 @@ export function AllergyChildRow({
       {content}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressed: {
