@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DRAWN_PER_FRAME, DrawnList, DrawnRows, FIRST_DRAWN } from './drawn-rows';
+import { DRAWN_PER_FRAME, DrawnList, DrawnRows, DrawnRowsRelease, FIRST_DRAWN, useRowsRelease } from './drawn-rows';
 
 const TOTAL = FIRST_DRAWN + 3 * DRAWN_PER_FRAME + 5;
 
@@ -57,5 +57,60 @@ describe.each([
     expect(screen.getByText(`row ${TOTAL - 1}`)).toBeTruthy();
     // A batch builds only its own rows: the ones drawn before it are left as they are.
     expect(renders).toEqual(new Map(indexes.map((index) => [index, 1])));
+  });
+});
+
+describe('letting a list go', () => {
+  function Body({ releasing, onReleased, total }: { releasing: boolean; onReleased: () => void; total: number }) {
+    const release = useRowsRelease(releasing, onReleased);
+    return (
+      <DrawnRowsRelease.Provider value={release}>
+        <DrawnList items={indexes.slice(0, total)} renderItem={(index) => <Text key={index}>{`row ${index}`}</Text>} />
+      </DrawnRowsRelease.Provider>
+    );
+  }
+  const rowCount = () => screen.queryAllByText(/^row /).length;
+  const frame = () => act(async () => jest.advanceTimersByTime(20));
+
+  it('lets a long list go a batch a frame, and says so once the first screenful is all that is left', async () => {
+    const onReleased = jest.fn();
+    await render(<Body releasing={false} onReleased={onReleased} total={TOTAL} />);
+    await drawAll();
+    expect(rowCount()).toBe(TOTAL);
+
+    await screen.rerender(<Body releasing onReleased={onReleased} total={TOTAL} />);
+    // The commit that starts it removes nothing: no one commit carries the whole list away.
+    expect(rowCount()).toBe(TOTAL);
+    const counts: number[] = [];
+    while (onReleased.mock.calls.length === 0 && counts.length < 10) {
+      await frame();
+      counts.push(rowCount());
+    }
+    expect(counts).toEqual([TOTAL - DRAWN_PER_FRAME, TOTAL - 2 * DRAWN_PER_FRAME, TOTAL - 3 * DRAWN_PER_FRAME, 5]);
+    expect(onReleased).toHaveBeenCalledTimes(1);
+  });
+
+  it('a short list is let go in the commit that hides it', async () => {
+    const onReleased = jest.fn();
+    await render(<Body releasing={false} onReleased={onReleased} total={5} />);
+    await screen.rerender(<Body releasing onReleased={onReleased} total={5} />);
+    expect(onReleased).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown again while it goes, it keeps the rows left and draws the rest anew', async () => {
+    const onReleased = jest.fn();
+    await render(<Body releasing={false} onReleased={onReleased} total={TOTAL} />);
+    await drawAll();
+    await screen.rerender(<Body releasing onReleased={onReleased} total={TOTAL} />);
+    await frame();
+    expect(rowCount()).toBe(TOTAL - DRAWN_PER_FRAME);
+    await screen.rerender(<Body releasing={false} onReleased={onReleased} total={TOTAL} />);
+    await drawAll();
+    expect(rowCount()).toBe(TOTAL);
+    // Let go again later, it is done only once its rows are gone this time too.
+    await screen.rerender(<Body releasing onReleased={onReleased} total={TOTAL} />);
+    for (let step = 0; step < 6; step += 1) await frame();
+    expect(onReleased).toHaveBeenCalledTimes(1);
+    expect(rowCount()).toBeLessThanOrEqual(FIRST_DRAWN);
   });
 });

@@ -1,4 +1,15 @@
-import { Children, memo, startTransition, useEffect, useState, type ReactNode } from 'react';
+import {
+  Children,
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 
 // More than a phone screen holds of the shortest rows, so a list opens filled.
@@ -6,21 +17,80 @@ export const FIRST_DRAWN = 20;
 // Small enough that one frame's batch stays a short task on a slow phone.
 export const DRAWN_PER_FRAME = 20;
 
+type Release = { hold: () => void; done: () => void };
+
+/**
+ * Given to the rows of a body that is going away, hidden: a long list among them holds it while it
+ * lets its rows go a batch a frame, so closing a long list is no one long commit.
+ */
+export const DrawnRowsRelease = createContext<Release | null>(null);
+
+/**
+ * For a body closed but still drawn, hidden: the value for `DrawnRowsRelease`, and `onReleased`
+ * called once every long list in it has let its rows go (in the same commit when there is none).
+ */
+export function useRowsRelease(releasing: boolean, onReleased: () => void): Release | null {
+  const holds = useRef(0);
+  const latest = useRef(onReleased);
+  useLayoutEffect(() => {
+    latest.current = onReleased;
+  });
+  const release = useMemo<Release>(
+    () => ({
+      hold: () => {
+        holds.current += 1;
+      },
+      done: () => {
+        holds.current -= 1;
+        if (holds.current === 0) latest.current();
+      },
+    }),
+    [],
+  );
+  // The lists' effects run before this one, so a long list has already said it holds.
+  useLayoutEffect(() => {
+    if (!releasing) holds.current = 0;
+    else if (holds.current === 0) latest.current();
+  }, [releasing]);
+  return releasing ? release : null;
+}
+
 /**
  * How many of a long list's rows to draw: what fills the screen at once, then a batch a frame in
- * a transition, so opening a list of hundreds costs no more than one of twenty.
+ * a transition, so opening a list of hundreds costs no more than one of twenty. While the list is
+ * being let go, the count falls a batch a frame instead, down to what the first screen held.
  */
 export function useDrawnCount(total: number): number {
+  const release = useContext(DrawnRowsRelease);
+  const holding = useRef(false);
   const [drawn, setDrawn] = useState(() => Math.min(total, FIRST_DRAWN));
   const shown = Math.min(drawn, total);
 
-  useEffect(() => {
-    if (drawn >= total) return undefined;
+  // Asked for in the commit itself, so the next batch comes with the frame that shows this one.
+  useLayoutEffect(() => {
+    if (!release) {
+      holding.current = false;
+      if (drawn >= total) return undefined;
+    } else if (shown <= FIRST_DRAWN) {
+      // What the first screen held goes with the body at once: it cost no more to draw.
+      if (holding.current) {
+        holding.current = false;
+        release.done();
+      }
+      return undefined;
+    } else if (!holding.current) {
+      holding.current = true;
+      release.hold();
+    }
     const frame = requestAnimationFrame(() => {
-      startTransition(() => setDrawn((count) => Math.min(total, count + DRAWN_PER_FRAME)));
+      startTransition(() =>
+        setDrawn((count) =>
+          release ? Math.min(count, total) - DRAWN_PER_FRAME : Math.min(total, count + DRAWN_PER_FRAME),
+        ),
+      );
     });
     return () => cancelAnimationFrame(frame);
-  }, [drawn, total]);
+  }, [drawn, total, shown, release]);
 
   return shown;
 }

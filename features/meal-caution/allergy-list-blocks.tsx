@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Children, memo, type ReactNode } from 'react';
+import { Children, memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DrawnRows } from '../../lib/drawn-rows';
+import { DrawnRows, DrawnRowsRelease, useRowsRelease } from '../../lib/drawn-rows';
 import { colors, mealCautionLayout as layout, radius, spacing, typography } from '../../theme';
 import { PillChoiceRow } from './pill-choice-row';
 
@@ -67,6 +67,20 @@ export function AllergyAccordion({
 }: AllergyAccordionProps) {
   const showCount = count !== undefined && (count > 0 || showZeroCount);
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
+  const hasRows = Children.toArray(children).length > 0;
+  // The rows last shown: a body just closed keeps them, hidden, while a long list among them lets
+  // them go in turn.
+  const shownRows = hasRows ? children : null;
+  const [kept, setKept] = useState<{ expanded: boolean; rows: ReactNode }>({ expanded, rows: null });
+  if (kept.expanded !== expanded || (expanded && kept.rows !== shownRows)) {
+    setKept({ expanded, rows: expanded ? shownRows : kept.rows });
+  }
+  const releasing = !expanded && kept.rows !== null;
+  const release = useRowsRelease(
+    releasing,
+    useCallback(() => setKept((held) => (held.expanded ? held : { expanded: false, rows: null })), []),
+  );
+  const rows = expanded ? shownRows : kept.rows;
   return (
     <View style={styles.accordion}>
       <Pressable
@@ -106,10 +120,12 @@ export function AllergyAccordion({
           />
         )}
       </Pressable>
-      {expanded ? (
-        <View>
-          {Children.toArray(children).length > 0 ? (
-            <DrawnRows>{children}</DrawnRows>
+      {expanded || releasing ? (
+        <View style={!expanded && styles.released}>
+          {rows !== null ? (
+            <DrawnRowsRelease.Provider value={release}>
+              <DrawnRows>{rows}</DrawnRows>
+            </DrawnRowsRelease.Provider>
           ) : (
             <Text style={styles.empty}>{emptyText}</Text>
           )}
@@ -184,6 +200,9 @@ export const AllergyChildRow = memo(function AllergyChildRow({
 const styles = StyleSheet.create({
   pressed: {
     opacity: 0.7,
+  },
+  released: {
+    display: 'none',
   },
   accordion: {
     borderRadius: radius.sm,

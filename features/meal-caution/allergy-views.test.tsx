@@ -214,6 +214,29 @@ describe('allergy list blocks', () => {
     }
   });
 
+  it('closing a long class hides its rows at once and lets them go a batch a frame', async () => {
+    jest.useFakeTimers();
+    try {
+      const many = Array.from({ length: 70 }, (_, i) => kid(`아이${i + 1}`, 1, '햇님', [], i + 1));
+      await render(<AllergyClassView childList={many} statusText={null} onSelectChild={jest.fn()} showAllChildren />);
+      for (let frame = 0; frame < 3; frame += 1) await act(() => jest.runOnlyPendingTimers());
+      const held = () => screen.queryAllByText(/^아이\d+$/, { includeHiddenElements: true }).length;
+      expect(held()).toBe(70);
+
+      await fireEvent.press(screen.getByRole('button', { name: /^햇님/ }));
+      expect(screen.queryAllByRole('button', { name: /원아 정보 보기$/ })).toHaveLength(0);
+      expect(held()).toBe(70);
+      const counts: number[] = [];
+      for (let frame = 0; frame < 4; frame += 1) {
+        await act(() => jest.runOnlyPendingTimers());
+        counts.push(held());
+      }
+      expect(counts).toEqual([50, 30, 0, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a disabled accordion ignores presses; a row without a press has no role', async () => {
     const onToggle = jest.fn();
     await render(
