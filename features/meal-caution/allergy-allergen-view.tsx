@@ -7,7 +7,7 @@ import { colors, spacing, typography } from '../../theme';
 import { ALLERGEN_CATEGORY_COLORS, allergenColor } from './allergens';
 import { AllergyCategoryBar, type CategoryBarItem } from './allergy-category-bar';
 import { AllergyDonutChart, type DonutSlice } from './allergy-donut-chart';
-import { AllergyAccordion, AllergyChildRow, type ChildSelection } from './allergy-list-blocks';
+import { AllergyAccordion, AllergyChildRow, type ChildSelection, useChildPresses } from './allergy-list-blocks';
 import {
   childAllergenNames,
   childSelectionOf,
@@ -32,6 +32,7 @@ export const AllergyAllergenView = memo(function AllergyAllergenView({
 }: AllergyAllergenViewProps) {
   const [openCode, setOpenCode] = useState<string | null>(null);
   const [onlyWithChildren, setOnlyWithChildren] = useState(true);
+  const pressOf = useChildPresses(onSelectChild);
   // Kept per list, so a press that only opens an allergen redraws no chart.
   const { groups, totals, slices, barItems } = useMemo(() => {
     const list = childList ?? [];
@@ -113,7 +114,7 @@ export const AllergyAllergenView = memo(function AllergyAllergenView({
                           classLabel={selection.classLabel}
                           allergens={childAllergenNames(child).join(', ')}
                           divided={index > 0}
-                          onPress={() => onSelectChild(selection)}
+                          onPress={pressOf(`${item.code}/${index}`, selection)}
                         />
                       );
                     }}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AdminChild } from '../../api/children-client';
 import { DrawnList } from '../../lib/drawn-rows';
 import { colors, spacing, typography } from '../../theme';
-import { AllergyAccordion, AllergyChildRow, type ChildSelection } from './allergy-list-blocks';
+import { AllergyAccordion, AllergyChildRow, type ChildSelection, useChildPresses } from './allergy-list-blocks';
 import { childAllergenNames, childSelectionOf, formatClassLabel, groupChildrenByClass } from './allergy-rules';
 
 export type AllergyClassViewProps = {
@@ -24,6 +24,7 @@ export const AllergyClassView = memo(function AllergyClassView({
 }: AllergyClassViewProps) {
   const [choice, setChoice] = useState<ChosenClass>({ chosen: false });
   const groups = useMemo(() => groupChildrenByClass(childList ?? []), [childList]);
+  const pressOf = useChildPresses(onSelectChild);
 
   if (statusText !== null) return <Text style={styles.status}>{statusText}</Text>;
 
@@ -76,7 +77,7 @@ export const AllergyClassView = memo(function AllergyClassView({
                         allergens={names.length > 0 ? names.join(', ') : '알레르기 없음'}
                         allergensTone={names.length > 0 ? 'warning' : 'muted'}
                         divided={index > 0}
-                        onPress={() => onSelectChild(selection)}
+                        onPress={pressOf(group.key, selection)}
                       />
                     );
                   }}

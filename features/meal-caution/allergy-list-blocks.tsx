@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Children, memo, useCallback, useState, type ReactNode } from 'react';
+import { Children, memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DrawnRows, DrawnRowsRelease, useRowsRelease } from '../../lib/drawn-rows';
@@ -21,6 +21,35 @@ export type ChildSelection = {
   /** The child's codes exactly as its record lists them. */
   fallbackCodes: string[];
 };
+
+/**
+ * Press handlers for child rows that stay the same from one draw to the next, so rows drawn again
+ * with the same texts (a list loaded anew) are left alone; a press hands over the row's latest
+ * selection. `scope` tells apart the rows of one child in several lists (a class, an allergen).
+ */
+export function useChildPresses(
+  onSelectChild: (selection: ChildSelection) => void,
+): (scope: string, selection: ChildSelection) => () => void {
+  const [handlers] = useState(() => new Map<string, { selection: ChildSelection; press: () => void }>());
+  const latest = useRef(onSelectChild);
+  useLayoutEffect(() => {
+    latest.current = onSelectChild;
+  });
+  return useCallback(
+    (scope, selection) => {
+      const id = `${scope}\n${selection.key}`;
+      const held = handlers.get(id);
+      if (held) {
+        held.selection = selection;
+        return held.press;
+      }
+      const made = { selection, press: () => latest.current(made.selection) };
+      handlers.set(id, made);
+      return made.press;
+    },
+    [handlers],
+  );
+}
 
 export type AllergyListSubTabsProps = {
   selected: AllergyListTabKey;

@@ -214,6 +214,30 @@ describe('allergy list blocks', () => {
     }
   });
 
+  it('drawn again from a list loaded anew, it leaves alone the rows whose texts are the same', async () => {
+    const onSelectChild = jest.fn();
+    const loaded = (codes: string[]) => [kid('서연', 1, '햇님', [], 1), kid('하준', 1, '햇님', codes, 2)];
+    const view = (childList: AdminChild[]) => (
+      <AllergyClassView childList={childList} statusText={null} onSelectChild={onSelectChild} showAllChildren />
+    );
+    const row = (name: string) => screen.getByRole('button', { name: `${name} 원아 정보 보기` });
+    await render(view(loaded(['1'])));
+    // A row drawn again gets its style anew; one left alone keeps the very same.
+    const seoyeon = row('서연').props.style;
+    const hajun = row('하준').props.style;
+
+    await screen.rerender(view(loaded(['2'])));
+    expect(row('서연').props.style).toBe(seoyeon);
+    expect(row('하준').props.style).not.toBe(hajun);
+    expect(within(row('하준')).getByText('우유')).toBeOnTheScreen();
+    await fireEvent.press(row('서연'));
+    await fireEvent.press(row('하준'));
+    expect(onSelectChild.mock.calls.map(([selection]) => [selection.name, selection.fallbackCodes])).toEqual([
+      ['서연', []],
+      ['하준', ['2']],
+    ]);
+  });
+
   it('closing a long class hides its rows at once and lets them go a batch a frame', async () => {
     jest.useFakeTimers();
     try {
