@@ -23,6 +23,7 @@ jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => mockAuth
 jest.mock('../../api/children-client', () => ({ fetchAdminChildren: jest.fn() }));
 
 const fetchChildren = jest.mocked(fetchAdminChildren);
+const SWITCH = '알레르기 있는 항목만 보기';
 
 describe('ChildrenScreen', () => {
   beforeEach(() => {
@@ -61,7 +62,7 @@ describe('ChildrenScreen', () => {
     expect(screen.getByText('보유 알레르기 식품 2건')).toBeOnTheScreen();
   });
 
-  it('keeps each view mounted across tab switches, its open rows as they were', async () => {
+  it('brings each view back as new when its tab is chosen again: nothing chosen, the switch on', async () => {
     fetchChildren.mockResolvedValue({
       ok: true,
       data: [
@@ -71,17 +72,25 @@ describe('ChildrenScreen', () => {
     });
     await render(<ChildrenScreen />);
     await fireEvent.press(await screen.findByRole('button', { name: '난류 1명' }));
+    expect(screen.getByRole('button', { name: '난류 1명' })).toBeExpanded();
+    // Switched off, the allergens no child has are listed too.
+    expect(screen.queryAllByRole('button', { disabled: true })).toHaveLength(0);
+    await fireEvent(screen.getByLabelText(SWITCH), 'valueChange', false);
+    expect(screen.queryAllByRole('button', { disabled: true }).length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
     expect(screen.queryByRole('header', { name: '총 알레르기 원아 현황' })).not.toBeOnTheScreen();
+    // The default open class is the first; the user's choice replaces it.
+    expect(screen.getByRole('button', { name: '햇님· 1명' })).toBeExpanded();
     await fireEvent.press(screen.getByRole('button', { name: '달님· 1명' }));
     expect(screen.getByRole('button', { name: '달님· 1명' })).toBeExpanded();
 
     await fireEvent.press(screen.getByRole('tab', { name: '알레르기 원아 관리' }));
     expect(screen.queryByRole('header', { name: '반별 원아 현황' })).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '난류 1명' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: '난류 1명' })).toBeCollapsed();
+    expect(screen.queryAllByRole('button', { disabled: true })).toHaveLength(0);
     await fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
-    expect(screen.getByRole('button', { name: '달님· 1명' })).toBeExpanded();
-    expect(screen.getByRole('button', { name: '햇님· 1명' })).toBeCollapsed();
+    expect(screen.getByRole('button', { name: '햇님· 1명' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: '달님· 1명' })).toBeCollapsed();
   });
 
   it('shows the failure in the banner and the view, and retries once however often pressed', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,6 +30,9 @@ export function ChildrenScreen() {
   const [tab, setTab] = useState<ChildrenTabKey>('allergen');
   // A view once shown stays mounted, hidden, so a switch back draws nothing anew.
   const [visited, setVisited] = useState<ReadonlySet<ChildrenTabKey>>(() => new Set(['allergen']));
+  // Each view comes back as new when its tab is chosen again: it is made anew, hidden, as it is
+  // left, so the press that brings it back only shows it.
+  const [madeAnew, setMadeAnew] = useState<Readonly<Record<ChildrenTabKey, number>>>({ allergen: 0, class: 0 });
   const [target, setTarget] = useState<DetailTarget | null>(null);
   const [retrying, setRetrying] = useState(false);
   const retryGuard = useRef(false);
@@ -80,8 +83,10 @@ export function ChildrenScreen() {
           selected={tab}
           onSelect={(key) => {
             const next = key as ChildrenTabKey;
+            if (next === tab) return;
             setTab(next);
             setVisited((held) => (held.has(next) ? held : new Set(held).add(next)));
+            startTransition(() => setMadeAnew((made) => ({ ...made, [tab]: made[tab] + 1 })));
           }}
         />
         <View style={styles.body}>
@@ -106,11 +111,17 @@ export function ChildrenScreen() {
             </View>
           ) : null}
           <View style={tab !== 'allergen' && styles.hidden}>
-            <AllergyAllergenView childList={data} statusText={statusText} onSelectChild={onSelectChild} />
+            <AllergyAllergenView
+              key={madeAnew.allergen}
+              childList={data}
+              statusText={statusText}
+              onSelectChild={onSelectChild}
+            />
           </View>
           {visited.has('class') ? (
             <View style={tab !== 'class' && styles.hidden}>
               <AllergyClassView
+                key={madeAnew.class}
                 childList={data}
                 statusText={statusText}
                 onSelectChild={onSelectChild}
