@@ -173,6 +173,37 @@ describe('AdminGlassTabBar', () => {
   });
 });
 
+describe('the bar drawn again by its navigator', () => {
+  beforeAll(() => Ionicons.loadFont());
+
+  function barProps(current: RouteName, navigateToTab = jest.fn()) {
+    const routes = TAB_ROUTES.map(([name, title]) => ({ name, key: `${name}-key`, title }));
+    return {
+      // Each draw of the navigator hands the bar new objects, whatever changed.
+      state: { routes: routes.map(({ name, key }) => ({ name, key })), index: routes.findIndex((route) => route.name === current) },
+      descriptors: Object.fromEntries(routes.map(({ key, title }) => [key, { options: { title } }])),
+      emitter: { emit: jest.fn(() => ({ defaultPrevented: false })) },
+      navigateToTab,
+    } as unknown as BottomTabBarProps;
+  }
+
+  it('draws its buttons again only when what they show changes, and presses reach the latest navigator', async () => {
+    const { rerender } = await render(<AdminGlassTabBar {...barProps('home')} />, { wrapper: withInsets(0) });
+    const draws = () => jest.mocked(BlurView).mock.calls.length;
+    const drawn = draws();
+
+    const latest = jest.fn();
+    await rerender(<AdminGlassTabBar {...barProps('home', latest)} />);
+    expect(draws()).toBe(drawn);
+    await fireEvent.press(screen.getByRole('button', { name: 'AI' }));
+    expect(latest).toHaveBeenCalledWith('ai-key');
+
+    await rerender(<AdminGlassTabBar {...barProps('children', latest)} />);
+    expect(draws()).toBe(drawn + 1);
+    expect(litButtons()).toEqual(['원아관리']);
+  });
+});
+
 describe('the bar\'s blur on Android', () => {
   it('blurs the focused screen through the native blur method', async () => {
     await renderBar('children', { screens: ['home', 'children'] });

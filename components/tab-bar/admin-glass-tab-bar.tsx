@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import type { ComponentProps, ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,43 +31,84 @@ export const TAB_FOCUS_ALIASES: Readonly<Record<string, string>> = {
   'ai-image-history': 'ai',
 };
 
+type TabButton = { item: AdminTabItem; routeKey: string; label: string };
+
 export function AdminGlassTabBar({ state, descriptors, emitter, navigateToTab }: BottomTabBarProps) {
   const { bottom } = useSafeAreaInsets();
   const currentName = state.routes[state.index]?.name;
   const focusedName = currentName ? (TAB_FOCUS_ALIASES[currentName] ?? currentName) : undefined;
   const blurTarget = useTabBlurTarget(state.routes[state.index]?.key);
 
+  // The bar gets new props whenever the navigator around it draws (a screen pushed over the tabs
+  // among them); its buttons are drawn again only when what they show changes.
+  const buttons: TabButton[] = [];
+  for (const item of ADMIN_TAB_ITEMS) {
+    const route = state.routes.find((candidate) => candidate.name === item.name);
+    if (route) {
+      buttons.push({ item, routeKey: route.key, label: descriptors[route.key]?.options.title ?? item.label });
+    }
+  }
+  const buttonsKey = buttons.map(({ routeKey, label }) => `${routeKey}\n${label}`).join('\n\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the buttons show
+  const shownButtons = useMemo(() => buttons, [buttonsKey]);
+
+  const latest = useRef({ emitter, navigateToTab, currentName });
+  useLayoutEffect(() => {
+    latest.current = { emitter, navigateToTab, currentName };
+  });
+  const onPress = useCallback((button: TabButton) => {
+    const { emitter: events, navigateToTab: navigate, currentName: current } = latest.current;
+    const event = events.emit({ type: 'tabPress', target: button.routeKey, canPreventDefault: true });
+    if (current !== button.item.name && !event.defaultPrevented) {
+      navigate(button.routeKey);
+    }
+  }, []);
+  const onLongPress = useCallback((button: TabButton) => {
+    latest.current.emitter.emit({ type: 'tabLongPress', target: button.routeKey });
+  }, []);
+
+  return (
+    <TabBarBody
+      bottom={bottom}
+      blurTarget={blurTarget}
+      buttons={shownButtons}
+      focusedName={focusedName}
+      onPress={onPress}
+      onLongPress={onLongPress}
+    />
+  );
+}
+
+const TabBarBody = memo(function TabBarBody({
+  bottom,
+  blurTarget,
+  buttons,
+  focusedName,
+  onPress,
+  onLongPress,
+}: {
+  bottom: number;
+  blurTarget: ComponentProps<typeof BlurView>['blurTarget'];
+  buttons: readonly TabButton[];
+  focusedName: string | undefined;
+  onPress: (button: TabButton) => void;
+  onLongPress: (button: TabButton) => void;
+}) {
   return (
     <View style={[styles.outer, { paddingBottom: adminTabBarBottomOffset(bottom) }]}>
       <BlurGlassSurface blurTarget={blurTarget}>
-        {ADMIN_TAB_ITEMS.map((item) => {
-          const route = state.routes.find((candidate) => candidate.name === item.name);
-          if (!route) {
-            return null;
-          }
-          const label = descriptors[route.key]?.options.title ?? item.label;
+        {buttons.map((button) => {
+          const { item, routeKey, label } = button;
           const focused = focusedName === item.name;
           const tint = focused ? colors.label.strong : colors.label.alternative;
-
-          const onPress = () => {
-            const event = emitter.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (currentName !== item.name && !event.defaultPrevented) {
-              navigateToTab(route.key);
-            }
-          };
-
           return (
             <Pressable
-              key={route.key}
+              key={routeKey}
               role="button"
               accessibilityLabel={label}
               {...toggleButtonState(focused ? true : undefined)}
-              onPress={onPress}
-              onLongPress={() => emitter.emit({ type: 'tabLongPress', target: route.key })}
+              onPress={() => onPress(button)}
+              onLongPress={() => onLongPress(button)}
               style={({ pressed }) => [
                 styles.item,
                 focused && styles.itemFocused,
@@ -90,7 +131,7 @@ export function AdminGlassTabBar({ state, descriptors, emitter, navigateToTab }:
       </BlurGlassSurface>
     </View>
   );
-}
+});
 
 function BlurGlassSurface({
   blurTarget,
