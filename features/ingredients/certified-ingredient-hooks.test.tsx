@@ -20,6 +20,16 @@ import {
   useOriginVisionIngredientList,
 } from './certified-ingredient-hooks';
 
+// While a test holds transitions, their updates wait in this list instead of running.
+let mockHeldTransitions: (() => void)[] | null = null;
+jest.mock('react', () => {
+  const actual = jest.requireActual('react');
+  return {
+    ...actual,
+    startTransition: (run: () => void) => (mockHeldTransitions ? mockHeldTransitions.push(run) : actual.startTransition(run)),
+  };
+});
+
 jest.mock('../../api/certified-ingredient-client', () => ({
   ...jest.requireActual('../../api/certified-ingredient-client'),
   fetchCertifiedIngredients: jest.fn(),
@@ -131,6 +141,29 @@ describe('useCertifiedIngredientList', () => {
 
     await act(() => hook.result.current.loadMore());
     expect(listMock).toHaveBeenCalledTimes(3);
+  });
+
+  it('lands a further page in a transition, and page 1 at once', async () => {
+    const calls = queue<CertifiedIngredientPage>(listMock);
+    const hook = await renderHook(() => useCertifiedIngredientList());
+    const held: (() => void)[] = [];
+    mockHeldTransitions = held;
+    try {
+      await act(() => hook.result.current.reload());
+      await act(async () => calls[0].resolve(page(['1', '2'], 1, true)));
+      expect(held).toHaveLength(0);
+      expect(hook.result.current.items.map((r) => r.id)).toEqual(['1', '2']);
+
+      await act(() => hook.result.current.loadMore());
+      await act(async () => calls[1].resolve(page(['3', '4'], 2, true)));
+      expect(held).toHaveLength(1);
+      expect(hook.result.current.items.map((r) => r.id)).toEqual(['1', '2']);
+      expect(hook.result.current.isLoadingMore).toBe(true);
+    } finally {
+      mockHeldTransitions = null;
+    }
+    await act(() => held[0]());
+    expect(hook.result.current.items.map((r) => r.id)).toEqual(['1', '2', '3', '4']);
   });
 
   it('replaces the list on a reload and takes the next page from its answer', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   CERTIFIED_INGREDIENT_LIST_LIMIT,
@@ -149,16 +149,21 @@ export function useCertifiedIngredientList() {
       fetchCertifiedIngredients(queryId, page, CERTIFIED_INGREDIENT_LIST_LIMIT, ticket.signal).then(
         (result) => {
           if (!ticket.isCurrent()) return;
-          update((current) => ({
-            ...current,
-            items: more ? mergeById(current.items, result.items) : result.items,
-            summary: result.summary,
-            hasNext: result.pagination.hasNext,
-            nextPage: result.pagination.page + 1,
-            error: null,
-            status: 'ready',
-            isLoadingMore: false,
-          }));
+          const land = () =>
+            update((current) => ({
+              ...current,
+              items: more ? mergeById(current.items, result.items) : result.items,
+              summary: result.summary,
+              hasNext: result.pagination.hasNext,
+              nextPage: result.pagination.page + 1,
+              error: null,
+              status: 'ready',
+              isLoadingMore: false,
+            }));
+          // A further page comes while the list scrolls: its rows are drawn in a transition, in
+          // slices that the scroll's frames can come between. The hook's own reads see it at once.
+          if (more) startTransition(land);
+          else land();
         },
         (failure: unknown) => {
           if (!ticket.isCurrent()) return;
