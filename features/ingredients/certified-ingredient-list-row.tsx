@@ -1,5 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type PressableStateCallbackType,
+} from 'react-native';
 
 import { useLargeText } from '../../lib/large-text';
 import { certifiedIngredientLayout as layout, colors, radius, spacing, typography } from '../../theme';
@@ -26,19 +33,6 @@ export type CertifiedIngredientListRowProps = {
   height?: number;
 };
 
-// Fixed per kind, so every row of a long list shares its styles instead of carrying them inline.
-const SHAPES = StyleSheet.create({
-  certifiedRow: { gap: layout.certifiedGap },
-  certifiedBox: { width: layout.certifiedThumb, height: layout.certifiedThumb, borderRadius: layout.certifiedThumbRadius },
-  registeredRow: { gap: layout.registeredGap },
-  registeredBox: { width: layout.registeredThumb, height: layout.registeredThumb, borderRadius: layout.registeredThumbRadius },
-});
-
-const THUMBNAILS = {
-  certified: { row: SHAPES.certifiedRow, box: SHAPES.certifiedBox },
-  registered: { row: SHAPES.registeredRow, box: SHAPES.registeredBox },
-} as const;
-
 export function CertifiedIngredientListRow({
   item,
   thumbnail,
@@ -46,7 +40,7 @@ export function CertifiedIngredientListRow({
   accessibilityLabel,
   height,
 }: CertifiedIngredientListRowProps) {
-  const shape = THUMBNAILS[thumbnail];
+  const shape = SHAPES[thumbnail];
   // At large text a measured row shows its texts whole and grows with them. A row of fixed height
   // keeps to two lines of name and two of description, so that its list can work its height out
   // from the font scale alone.
@@ -59,25 +53,18 @@ export function CertifiedIngredientListRow({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, shape.row, height !== undefined && { height }, pressed && styles.pressed]}
+      style={height === undefined ? shape.rowStyle : ({ pressed }) => [pressed ? shape.pressed : shape.row, { height }]}
     >
-      {source ? (
-        <RowThumbnail source={source} style={[styles.picture, shape.box]} />
-      ) : (
-        <View style={[styles.picture, styles.placeholder, shape.box]}>
-          <Ionicons name="image-outline" size={layout.placeholderIconSize} color={colors.label.alternative} />
-        </View>
-      )}
+      {source ? <RowThumbnail source={source} style={shape.picture} /> : shape.placeholder}
       <View style={styles.texts}>
         <Text numberOfLines={lines} style={styles.name}>
           {item.name === '' ? NAME_MISSING_LABEL : item.name}
         </Text>
         {item.originLabel ? (
-          <View style={[styles.chip, wholeTexts && styles.chipWhole]}>
-            <Text numberOfLines={wholeTexts ? undefined : 1} style={styles.chipLabel}>
-              {item.originLabel}
-            </Text>
-          </View>
+          // The chip is its label's own box: one view fewer in every row of a long list.
+          <Text numberOfLines={wholeTexts ? undefined : 1} style={wholeTexts ? CHIP_WHOLE : styles.chip}>
+            {item.originLabel}
+          </Text>
         ) : null}
         {item.description ? (
           <Text numberOfLines={lines} style={styles.description}>
@@ -85,7 +72,7 @@ export function CertifiedIngredientListRow({
           </Text>
         ) : null}
       </View>
-      <Ionicons name="chevron-forward" size={layout.chevronSize} color={colors.label.alternative} />
+      {CHEVRON}
     </Pressable>
   );
 }
@@ -119,20 +106,48 @@ const styles = StyleSheet.create({
     color: colors.label.strong,
   },
   chip: {
+    ...typography.captionSemibold,
+    color: colors.label.normal,
     borderRadius: radius.pill,
     backgroundColor: colors.background.alternative,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
-  },
-  chipWhole: {
-    maxWidth: '100%',
-  },
-  chipLabel: {
-    ...typography.captionSemibold,
-    color: colors.label.normal,
   },
   description: {
     ...typography.bodySm,
     color: colors.label.neutral,
   },
 });
+
+const CHIP_WHOLE = [styles.chip, StyleSheet.create({ whole: { maxWidth: '100%' } }).whole];
+
+// Fixed per kind and made once, so that no row builds its styles, or a style function, as it draws.
+function shapeOf(box: { width: number; height: number; borderRadius: number }, gap: number) {
+  const shapes = StyleSheet.create({ gap: { gap }, box });
+  const row = [styles.row, shapes.gap];
+  const pressed = [styles.row, shapes.gap, styles.pressed];
+  return {
+    row,
+    pressed,
+    rowStyle: ({ pressed: isPressed }: PressableStateCallbackType) => (isPressed ? pressed : row),
+    picture: [styles.picture, shapes.box],
+    placeholder: (
+      <View style={[styles.picture, styles.placeholder, shapes.box]}>
+        <Ionicons name="image-outline" size={layout.placeholderIconSize} color={colors.label.alternative} />
+      </View>
+    ),
+  };
+}
+
+const SHAPES = {
+  certified: shapeOf(
+    { width: layout.certifiedThumb, height: layout.certifiedThumb, borderRadius: layout.certifiedThumbRadius },
+    layout.certifiedGap,
+  ),
+  registered: shapeOf(
+    { width: layout.registeredThumb, height: layout.registeredThumb, borderRadius: layout.registeredThumbRadius },
+    layout.registeredGap,
+  ),
+} as const;
+
+const CHEVRON = <Ionicons name="chevron-forward" size={layout.chevronSize} color={colors.label.alternative} />;
