@@ -238,6 +238,33 @@ describe('allergy list blocks', () => {
     ]);
   });
 
+  it('pressing another class draws only its first rows and leaves the rows of the closing class alone', async () => {
+    jest.useFakeTimers();
+    try {
+      const many = [
+        ...Array.from({ length: 70 }, (_, i) => kid(`해${i + 1}`, 1, '햇님', [], i + 1)),
+        ...Array.from({ length: 70 }, (_, i) => kid(`달${i + 1}`, 2, '달님', ['1'], 100 + i)),
+      ];
+      await render(<AllergyClassView childList={many} statusText={null} onSelectChild={jest.fn()} showAllChildren />);
+      for (let frame = 0; frame < 3; frame += 1) await act(() => jest.runOnlyPendingTimers());
+      // A row drawn again gets its style anew; one left alone keeps the very same.
+      const styles = () =>
+        screen
+          .queryAllByRole('button', { name: /^해\d+ 원아 정보 보기$/, includeHiddenElements: true })
+          .map((row) => row.props.style);
+      const before = styles();
+      expect(before).toHaveLength(70);
+
+      await fireEvent.press(screen.getByRole('button', { name: /^달님/ }));
+      expect(screen.getAllByRole('button', { name: /^달\d+ 원아 정보 보기$/ })).toHaveLength(20);
+      const after = styles();
+      expect(after).toHaveLength(70);
+      after.forEach((style, index) => expect(style).toBe(before[index]));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('closing a long class hides its rows at once and lets them go a batch a frame', async () => {
     jest.useFakeTimers();
     try {
