@@ -243,16 +243,8 @@ async function timeClassShow(browser, support, children) {
       // Pressed by the mouse where the header is: the tool's own click checks its target from
       // inside the page's pointerdown, hit tests of the whole page that at 4x on a page of a
       // thousand rows are a long task of their own inside the press.
-      // In the middle of the screen, clear of the tab bar that floats over the foot of the page.
-      // Rows still coming above it move it, so it is pressed once it stays where it is.
-      let box = null;
-      for (let look = 0; look < 50; look += 1) {
-        await header.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-        await page.waitForTimeout(200);
-        const now = await header.boundingBox();
-        if (box && now && now.y === box.y) break;
-        box = now;
-      }
+      await header.scrollIntoViewIfNeeded();
+      const box = await header.boundingBox();
       if (!box) throw new Error('the class header is not on screen');
       const press = await timePress(page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2), whole);
       const shown = await page.evaluate(() => {
