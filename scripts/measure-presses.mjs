@@ -240,13 +240,7 @@ async function timeClassShow(browser, support, children) {
       await page.evaluate(watchClassRows, { label: '달님', size });
       const whole = () =>
         page.waitForFunction(() => window.__classWatch.wholeAt !== null, null, { timeout: 60_000 });
-      // Pressed by the mouse where the header is: the tool's own click checks its target from
-      // inside the page's pointerdown, hit tests of the whole page that at 4x on a page of a
-      // thousand rows are a long task of their own inside the press.
-      await header.scrollIntoViewIfNeeded();
-      const box = await header.boundingBox();
-      if (!box) throw new Error('the class header is not on screen');
-      const press = await timePress(page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2), whole);
+      const press = await timePress(page, () => header.click(), whole);
       const shown = await page.evaluate(() => {
         const { pressedAt, wholeAt, tasks } = window.__classWatch;
         return { wholeAt, pressed: pressedAt, tasks };
