@@ -25,6 +25,9 @@ jest.mock('../../api/children-client', () => ({ fetchAdminChildren: jest.fn() })
 const fetchChildren = jest.mocked(fetchAdminChildren);
 const SWITCH = '알레르기 있는 항목만 보기';
 
+// A view left is made anew once the press has painted: a frame and the task after it.
+const passPaint = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 describe('ChildrenScreen', () => {
   beforeEach(() => {
     fetchChildren.mockReset();
@@ -78,6 +81,7 @@ describe('ChildrenScreen', () => {
     await fireEvent(screen.getByLabelText(SWITCH), 'valueChange', false);
     expect(screen.queryAllByRole('button', { disabled: true }).length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
+    await passPaint();
     expect(screen.queryByRole('header', { name: '총 알레르기 원아 현황' })).not.toBeOnTheScreen();
     // The default open class is the first; the user's choice replaces it.
     expect(screen.getByRole('button', { name: '햇님· 1명' })).toBeExpanded();
@@ -85,6 +89,7 @@ describe('ChildrenScreen', () => {
     expect(screen.getByRole('button', { name: '달님· 1명' })).toBeExpanded();
 
     await fireEvent.press(screen.getByRole('tab', { name: '알레르기 원아 관리' }));
+    await passPaint();
     expect(screen.queryByRole('header', { name: '반별 원아 현황' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '난류 1명' })).toBeCollapsed();
     expect(screen.queryAllByRole('button', { disabled: true })).toHaveLength(0);

@@ -6,6 +6,7 @@ import type { AdminChild } from '../../api/children-client';
 import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { useAdminTabBarSpace } from '../../components/tab-bar';
 import { ScreenHeader, Spinner, type TopTabItem, TopTabs } from '../../components/ui';
+import { afterPaint } from '../../lib/after-paint';
 import { colors, radius, spacing, typography } from '../../theme';
 import { AllergyAllergenView } from './allergy-allergen-view';
 import { AllergyChildDetailModal, buildDetailTarget, type DetailTarget } from './allergy-child-detail';
@@ -30,8 +31,8 @@ export function ChildrenScreen() {
   const [tab, setTab] = useState<ChildrenTabKey>('allergen');
   // A view once shown stays mounted, hidden, so a switch back draws nothing anew.
   const [visited, setVisited] = useState<ReadonlySet<ChildrenTabKey>>(() => new Set(['allergen']));
-  // Each view comes back as new when its tab is chosen again: it is made anew, hidden, as it is
-  // left, so the press that brings it back only shows it.
+  // Each view comes back as new when its tab is chosen again: it is made anew, hidden, once the
+  // press that left it has painted, so neither that press nor the one bringing it back draws it.
   const [madeAnew, setMadeAnew] = useState<Readonly<Record<ChildrenTabKey, number>>>({ allergen: 0, class: 0 });
   const [target, setTarget] = useState<DetailTarget | null>(null);
   const [retrying, setRetrying] = useState(false);
@@ -86,7 +87,8 @@ export function ChildrenScreen() {
             if (next === tab) return;
             setTab(next);
             setVisited((held) => (held.has(next) ? held : new Set(held).add(next)));
-            startTransition(() => setMadeAnew((made) => ({ ...made, [tab]: made[tab] + 1 })));
+            const left = tab;
+            afterPaint(() => startTransition(() => setMadeAnew((made) => ({ ...made, [left]: made[left] + 1 }))));
           }}
         />
         <View style={styles.body}>
