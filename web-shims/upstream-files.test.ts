@@ -18,7 +18,6 @@ const DEPENDENTS = [
   'lib/modal-layers.web.ts',
   'scripts/later-chunks.js',
   'features/frame/session-history.web.ts',
-  'features/frame/later-chunks.web.ts',
 ];
 
 type Entry = { dependent: string; file: string; sha256: string };

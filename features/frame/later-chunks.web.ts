@@ -2,13 +2,6 @@
 // and writes here where it is, with every later screen's chunk (scripts/later-chunks.js). The
 // common chunk then loads before the first later screen's own chunk, and the prefetch can fetch
 // them all without running any of their code.
-// A screen drawn ahead has its modules run a few at a time first. That relies on the module
-// system's globals (a chunk's script defines each module through `__d` with its id and the ids it
-// needs; `__r` runs one, the ones it needs first) and on a chunk running as a <script> element, so
-// `document.currentScript` names it while it defines its modules; by the SHA-256 of each file
-// (web-shims/upstream-files.test.ts):
-//   expo/node_modules/@expo/cli/build/metro-require/require.js 0f58daac307c4794217afb2786bab436ab526a7c2da22ebf0d97d3b6cd189a4c
-//   expo/build/async-require/fetchThenEval.web.js 8b3c69a74f521de6c0136996461c0191a3f6e96a10515bfb37ad8f1295fef828
 type LaterChunks = { common: string; later: string[] };
 type LoadBundle = (path: string) => Promise<void>;
 
