@@ -6,15 +6,3 @@ export function laterChunkPaths(): string[] {
 export function loadChunk(_path: string): Promise<void> {
   return Promise.resolve();
 }
-
-export function screenChunkPath(_route: string): string | null {
-  return null;
-}
-
-export function runChunkModules(
-  _path: string,
-  _nextTurn: (run: () => void) => void,
-  _more: (startedAt: number) => boolean,
-): Promise<void> {
-  return Promise.resolve();
-}

@@ -1,5 +1,5 @@
 import { deferred, type Deferred } from '../../test-support/deferred';
-import { loadCommonChunkFirst, noteLaterModules, runInTurns, runOrder } from './later-chunks.web';
+import { loadCommonChunkFirst } from './later-chunks.web';
 
 const COMMON = '/chunks/__common.js';
 const KEY = '__loadBundleAsync';
@@ -53,73 +53,5 @@ describe('loading a later chunk on the web', () => {
     loads[2].done.resolve();
     await expect(again).resolves.toBeUndefined();
     expect(loads.map((entry) => entry.path)).toEqual([COMMON, COMMON, '/chunks/home.js']);
-  });
-});
-
-describe('running a later chunk’s modules a few at a time', () => {
-  it('notes the modules each later chunk defines, with what they need, and still defines them', () => {
-    const defined: number[] = [];
-    const scope: Record<string, unknown> = { __d: (_factory: unknown, id: number) => defined.push(id) };
-    let chunk: string | null = '/chunks/meal-caution.js';
-    const noted = noteLaterModules(scope, '__d', () => chunk);
-    const define = scope.__d as (factory: unknown, id: number, needs?: (number | null)[]) => void;
-    define(null, 7, [3, 8]);
-    define(null, 8, [3, null]);
-    chunk = '/chunks/__common.js';
-    define(null, 3, []);
-    expect(defined).toEqual([7, 8, 3]);
-    expect(noted.byChunk).toEqual(
-      new Map([
-        ['/chunks/meal-caution.js', [7, 8]],
-        ['/chunks/__common.js', [3]],
-      ]),
-    );
-    expect(noted.needs.get(8)).toEqual([3, null]);
-  });
-
-  it.each<[string, number[], [number, (number | null)[]][], number[]]>([
-    ['a chain, the module needed first', [1], [[1, [2]], [2, [3]], [3, []]], [3, 2, 1]],
-    ['shared needs once, before the first that needs them', [1, 4], [[1, [2, 3]], [2, [3]], [3, []], [4, [3, 5]], [5, []]], [3, 2, 1, 5, 4]],
-    ['a cycle, each once', [1], [[1, [2]], [2, [1]]], [2, 1]],
-    ['entry modules and optional needs left out', [1], [[1, [99, null, 2]], [2, []]], [2, 1]],
-  ])('orders %s', (_name, roots, needs, order) => {
-    expect(runOrder(roots, new Map(needs))).toEqual(order);
-  });
-
-  it('runs the modules in turns while a turn allows, one at least each turn, and ends after the last', async () => {
-    const required: number[] = [];
-    const turns: (() => void)[] = [];
-    let allowed = 1;
-    const done = runInTurns(
-      [3, 2, 1],
-      (id) => required.push(id),
-      (run) => turns.push(run),
-      () => (allowed -= 1) >= 0,
-    );
-    expect(required).toEqual([]);
-    turns.shift()?.();
-    expect(required).toEqual([3, 2]);
-    turns.shift()?.();
-    expect(required).toEqual([3, 2, 1]);
-    expect(turns).toHaveLength(0);
-    await expect(done).resolves.toBeUndefined();
-  });
-
-  it('stops at a module that fails, leaving it to the screen’s own load', async () => {
-    const turns: (() => void)[] = [];
-    const required: number[] = [];
-    const done = runInTurns(
-      [3, 2, 1],
-      (id) => {
-        required.push(id);
-        if (id === 2) throw new Error('broken');
-      },
-      (run) => turns.push(run),
-      () => true,
-    );
-    turns.shift()?.();
-    await expect(done).resolves.toBeUndefined();
-    expect(required).toEqual([3, 2]);
-    expect(turns).toHaveLength(0);
   });
 });
