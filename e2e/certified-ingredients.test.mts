@@ -102,6 +102,43 @@ describe('certified ingredients', () => {
     noProblems();
   });
 
+  it('switches tabs with the other list kept laid out where it was, out of sight, touch and focus', async () => {
+    await openList(page());
+    const certifiedRow = page().getByRole('button', { name: /식자재 상세보기$/ }).first();
+    await certifiedRow.waitFor();
+    const name = (await certifiedRow.getAttribute('aria-label')) ?? '';
+    const rowBox = await certifiedRow.boundingBox();
+    assert.ok(rowBox && rowBox.y + rowBox.height < 844, 'the first row is on screen');
+    await page().getByRole('tab', { name: '어린이집 등록' }).click();
+    await page().getByRole('button', { name: /식자재 정보 보기$/ }).first().waitFor();
+    await screenshot(page(), 'certified-registered-switched');
+
+    // Read off the element itself: the hidden list's rows are not in the page's roles any more.
+    const hiddenRow = page().locator(`[aria-label="${name}"]`);
+    const held = await hiddenRow.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return { y: box.y, height: box.height, seen: node.checkVisibility({ visibilityProperty: true }) };
+    });
+    assert.deepEqual(held, { y: rowBox.y, height: rowBox.height, seen: false });
+    assert.equal(await page().getByRole('button', { name, exact: true }).count(), 0);
+
+    // A press where the hidden row lies reaches the shown list, and the keyboard passes it by.
+    const hit = await page().evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label]')?.getAttribute('aria-label') ?? null,
+      { x: rowBox.x + rowBox.width / 2, y: rowBox.y + rowBox.height / 2 },
+    );
+    assert.match(hit ?? '', /식자재 정보 보기$/);
+    for (let press = 0; press < 12; press += 1) {
+      await page().keyboard.press('Tab');
+      const focused = await page().evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      assert.ok(!focused.endsWith('식자재 상세보기'), `focus reached the hidden list: ${focused}`);
+    }
+
+    await page().getByRole('tab', { name: '토벨라 인증' }).click();
+    assert.deepEqual(await certifiedRow.boundingBox(), rowBox);
+    noProblems();
+  });
+
   it('opens a detail with its stage tabs, moves the dots with a swipe and opens the PDF in a new tab', async () => {
     await openList(page());
     await page().getByRole('button', { name: '국내산 한우 사태 식자재 상세보기' }).click();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Keyboard, Pressable, Text, type EmitterSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeptLayer } from './kept-layer';
 import { KeyboardAvoidingScreen } from './keyboard-avoiding-screen';
 import { MockNotice } from './mock-notice';
 import { ModalScreenContainer } from './modal-screen-container';
@@ -88,5 +89,36 @@ describe('useKeyboardVisible', () => {
 
     await unmount();
     expect(removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
+  });
+});
+
+describe('KeptLayer', () => {
+  it('keeps a hidden layer mounted and in place, out of touch and out of screen readers', async () => {
+    const pressed = jest.fn();
+    const layers = (shown: 'a' | 'b') => (
+      <>
+        {(['a', 'b'] as const).map((key) => (
+          <KeptLayer key={key} hidden={shown !== key}>
+            <Pressable accessibilityRole="button" onPress={() => pressed(key)}>
+              <Text>{`목록 ${key}`}</Text>
+            </Pressable>
+          </KeptLayer>
+        ))}
+      </>
+    );
+    await render(layers('a'));
+
+    const hiddenButton = screen.getByRole('button', { name: '목록 b', includeHiddenElements: true });
+    expect(screen.queryByRole('button', { name: '목록 b' })).toBeNull();
+    expect(hiddenButton).not.toBeVisible();
+    await fireEvent.press(hiddenButton);
+    await fireEvent.press(screen.getByRole('button', { name: '목록 a' }));
+    expect(pressed.mock.calls).toEqual([['a']]);
+
+    await screen.rerender(layers('b'));
+    // The same view shown again, not a new one.
+    expect(screen.getByRole('button', { name: '목록 b' })).toBe(hiddenButton);
+    expect(screen.getByRole('button', { name: '목록 b' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: '목록 a' })).toBeNull();
   });
 });

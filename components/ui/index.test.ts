@@ -14,6 +14,7 @@ it('offers every widget of the kit from one place', () => {
       'ImagePickerCard',
       'ImagePreviewCard',
       'InfoRow',
+      'KeptLayer',
       'KeyboardAvoidingScreen',
       'ListRow',
       'MockNotice',

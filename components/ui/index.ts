@@ -15,6 +15,7 @@ export type { IoniconName } from './icons';
 export { ImagePickerCard, type ImagePickerCardProps } from './image-picker-card';
 export { ImagePreviewCard, type ImagePreviewCardProps } from './image-preview-card';
 export { InfoRow, type InfoRowProps } from './info-row';
+export { KeptLayer, type KeptLayerProps } from './kept-layer';
 export {
   KeyboardAvoidingScreen,
   type KeyboardAvoidingScreenProps,

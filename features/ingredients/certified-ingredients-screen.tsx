@@ -18,7 +18,7 @@ import type { CertifiedIngredient } from '../../api/certified-ingredient-client'
 import type { OriginVisionIngredient } from '../../api/origin-vision-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
-import { ScreenHeader, TopTabs , Spinner } from '../../components/ui';
+import { KeptLayer, ScreenHeader, Spinner, TopTabs } from '../../components/ui';
 import { renderTransitionScroll, TransitionCell } from '../../lib/list-transitions';
 import { formatNurseryLabel } from '../../lib/nursery';
 import { certifiedIngredientLayout as layout, colors, radius, spacing, typography } from '../../theme';
@@ -168,16 +168,13 @@ export function CertifiedIngredientsScreen() {
   const registered = useOriginVisionIngredientList();
 
   const [tab, setTab] = useState<TabKey>('certified');
-  // Each tab has its own list, kept mounted once shown, so a switch back draws no rows anew.
+  // Each tab has its own list, kept laid out once shown, so a switch back draws no rows anew.
   const [visited, setVisited] = useState<ReadonlySet<TabKey>>(() => new Set(['certified']));
   const { width, fontScale } = useWindowDimensions();
   const registeredRowHeight = registeredRowHeightFor(width, fontScale);
   const [registeredHeaderHeight, setRegisteredHeaderHeight] = useState(0);
-  // A hidden list lays its header out at no height; the rows keep their places for when it shows
-  // again, and switching tabs redraws neither list for it.
   const onRegisteredHeaderLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    if (height > 0) setRegisteredHeaderHeight(height);
+    setRegisteredHeaderHeight(event.nativeEvent.layout.height);
   }, []);
   const [heldRecord, setHeldRecord] = useState<OriginVisionIngredient | null>(null);
   const [noticeShown, setNoticeShown] = useState(true);
@@ -261,45 +258,47 @@ export function CertifiedIngredientsScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title="사용 식자재" variant="round" onBack={goBack} />
-      <View style={[styles.list, tab !== 'certified' && styles.hidden]}>
-        <TabList
-          kind="certified"
-          entries={certifiedEntries}
-          renderItem={renderCertified}
-          nurseryName={nurseryName}
-          countText={certified.status === 'ready' ? `인증 ${count}건` : null}
-          status={certified.status}
-          error={certified.error}
-          canRetry={certified.canRetry}
-          onRetry={reloadCertified}
-          emptyText={null}
-          isLoadingMore={certified.isLoadingMore}
-          onEndReached={loadMore}
-          onSelectTab={selectTab}
-          bottomSpace={bottomSpace}
-        />
-      </View>
-      {visited.has('registered') ? (
-        <View style={[styles.list, tab !== 'registered' && styles.hidden]}>
+      <View style={styles.list}>
+        <KeptLayer hidden={tab !== 'certified'}>
           <TabList
-            kind="registered"
-            entries={registeredEntries}
-            renderItem={renderRegistered}
-            getItemLayout={registeredLayout}
-            onHeaderLayout={onRegisteredHeaderLayout}
+            kind="certified"
+            entries={certifiedEntries}
+            renderItem={renderCertified}
             nurseryName={nurseryName}
-            countText={null}
-            status={registered.status}
-            error={registered.error}
-            canRetry={registered.canRetry}
-            onRetry={reloadRegistered}
-            emptyText={REGISTERED_EMPTY_TEXT}
-            isLoadingMore={false}
+            countText={certified.status === 'ready' ? `인증 ${count}건` : null}
+            status={certified.status}
+            error={certified.error}
+            canRetry={certified.canRetry}
+            onRetry={reloadCertified}
+            emptyText={null}
+            isLoadingMore={certified.isLoadingMore}
+            onEndReached={loadMore}
             onSelectTab={selectTab}
             bottomSpace={bottomSpace}
           />
-        </View>
-      ) : null}
+        </KeptLayer>
+        {visited.has('registered') ? (
+          <KeptLayer hidden={tab !== 'registered'}>
+            <TabList
+              kind="registered"
+              entries={registeredEntries}
+              renderItem={renderRegistered}
+              getItemLayout={registeredLayout}
+              onHeaderLayout={onRegisteredHeaderLayout}
+              nurseryName={nurseryName}
+              countText={null}
+              status={registered.status}
+              error={registered.error}
+              canRetry={registered.canRetry}
+              onRetry={reloadRegistered}
+              emptyText={REGISTERED_EMPTY_TEXT}
+              isLoadingMore={false}
+              onSelectTab={selectTab}
+              bottomSpace={bottomSpace}
+            />
+          </KeptLayer>
+        ) : null}
+      </View>
       {noticeShown ? (
         <View style={[styles.notice, { bottom: insets.bottom + layout.noticeBottomGap }]}>
           <Text numberOfLines={1} style={styles.noticeText}>
@@ -440,9 +439,6 @@ const styles = StyleSheet.create({
   },
   list: {
     flex: 1,
-  },
-  hidden: {
-    display: 'none',
   },
   summaryCard: {
     flexDirection: 'row',
