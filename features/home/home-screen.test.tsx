@@ -169,6 +169,16 @@ describe('HomeScreen', () => {
     ]);
   });
 
+  it.each([['식단 주의사항 확인하기'], ['알레르기 원아 확인하기']])(
+    'hands the navigation that "%s" starts to a transition, so showing meal caution waits on no press',
+    async (name) => {
+      await render(<HomeScreen now={WEDNESDAY} />);
+      await fireEvent.press(screen.getByRole('button', { name }));
+      expect(mockPush).toHaveBeenCalledTimes(1);
+      expect(mockPush.mock.calls[0][1]).toEqual({ inTransition: true });
+    },
+  );
+
   it('moves to the new day on a return to the foreground after midnight, and loads it as on a first focus', async () => {
     // The loads start a frame after the focus.
     jest.useFakeTimers({ doNotFake: ['Date'] });

@@ -52,6 +52,9 @@ const ALLERGY_TITLE_LINES = ['알레르기 원아', '확인하기'] as const;
 const CAUTION_TITLE_LINES = ['식단 주의사항', '확인하기'] as const;
 const notifyUnavailable = () => showAlert('알림', '준비 중인 기능입니다.');
 const TOP_FADE_STRIPS = 12;
+// Meal caution is drawn ahead; showing it is a navigation render that a press need not wait on,
+// so it is sliced between frames.
+const IN_TRANSITION = { inTransition: true } as const;
 
 function recentItemOf(photo: IngredientPhoto, index: number): RecentIngredientItem {
   const analysis = photo.analysis;
@@ -196,10 +199,10 @@ export function HomeScreen({ now = deviceClock }: HomeScreenProps) {
   const openMealCapture = useCallback(() => router.push('/meal-capture'), [router]);
   const dismissTaskCard = useCallback(() => setTaskCardDismissed(true), []);
   const openAllergyTab = useCallback(
-    () => router.push({ pathname: '/meal-caution', params: { tab: 'allergy' } }),
+    () => router.push({ pathname: '/meal-caution', params: { tab: 'allergy' } }, IN_TRANSITION),
     [router],
   );
-  const openMealCaution = useCallback(() => router.push('/meal-caution'), [router]);
+  const openMealCaution = useCallback(() => router.push('/meal-caution', IN_TRANSITION), [router]);
   const captureSlot = useCallback(
     () => router.push({ pathname: '/meal-capture', params: { mealType: selectedMealType } }),
     [router, selectedMealType],
