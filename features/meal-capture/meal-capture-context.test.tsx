@@ -217,6 +217,80 @@ describe('refreshDay', () => {
   });
 });
 
+describe('refreshDay with a landing of its caller', () => {
+  /** A landing that holds the updates until `landHeld`, as a caller drawing its answers in a later frame. */
+  function heldLanding() {
+    const held: (() => void)[] = [];
+    return {
+      land: (update: () => void) => void held.push(update),
+      landHeld: () =>
+        act(() => {
+          for (const update of held.splice(0)) update();
+        }),
+    };
+  }
+
+  async function renderCounted() {
+    const counted = { renders: 0 };
+    const hook = await renderHook(
+      () => {
+        counted.renders += 1;
+        return useMealCapture();
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(hook.result.current.isRestoring).toBe(false));
+    return { ...hook, counted };
+  }
+
+  it.each<[string, DayAnswer, (value: ReturnType<typeof useMealCapture>) => void]>([
+    [
+      'an answer',
+      dayAnswer(TODAY, [capture(TODAY, 'lunch', 1)], { completedCount: 1, totalCount: 3 }),
+      (value) => {
+        expect(value.getCapture(TODAY, 'lunch')?.photoId).toBe(1);
+        expect(value.isDayLoaded(TODAY)).toBe(true);
+        expect(value.refreshError).toBeNull();
+      },
+    ],
+    [
+      'a failure',
+      { ok: false, message: '서버에서 촬영 현황을 불러오지 못했습니다.' },
+      (value) => {
+        expect(value.getDayLoadError(TODAY)).toBe('서버에서 촬영 현황을 불러오지 못했습니다.');
+        expect(value.refreshError).toBe('서버에서 촬영 현황을 불러오지 못했습니다.');
+      },
+    ],
+  ])('draws nothing until it lands, then its start and %s in one render', async (_name, answer, shows) => {
+    store.getMealPhotos.mockResolvedValue(answer);
+    const { result, counted } = await renderCounted();
+    const { land, landHeld } = heldLanding();
+    const before = counted.renders;
+    await act(() => result.current.refreshDay(TODAY, land));
+    expect(counted.renders).toBe(before);
+    expect(result.current.isDayLoaded(TODAY)).toBe(false);
+
+    await landHeld();
+    expect(counted.renders).toBe(before + 1);
+    expect(result.current.isRefreshing).toBe(false);
+    shows(result.current);
+  });
+
+  it('lands the latest captures: a photo saved before the landing stays', async () => {
+    store.getMealPhotos.mockResolvedValue(dayAnswer(TODAY, [capture(TODAY, 'lunch', 1)]));
+    const { result } = await renderCounted();
+    const { land, landHeld } = heldLanding();
+    await act(() => result.current.refreshDay(TODAY, land));
+    store.uploadMealPhoto.mockResolvedValue(uploaded('2025-03-06', 'morningSnack', 9));
+    await act(() => result.current.saveCapture('2025-03-06', 'morningSnack', image));
+    expect(result.current.getCapture('2025-03-06', 'morningSnack')?.photoId).toBe(9);
+
+    await landHeld();
+    expect(result.current.getCapture(TODAY, 'lunch')?.photoId).toBe(1);
+    expect(result.current.getCapture('2025-03-06', 'morningSnack')?.photoId).toBe(9);
+  });
+});
+
 it('refreshDays loads, one after another, only the days not loaded yet', async () => {
   const { pending, dates } = deferLoads();
   const { result } = await renderContext();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import type { MealCapture, MealDayResult, MealPhotoImage } from '../../api/meal-photo-client';
 import { useAdminAuth } from '../../auth/admin-auth-context';
 import type { DateKey } from '../../lib/dates';
+import { landAtOnce, type Landing } from '../../lib/land-in-frame';
 import { createRequiredContext } from '../../lib/required-context';
 import {
   claimMealCaptures,
@@ -42,7 +43,8 @@ export type MealCaptureContextValue = {
   isRefreshing: boolean;
   refreshError: string | null;
   getCapture: (date: DateKey, mealType: MealType) => MealCapture | null;
-  refreshDay: (date: DateKey) => Promise<void>;
+  /** `land` puts the load's state changes on show (at once unless given), as the caller's other loads do. */
+  refreshDay: (date: DateKey, land?: Landing) => Promise<void>;
   /**
    * Loads, one after another, each date not loaded yet. A date whose last load failed at or after
    * `failedSince` (a `Date.now()` time) is left to a retry of its own.
@@ -157,23 +159,25 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
   // Answers wait for the cache to be read, so the restore never overwrites them.
   const [restoreGate] = useState(createGate);
 
-  const commitCaptures = useCallback((next: MealCaptureMap) => {
+  // The refs change at once; what is shown follows through `land` and takes the latest of them, so
+  // a change landed late never puts back an older map.
+  const commitCaptures = useCallback((next: MealCaptureMap, land: Landing = landAtOnce) => {
     capturesRef.current = next;
-    setCaptures(next);
+    land(() => setCaptures(capturesRef.current));
   }, []);
 
-  const commitDayCounts = useCallback((next: DayCountMap) => {
+  const commitDayCounts = useCallback((next: DayCountMap, land: Landing = landAtOnce) => {
     dayCountsRef.current = next;
-    setDayCounts(next);
+    land(() => setDayCounts(dayCountsRef.current));
   }, []);
 
-  const markFailed = useCallback((date: DateKey, message: string | null) => {
+  const markFailed = useCallback((date: DateKey, message: string | null, land: Landing = landAtOnce) => {
     const current = failedDaysRef.current;
     const next =
       message === null ? withoutKey(current, date) : { ...current, [date]: { message, at: Date.now() } };
     if (next === current) return;
     failedDaysRef.current = next;
-    setFailedDays(next);
+    land(() => setFailedDays(failedDaysRef.current));
   }, []);
 
   // Another nursery's session must never see the captures of the one before it.
@@ -235,15 +239,15 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
   }, [commitCaptures, reconcileOwner, restoreGate]);
 
   const refreshDay = useCallback(
-    (date: DateKey): Promise<void> => {
+    (date: DateKey, land: Landing = landAtOnce): Promise<void> => {
       const remembered = rememberedLoadRef.current;
       if (remembered && remembered.date === date) return remembered.promise;
       const startedFor = nurseryKey;
       const savesBefore = saveCountRef.current;
       const isNewerSave = (key: string) => (savedAtCountRef.current.get(key) ?? 0) > savesBefore;
       const load = async () => {
-        setIsRefreshing(true);
-        markFailed(date, null);
+        land(() => setIsRefreshing(true));
+        markFailed(date, null, land);
         try {
           let outcome: Awaited<ReturnType<typeof getMealPhotos>> | null;
           try {
@@ -254,27 +258,27 @@ export function MealCaptureProvider({ children }: { children: ReactNode }) {
           if (!(await settle(startedFor))) return;
           if (outcome === null || !outcome.ok) {
             const message = outcome === null ? LOAD_FAILED_MESSAGE : outcome.message;
-            setRefreshError(message);
-            markFailed(date, message);
+            land(() => setRefreshError(message));
+            markFailed(date, message, land);
             return;
           }
           const day = outcome.data;
-          setRefreshError(null);
-          markFailed(date, null);
+          land(() => setRefreshError(null));
+          markFailed(date, null, land);
           const answeredBeforeSave = [...savedAtCountRef.current.keys()].some(
             (key) => key.startsWith(`${day.date}|`) && isNewerSave(key),
           );
           // Counts that predate a save would show the day as complete without its new photo.
           if (!answeredBeforeSave) {
-            commitDayCounts({
-              ...dayCountsRef.current,
-              [day.date]: { completedCount: day.completedCount, totalCount: day.totalCount },
-            });
+            commitDayCounts(
+              { ...dayCountsRef.current, [day.date]: { completedCount: day.completedCount, totalCount: day.totalCount } },
+              land,
+            );
           }
-          commitCaptures(mergeDay(capturesRef.current, day, isNewerSave));
+          commitCaptures(mergeDay(capturesRef.current, day, isNewerSave), land);
         } finally {
           rememberedLoadRef.current = null;
-          setIsRefreshing(false);
+          land(() => setIsRefreshing(false));
         }
       };
       const promise = load();

@@ -26,7 +26,10 @@ jest.mock('react-native-safe-area-context', () => {
 });
 const mockAuth = { isRestoring: false, accessToken: 'token', nursery: { id: 7, centerId: null } };
 jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => mockAuth }));
-const mockCaptures = { getCapture: () => undefined, refreshDay: () => Promise.resolve() };
+const mockCaptures = {
+  getCapture: () => undefined,
+  refreshDay: jest.fn((_date: string, _land?: (update: () => void) => void) => Promise.resolve()),
+};
 jest.mock('../meal-capture/meal-capture-context', () => ({ useMealCapture: () => mockCaptures }));
 
 // Counted: the header's and the week strip's draws.
@@ -122,6 +125,20 @@ describe('MealCautionScreen focus answers', () => {
     expect(screen.getByText('난류')).toBeTruthy();
     // The week goes on one day after another, each filed as its load ends.
     expect(alerts.asked()).toEqual([TODAY, '2025-03-02', '2025-03-03']);
+  });
+
+  it('lands the captures of the day with the answers of the same frame', async () => {
+    const { meals } = await showScreen();
+    expect(mockCaptures.refreshDay).toHaveBeenLastCalledWith(TODAY, expect.any(Function));
+    const land = mockCaptures.refreshDay.mock.lastCall![1]!;
+    const capturesShown = jest.fn();
+    await meals.answer(TODAY, { ok: true, data: lunch });
+    land(capturesShown);
+    expect(capturesShown).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTime(20));
+    expect(capturesShown).toHaveBeenCalledTimes(1);
+    expect(commits).toBe(1);
   });
 
   it('draws each day of the week that answers alone in its own render, with its dot', async () => {

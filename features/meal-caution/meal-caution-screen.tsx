@@ -104,7 +104,8 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
   const retryingRef = useRef(false);
   const isShown = useRef(false);
 
-  // The focus's answers come one by one; those of one frame are drawn in one render.
+  // The focus's answers come one by one; those of one frame are drawn in one render (the captures'
+  // as well, through `refreshDay`).
   const meal = useDailyMeals(selectedDate, landInFrame);
   const alerts = useAllergyAlertDays(landInFrame);
   const children = useAdminChildren();
@@ -130,7 +131,7 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
     return afterPaint(() => {
       void reloadMeal();
       void loadDay(selectedDate);
-      void refreshDay(selectedDate);
+      void refreshDay(selectedDate, landInFrame);
       void loadDays(week);
     });
   }, [loadDay, loadDays, refreshDay, reloadMeal, selectedDate, todayKey, week]);
@@ -143,7 +144,7 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
     if (retryingRef.current) return;
     retryingRef.current = true;
     setIsRetrying(true);
-    const loads = [reloadMeal(), loadDay(selectedDate), refreshDay(selectedDate), loadDays(week)];
+    const loads = [reloadMeal(), loadDay(selectedDate), refreshDay(selectedDate, landInFrame), loadDays(week)];
     if (tab === 'allergy') loads.push(reloadChildren());
     void Promise.all(loads).finally(() => {
       retryingRef.current = false;
