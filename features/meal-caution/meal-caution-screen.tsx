@@ -16,23 +16,14 @@ import { colors, mealCautionLayout as layout, radius, spacing, typography } from
 import { useMealCapture } from '../meal-capture/meal-capture-context';
 import { MEAL_TYPE_LABELS, type MealType } from '../meal-capture/meal-types';
 import type { AllergenChipItem } from './allergens';
-import { AllergyClassView } from './allergy-class-view';
-import { AllergyListSubTabs, type AllergyListTabKey, type ChildSelection } from './allergy-list-blocks';
-import { AllergyMenuStatusView } from './allergy-menu-status-view';
+import type { AllergyListTabKey, ChildSelection } from './allergy-list-blocks';
 import { collectSlotAllergenChipItems, hasAllergyChildren } from './allergy-rules';
-import {
-  MealCautionAllergyCard,
-  MealCautionCertificationCard,
-  MealCautionMenuList,
-  MealCautionPhotoCard,
-} from './meal-caution-cards';
 import {
   MealCautionSlotChips,
   MealCautionTabs,
   MealCautionWeekPicker,
   type MealCautionTabKey,
 } from './meal-caution-controls';
-import { MealCautionNutritionCard } from './meal-caution-nutrition-card';
 import {
   AllergySectionHead,
   CautionRetryButton,
@@ -44,6 +35,16 @@ import { macroComposition, sumNutrition } from './nutrition';
 import { useAdminChildren } from './use-admin-children';
 import { useAllergyAlertDays } from './use-allergy-alerts';
 import { useDailyMeals } from './use-daily-meals';
+
+// The cards are drawn after the frame, the allergy tab's views only once it is chosen: their
+// modules run with the draw that first shows them, not with the screen's.
+/* eslint-disable @typescript-eslint/no-require-imports -- a module run when first drawn */
+const cards = (): typeof import('./meal-caution-cards') => require('./meal-caution-cards');
+const nutritionCard = (): typeof import('./meal-caution-nutrition-card') => require('./meal-caution-nutrition-card');
+const listBlocks = (): typeof import('./allergy-list-blocks') => require('./allergy-list-blocks');
+const menuStatusView = (): typeof import('./allergy-menu-status-view') => require('./allergy-menu-status-view');
+const classView = (): typeof import('./allergy-class-view') => require('./allergy-class-view');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const NUTRITION_ILLUSTRATION = require('../../assets/images/meal-caution-nutrition.png');
 const NO_MENUS: readonly MealMenu[] = [];
@@ -217,6 +218,12 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
     [insets.bottom],
   );
 
+  const Cards = bodyShown && tab === 'menu' ? cards() : null;
+  const Nutrition = Cards && nutritionCard();
+  const Blocks = bodyShown && tab === 'allergy' ? listBlocks() : null;
+  const MenuStatus = Blocks && subTab === 'menu' ? menuStatusView() : null;
+  const ByClass = Blocks && subTab === 'class' ? classView() : null;
+
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <SessionFocusEffect effect={focusLoads} />
@@ -239,48 +246,48 @@ export const MealCautionScreen = memo(function MealCautionScreen({ tabParam }: M
           </View>
         ) : null}
         <View style={[styles.padded, styles.body]}>
-          {!bodyShown ? null : tab === 'menu' ? (
+          {Cards && Nutrition ? (
             <>
               <CautionSectionTitle title="메뉴" />
               <MealCautionSlotChips selected={slot} onSelect={setSlot} />
-              <MealCautionPhotoCard
+              <Cards.MealCautionPhotoCard
                 imageUrl={capture?.imageUrl}
                 capturedLabel={capture ? formatUploadedTime(capture.savedAt) : null}
                 emptyText={texts.photoEmpty}
               />
-              <MealCautionMenuList rows={menuRows} emptyText={texts.menuEmpty} />
+              <Cards.MealCautionMenuList rows={menuRows} emptyText={texts.menuEmpty} />
               <AllergySectionHead />
-              <MealCautionAllergyCard allergens={allergens} emptyText={texts.allergenEmpty} />
+              <Cards.MealCautionAllergyCard allergens={allergens} emptyText={texts.allergenEmpty} />
               <CautionSectionTitle title="영양 정보" />
-              <MealCautionNutritionCard
+              <Nutrition.MealCautionNutritionCard
                 totals={totals}
                 composition={composition}
                 illustration={NUTRITION_ILLUSTRATION}
                 emptyText={texts.nutritionEmpty}
               />
               <CertificationSectionTitle iconSize={layout.titleIconSize} />
-              <MealCautionCertificationCard onPress={openCertified} />
+              <Cards.MealCautionCertificationCard onPress={openCertified} />
             </>
-          ) : (
+          ) : Blocks ? (
             <>
-              <AllergyListSubTabs selected={subTab} onSelect={setSubTab} />
-              {subTab === 'menu' ? (
-                <AllergyMenuStatusView
+              <Blocks.AllergyListSubTabs selected={subTab} onSelect={setSubTab} />
+              {MenuStatus ? (
+                <MenuStatus.AllergyMenuStatusView
                   day={alertDay}
                   statusText={texts.alertStatus}
                   dailyMenus={meal.data?.menus ?? null}
                   menusStatusText={texts.menusStatus}
                   onSelectChild={onSelectChild}
                 />
-              ) : (
-                <AllergyClassView
+              ) : ByClass ? (
+                <ByClass.AllergyClassView
                   childList={children.data}
                   statusText={texts.childrenStatus}
                   onSelectChild={onSelectChild}
                 />
-              )}
+              ) : null}
             </>
-          )}
+          ) : null}
         </View>
       </ScrollView>
     </SafeAreaView>
