@@ -189,12 +189,18 @@ async function seedSize(support, size) {
 
 /**
  * In the page: from now on, each frame, how many rows the class whose header is named `label`
- * shows; the moment they reach `size`, and every long task meanwhile.
+ * shows; the moment they reach `size`, the press's first paint (Event Timing), and every long task
+ * meanwhile.
  */
 function watchClassRows({ label, size }) {
-  const watch = { pressedAt: null, wholeAt: null, tasks: [] };
+  const watch = { pressedAt: null, paintedAt: null, wholeAt: null, tasks: [] };
   window.__classWatch = watch;
   document.addEventListener('pointerdown', (event) => (watch.pressedAt ??= event.timeStamp), { capture: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) watch.paintedAt = Math.max(watch.paintedAt ?? 0, entry.startTime + entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) watch.tasks.push({ start: task.startTime, duration: task.duration });
   }).observe({ type: 'longtask' });
@@ -212,7 +218,7 @@ function watchClassRows({ label, size }) {
 /**
  * The children tab's "반별 현황" with the seed grown to `children`, the CPU at 4x: the press that
  * opens the second class (the first is open by default), from the press to its first paint and to
- * the frame that shows all its rows, with the longest task in between.
+ * the frame that shows all its rows, with the longest task after the first paint.
  */
 async function timeClassShow(browser, support, children) {
   await seedSize(support, { children });
@@ -242,12 +248,14 @@ async function timeClassShow(browser, support, children) {
         page.waitForFunction(() => window.__classWatch.wholeAt !== null, null, { timeout: 60_000 });
       const press = await timePress(page, () => header.click(), whole);
       const shown = await page.evaluate(() => {
-        const { pressedAt, wholeAt, tasks } = window.__classWatch;
-        return { wholeAt, pressed: pressedAt, tasks };
+        const { pressedAt, paintedAt, wholeAt, tasks } = window.__classWatch;
+        return { wholeAt, pressed: pressedAt, painted: paintedAt ?? pressedAt, tasks };
       });
       if (shown.wholeAt === null || shown.pressed === null) throw new Error(`the class of ${size} was never whole`);
+      // The rows that come after the first ones: a task that began before the press's first paint
+      // is the press's own, which the figure of the class first shown already holds.
       const longest = shown.tasks
-        .filter((task) => task.start + task.duration > shown.pressed && task.start < shown.wholeAt)
+        .filter((task) => task.start >= shown.painted - 1 && task.start < shown.wholeAt)
         .reduce((max, task) => Math.max(max, task.duration), 0);
       runs.push({ first: press.ms, whole: shown.wholeAt - shown.pressed, longest });
       await header.click();
@@ -419,7 +427,11 @@ async function measureClassFigures(browser, support, report) {
     BUDGET.classWholeMs,
   );
   const longest = Math.max(...classes.map((result) => result.longest));
-  report(`longest task while a class's rows come: ${Math.round(longest)} ms, budget ${BUDGET.classTaskMs} ms:`, longest, BUDGET.classTaskMs);
+  report(
+    `longest task while a class's rows come after its first paint: ${Math.round(longest)} ms, budget ${BUDGET.classTaskMs} ms:`,
+    longest,
+    BUDGET.classTaskMs,
+  );
   // At most linear: the time to the whole class grows no faster than its rows.
   const growth = large.whole / mid.whole;
   const linear = large.size / mid.size;
