@@ -110,6 +110,12 @@ export function AllergyAccordion({
     useCallback(() => setKept((held) => (held.expanded ? held : { expanded: false, rows: null })), []),
   );
   const rows = expanded ? shownRows : kept.rows;
+  // A title alone takes the header's free width itself: one view fewer per accordion.
+  const titleText = (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, !hasSubtitle && styles.headerText]}>
+      {title}
+    </Text>
+  );
   return (
     <View style={styles.accordion}>
       <Pressable
@@ -125,16 +131,16 @@ export function AllergyAccordion({
           pressed && !disabled && styles.pressed,
         ]}
       >
-        <View style={styles.headerText}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-            {title}
-          </Text>
-          {hasSubtitle ? (
+        {hasSubtitle ? (
+          <View style={styles.headerText}>
+            {titleText}
             <Text numberOfLines={1} style={styles.subtitle}>
               {subtitle}
             </Text>
-          ) : null}
-        </View>
+          </View>
+        ) : (
+          titleText
+        )}
         {showCount ? (
           <Text style={[styles.count, count > 0 ? styles.countActive : styles.countZero]}>{`${count}명`}</Text>
         ) : null}

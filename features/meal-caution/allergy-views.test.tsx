@@ -196,6 +196,16 @@ describe('allergy list blocks', () => {
     expect(screen.getByText('표시할 원아가 없어요')).toBeOnTheScreen();
   });
 
+  it.each<[string, string | undefined, boolean]>([
+    ['without a subtitle draws its title straight in the header', undefined, true],
+    ['with a subtitle keeps title and subtitle together', '알레르기 주의 1명', false],
+  ])('an accordion %s', async (_label, subtitle, titleInHeader) => {
+    await render(<AllergyAccordion title="난류" subtitle={subtitle} count={2} expanded={false} onToggle={jest.fn()} />);
+    const header = screen.getByRole('button', { name: '난류 2명' });
+    expect(screen.getByText('난류').parent === header).toBe(titleInHeader);
+    if (subtitle) expect(screen.getByText(subtitle).parent).toBe(screen.getByText('난류').parent);
+  });
+
   it('draws a long class a screenful first and the rest in the frames after', async () => {
     jest.useFakeTimers();
     try {
