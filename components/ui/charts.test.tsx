@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { PieSlice, splitArc, type Arc } from './pie-slice';
 import { ProgressRing } from './progress-ring';
@@ -43,16 +43,17 @@ function undo(transforms: Transform[], p: Point): Point {
   return { x, y };
 }
 
-function coveredAngles(layer: TestInstance, fill: TestInstance, size: number): number[] {
+function coveredAngles(window: TestInstance, fill: TestInstance, size: number): number[] {
   const covered: number[] = [];
   for (let angle = 1; angle < 360; angle += 2) {
     const r = size * 0.4;
     const rad = (angle * Math.PI) / 180;
-    // Square-centred coordinates, y pointing down, angle clockwise from 12 o'clock.
-    const inLayer = undo(transformsOf(layer), { x: r * Math.sin(rad), y: -r * Math.cos(rad) });
-    if (inLayer.x < 0) continue; // outside the clipping window (the right half)
-    // The half-disc's own centre sits a quarter size right of the square's centre.
-    const local = undo(transformsOf(fill), { x: inLayer.x - size / 4, y: inLayer.y });
+    // Square-centred coordinates, y pointing down, angle clockwise from 12 o'clock. The clipping
+    // window (the right half) and the half-disc in it have their centre a quarter size right of
+    // the square's centre.
+    const inWindow = undo(transformsOf(window), { x: r * Math.sin(rad) - size / 4, y: -r * Math.cos(rad) });
+    if (inWindow.x < -size / 4) continue; // outside the clipping window
+    const local = undo(transformsOf(fill), inWindow);
     if (local.x + size / 4 >= 0) covered.push(angle);
   }
   return covered;
@@ -72,7 +73,14 @@ describe('PieSlice', () => {
     [100, 30, 100, 130],
   ];
   it.each(cases)('start %p, sweep %p covers %p to %p degrees', async (start, sweep, from, to) => {
-    await render(<PieSlice size={100} start={start} sweep={sweep} color="#EA5428" />);
+    await render(
+      <View testID="disc">
+        <PieSlice size={100} start={start} sweep={sweep} color="#EA5428" />
+      </View>,
+    );
+    // Two views a slice: the clipping window, turned to the start, and the half-disc in it.
+    expect(screen.getByTestId('pie-slice').parent).toBe(screen.getByTestId('disc'));
+    expect(screen.getByTestId('pie-slice-fill').parent).toBe(screen.getByTestId('pie-slice'));
     const covered = coveredAngles(
       screen.getByTestId('pie-slice'),
       screen.getByTestId('pie-slice-fill'),
@@ -127,8 +135,8 @@ describe('ProgressRing', () => {
   it('draws 0.75 as two equal slices of 135 degrees', async () => {
     await render(ring(0.75));
     const [first, second] = screen.getAllByTestId('pie-slice');
-    expect(first).toHaveStyle({ transform: [{ rotate: '0deg' }] });
-    expect(second).toHaveStyle({ transform: [{ rotate: '135deg' }] });
+    expect(first).toHaveStyle({ transform: [{ translateX: -10 }, { rotate: '0deg' }, { translateX: 10 }] });
+    expect(second).toHaveStyle({ transform: [{ translateX: -10 }, { rotate: '135deg' }, { translateX: 10 }] });
     for (const fill of screen.getAllByTestId('pie-slice-fill')) {
       expect(fill).toHaveStyle({
         transform: [{ translateX: -10 }, { rotate: '-45deg' }, { translateX: 10 }],

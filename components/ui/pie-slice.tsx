@@ -28,41 +28,39 @@ export type PieSliceProps = {
 
 // Fills its parent, which must be the size × size square of the disc. The right half of the
 // square is a clipping window; a half-disc inside it is turned back by (180 - sweep) about the
-// disc's centre so only 0 ... sweep stays visible, and the whole layer is then turned to `start`.
+// disc's centre so only 0 ... sweep stays visible, and the window is then turned to `start`
+// about the same point.
 export function PieSlice({ size, start, sweep, color }: PieSliceProps) {
   const half = size / 2;
+  // The disc's centre is the midpoint of the window's straight left edge, a quarter size left of
+  // the window's own centre.
+  const aboutCentre = (degrees: number) => [
+    { translateX: -half / 2 },
+    { rotate: `${degrees}deg` },
+    { translateX: half / 2 },
+  ];
   return (
     <View
       testID="pie-slice"
       pointerEvents="none"
-      style={[styles.layer, { transform: [{ rotate: `${start}deg` }] }]}
+      style={[styles.window, { left: half, width: half, transform: aboutCentre(start) }]}
     >
-      <View style={[styles.window, { left: half, width: half }]}>
-        <View
-          testID="pie-slice-fill"
-          style={{
-            width: half,
-            height: size,
-            borderTopRightRadius: half,
-            borderBottomRightRadius: half,
-            backgroundColor: color,
-            // Turn about the midpoint of the straight left edge, a quarter size left of centre.
-            transform: [
-              { translateX: -half / 2 },
-              { rotate: `${sweep - MAX_SLICE_SWEEP}deg` },
-              { translateX: half / 2 },
-            ],
-          }}
-        />
-      </View>
+      <View
+        testID="pie-slice-fill"
+        style={{
+          width: half,
+          height: size,
+          borderTopRightRadius: half,
+          borderBottomRightRadius: half,
+          backgroundColor: color,
+          transform: aboutCentre(sweep - MAX_SLICE_SWEEP),
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-  },
   window: {
     position: 'absolute',
     top: 0,
