@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchAdminChildren } from '../../api/children-client';
+import { ScreenHeader, TopTabs } from '../../components/ui';
 import { deferred } from '../../test-support/deferred';
+import { AllergyChildDetailModal } from './allergy-child-detail';
 import { kid } from './allergy-fixtures';
 import { ChildrenScreen } from './children-screen';
 
@@ -21,6 +23,15 @@ jest.mock('../../components/tab-bar', () => ({ useAdminTabBarSpace: () => 86 }))
 const mockAuth = { accessToken: 'token', isRestoring: false };
 jest.mock('../../auth/admin-auth-context', () => ({ useAdminAuth: () => mockAuth }));
 jest.mock('../../api/children-client', () => ({ fetchAdminChildren: jest.fn() }));
+// Counted: what a tab press draws again.
+jest.mock('../../components/ui', () => {
+  const actual = jest.requireActual<typeof import('../../components/ui')>('../../components/ui');
+  return { ...actual, ScreenHeader: jest.fn(actual.ScreenHeader), TopTabs: jest.fn(actual.TopTabs) };
+});
+jest.mock('./allergy-child-detail', () => {
+  const actual = jest.requireActual<typeof import('./allergy-child-detail')>('./allergy-child-detail');
+  return { ...actual, AllergyChildDetailModal: jest.fn(actual.AllergyChildDetailModal) };
+});
 
 const fetchChildren = jest.mocked(fetchAdminChildren);
 const SWITCH = '알레르기 있는 항목만 보기';
@@ -96,6 +107,35 @@ describe('ChildrenScreen', () => {
     await fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
     expect(screen.getByRole('button', { name: '햇님· 1명' })).toBeExpanded();
     expect(screen.getByRole('button', { name: '달님· 1명' })).toBeCollapsed();
+  });
+
+  it('draws again on a tab press only the tabs and the views, not the header or the sheet', async () => {
+    fetchChildren.mockResolvedValue({ ok: true, data: [kid('서연', { childId: 1, allergyCodes: ['1'] })] });
+    await render(<ChildrenScreen />);
+    await screen.findByRole('button', { name: '난류 1명' });
+    const drawn = [jest.mocked(ScreenHeader), jest.mocked(AllergyChildDetailModal)];
+    drawn.forEach((component) => component.mockClear());
+
+    for (const label of ['반별 현황', '알레르기 원아 관리']) {
+      await fireEvent.press(screen.getByRole('tab', { name: label }));
+      await passPaint();
+      expect(screen.getByRole('tab', { name: label })).toBeSelected();
+    }
+    drawn.forEach((component) => expect(component).not.toHaveBeenCalled());
+  });
+
+  it('leaves the tabs alone when a child’s sheet opens', async () => {
+    fetchChildren.mockResolvedValue({ ok: true, data: [kid('서연', { childId: 1, allergyCodes: ['1'] })] });
+    await render(<ChildrenScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: '난류 1명' }));
+    const tabs = jest.mocked(TopTabs);
+    tabs.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: '서연 원아 정보 보기' }));
+    expect(jest.mocked(AllergyChildDetailModal)).toHaveBeenLastCalledWith(
+      expect.objectContaining({ target: expect.objectContaining({ name: '서연' }) }),
+      undefined,
+    );
+    expect(tabs).not.toHaveBeenCalled();
   });
 
   it('shows the failure in the banner and the view, and retries once however often pressed', async () => {

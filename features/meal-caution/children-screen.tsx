@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,12 +28,6 @@ const RETRY_HIT_SLOP = 8;
 export function ChildrenScreen() {
   const tabBarSpace = useAdminTabBarSpace();
   const { data, isLoaded, error, reload } = useAdminChildren();
-  const [tab, setTab] = useState<ChildrenTabKey>('allergen');
-  // A view once shown stays mounted, hidden, so a switch back draws nothing anew.
-  const [visited, setVisited] = useState<ReadonlySet<ChildrenTabKey>>(() => new Set(['allergen']));
-  // Each view comes back as new when its tab is chosen again: it is made anew, hidden, once the
-  // press that left it has painted, so neither that press nor the one bringing it back draws it.
-  const [madeAnew, setMadeAnew] = useState<Readonly<Record<ChildrenTabKey, number>>>({ allergen: 0, class: 0 });
   const [target, setTarget] = useState<DetailTarget | null>(null);
   const [retrying, setRetrying] = useState(false);
   const retryGuard = useRef(false);
@@ -79,64 +73,94 @@ export function ChildrenScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingBottom: tabBarSpace }}
       >
-        <TopTabs
-          items={TABS}
-          selected={tab}
-          onSelect={(key) => {
-            const next = key as ChildrenTabKey;
-            if (next === tab) return;
-            setTab(next);
-            setVisited((held) => (held.has(next) ? held : new Set(held).add(next)));
-            const left = tab;
-            afterPaint(() => startTransition(() => setMadeAnew((made) => ({ ...made, [left]: made[left] + 1 }))));
-          }}
+        <ChildrenViews
+          banner={
+            error !== null ? (
+              <View accessibilityRole="alert" style={styles.banner}>
+                <Text style={styles.bannerText}>원아 목록을 불러오지 못했어요.</Text>
+                <Pressable
+                  onPress={retry}
+                  disabled={retrying}
+                  accessibilityRole="button"
+                  accessibilityLabel="다시 시도"
+                  aria-busy={retrying}
+                  hitSlop={RETRY_HIT_SLOP}
+                  style={styles.retry}
+                >
+                  {retrying ? (
+                    <Spinner size="small" color={colors.primary} />
+                  ) : (
+                    <Text style={styles.retryText}>다시 시도</Text>
+                  )}
+                </Pressable>
+              </View>
+            ) : null
+          }
+          childList={data}
+          statusText={statusText}
+          onSelectChild={onSelectChild}
         />
-        <View style={styles.body}>
-          {error !== null ? (
-            <View accessibilityRole="alert" style={styles.banner}>
-              <Text style={styles.bannerText}>원아 목록을 불러오지 못했어요.</Text>
-              <Pressable
-                onPress={retry}
-                disabled={retrying}
-                accessibilityRole="button"
-                accessibilityLabel="다시 시도"
-                aria-busy={retrying}
-                hitSlop={RETRY_HIT_SLOP}
-                style={styles.retry}
-              >
-                {retrying ? (
-                  <Spinner size="small" color={colors.primary} />
-                ) : (
-                  <Text style={styles.retryText}>다시 시도</Text>
-                )}
-              </Pressable>
-            </View>
-          ) : null}
-          <View style={tab !== 'allergen' && styles.hidden}>
-            <AllergyAllergenView
-              key={madeAnew.allergen}
-              childList={data}
-              statusText={statusText}
-              onSelectChild={onSelectChild}
-            />
-          </View>
-          {visited.has('class') ? (
-            <View style={tab !== 'class' && styles.hidden}>
-              <AllergyClassView
-                key={madeAnew.class}
-                childList={data}
-                statusText={statusText}
-                onSelectChild={onSelectChild}
-                showAllChildren
-              />
-            </View>
-          ) : null}
-        </View>
       </ScrollView>
       <AllergyChildDetailModal target={target} onClose={closeSheet} />
     </SafeAreaView>
   );
 }
+
+type ChildrenViewsProps = {
+  banner: ReactNode;
+  childList: readonly AdminChild[] | null;
+  statusText: string | null;
+  onSelectChild: (selection: ChildSelection) => void;
+};
+
+// The tabs hold their own state, so a tab press draws again neither the screen's header and
+// scroller nor its sheet, and the sheet opening leaves the tabs alone.
+const ChildrenViews = memo(function ChildrenViews({ banner, childList, statusText, onSelectChild }: ChildrenViewsProps) {
+  const [tab, setTab] = useState<ChildrenTabKey>('allergen');
+  // A view once shown stays mounted, hidden, so a switch back draws nothing anew.
+  const [visited, setVisited] = useState<ReadonlySet<ChildrenTabKey>>(() => new Set(['allergen']));
+  // Each view comes back as new when its tab is chosen again: it is made anew, hidden, once the
+  // press that left it has painted, so neither that press nor the one bringing it back draws it.
+  const [madeAnew, setMadeAnew] = useState<Readonly<Record<ChildrenTabKey, number>>>({ allergen: 0, class: 0 });
+  return (
+    <>
+      <TopTabs
+        items={TABS}
+        selected={tab}
+        onSelect={(key) => {
+          const next = key as ChildrenTabKey;
+          if (next === tab) return;
+          setTab(next);
+          setVisited((held) => (held.has(next) ? held : new Set(held).add(next)));
+          const left = tab;
+          afterPaint(() => startTransition(() => setMadeAnew((made) => ({ ...made, [left]: made[left] + 1 }))));
+        }}
+      />
+      <View style={styles.body}>
+        {banner}
+        <View style={tab !== 'allergen' && styles.hidden}>
+          <AllergyAllergenView
+            key={madeAnew.allergen}
+            childList={childList}
+            statusText={statusText}
+            onSelectChild={onSelectChild}
+          />
+        </View>
+        {visited.has('class') ? (
+          <View style={tab !== 'class' && styles.hidden}>
+            <AllergyClassView
+              key={madeAnew.class}
+              childList={childList}
+              statusText={statusText}
+              onSelectChild={onSelectChild}
+              showAllChildren
+            />
+          </View>
+        ) : null}
+      </View>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: {
