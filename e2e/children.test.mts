@@ -88,6 +88,46 @@ describe('children tab', () => {
     assert.deepEqual(consoleProblems(), []);
   });
 
+  it('switches views with the other kept laid out, out of sight and focus, adding nothing to the scroll', async () => {
+    await openChildrenTab(page());
+    const allergenTop = (await page().getByRole('heading', { name: '총 알레르기 원아 현황' }).boundingBox())?.y;
+    await page().getByRole('tab', { name: '반별 현황' }).click();
+    const classHeading = page().getByRole('heading', { name: '반별 원아 현황' });
+    await classHeading.waitFor();
+    // Each view starts where the other did: a hidden one takes no room above or beside it.
+    assert.equal((await classHeading.boundingBox())?.y, allergenTop);
+    // Read off the element itself: the hidden view is not in the page's roles any more.
+    const hidden = await page()
+      .locator('[role="heading"]', { hasText: '총 알레르기 원아 현황' })
+      .evaluate((node) => ({
+        height: node.getBoundingClientRect().height,
+        seen: node.checkVisibility({ visibilityProperty: true }),
+      }));
+    assert.ok(hidden.height > 0, 'the hidden view keeps its layout');
+    assert.equal(hidden.seen, false);
+    assert.equal(await page().getByRole('heading', { name: '총 알레르기 원아 현황' }).count(), 0);
+    for (let press = 0; press < 8; press += 1) {
+      await page().keyboard.press('Tab');
+      const inHidden = await page().evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') !== null);
+      assert.equal(inHidden, false, 'focus reached the hidden view');
+    }
+    // The scroller ends where the shown view and the space below it end.
+    const past = await classHeading.evaluate((heading) => {
+      const view = heading.parentElement?.parentElement as HTMLElement;
+      let scroller = view.parentElement as HTMLElement;
+      while (getComputedStyle(scroller).overflowY !== 'auto' && getComputedStyle(scroller).overflowY !== 'scroll') {
+        scroller = scroller.parentElement as HTMLElement;
+      }
+      const viewEnd = view.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      return scroller.scrollHeight - viewEnd;
+    });
+    assert.ok(past < 200, `the scroller runs ${past} px past the shown view`);
+
+    await page().getByRole('tab', { name: '알레르기 원아 관리' }).click();
+    await page().getByRole('heading', { name: '총 알레르기 원아 현황' }).waitFor();
+    assert.deepEqual(consoleProblems(), []);
+  });
+
   it('opens a child in the sheet with its distinct allergens, and the backdrop and Escape close it', async () => {
     const children = await seedChildren();
     const repeated = children.find((child) => child.allergyCodes.length > codesOf(child).length);

@@ -92,13 +92,16 @@ describe('useKeyboardVisible', () => {
   });
 });
 
-describe('KeptLayer', () => {
+describe.each([
+  ['over each other', false],
+  ['in a column', true],
+])('KeptLayer %s', (_name, inFlow) => {
   it('keeps a hidden layer mounted and in place, out of touch and out of screen readers', async () => {
     const pressed = jest.fn();
     const layers = (shown: 'a' | 'b') => (
       <>
         {(['a', 'b'] as const).map((key) => (
-          <KeptLayer key={key} hidden={shown !== key}>
+          <KeptLayer key={key} hidden={shown !== key} inFlow={inFlow}>
             <Pressable accessibilityRole="button" onPress={() => pressed(key)}>
               <Text>{`목록 ${key}`}</Text>
             </Pressable>

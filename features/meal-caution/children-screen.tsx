@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AdminChild } from '../../api/children-client';
 import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { useAdminTabBarSpace } from '../../components/tab-bar';
-import { ScreenHeader, Spinner, type TopTabItem, TopTabs } from '../../components/ui';
+import { KeptLayer, ScreenHeader, Spinner, type TopTabItem, TopTabs } from '../../components/ui';
 import { afterPaint } from '../../lib/after-paint';
 import { colors, radius, spacing, typography } from '../../theme';
 import { AllergyAllergenView } from './allergy-allergen-view';
@@ -117,7 +117,7 @@ type ChildrenViewsProps = {
 // scroller nor its sheet, and the sheet opening leaves the tabs alone.
 const ChildrenViews = memo(function ChildrenViews({ banner, childList, statusText, onSelectChild }: ChildrenViewsProps) {
   const [tab, setTab] = useState<ChildrenTabKey>('allergen');
-  // A view once shown stays mounted, hidden, so a switch back draws nothing anew.
+  // A view once shown stays mounted and laid out, hidden, so a switch back draws nothing anew.
   const [visited, setVisited] = useState<ReadonlySet<ChildrenTabKey>>(() => new Set(['allergen']));
   // Each view comes back as new when its tab is chosen again: it is made anew, hidden, once the
   // press that left it has painted, so neither that press nor the one bringing it back draws it.
@@ -138,25 +138,28 @@ const ChildrenViews = memo(function ChildrenViews({ banner, childList, statusTex
       />
       <View style={styles.body}>
         {banner}
-        <View style={tab !== 'allergen' && styles.hidden}>
-          <AllergyAllergenView
-            key={madeAnew.allergen}
-            childList={childList}
-            statusText={statusText}
-            onSelectChild={onSelectChild}
-          />
-        </View>
-        {visited.has('class') ? (
-          <View style={tab !== 'class' && styles.hidden}>
-            <AllergyClassView
-              key={madeAnew.class}
+        {/* In a box of their own, so the body's gap does not fall beside a hidden view. */}
+        <View>
+          <KeptLayer hidden={tab !== 'allergen'} inFlow>
+            <AllergyAllergenView
+              key={madeAnew.allergen}
               childList={childList}
               statusText={statusText}
               onSelectChild={onSelectChild}
-              showAllChildren
             />
-          </View>
-        ) : null}
+          </KeptLayer>
+          {visited.has('class') ? (
+            <KeptLayer hidden={tab !== 'class'} inFlow>
+              <AllergyClassView
+                key={madeAnew.class}
+                childList={childList}
+                statusText={statusText}
+                onSelectChild={onSelectChild}
+                showAllChildren
+              />
+            </KeptLayer>
+          ) : null}
+        </View>
       </View>
     </>
   );
@@ -171,9 +174,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     paddingTop: spacing.xl,
     gap: spacing.lg,
-  },
-  hidden: {
-    display: 'none',
   },
   banner: {
     flexDirection: 'row',
