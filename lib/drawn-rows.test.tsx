@@ -22,7 +22,10 @@ async function drawAll() {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const indexes = Array.from({ length: TOTAL }, (_, index) => index);
 
@@ -57,6 +60,17 @@ describe.each([
     expect(screen.getByText(`row ${TOTAL - 1}`)).toBeTruthy();
     // A batch builds only its own rows: the ones drawn before it are left as they are.
     expect(renders).toEqual(new Map(indexes.map((index) => [index, 1])));
+  });
+
+  it('asks for the next batch as soon as the one before is drawn, without waiting for a frame', async () => {
+    // Frames that never come: the batches must not hang on them.
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    const { Row } = counted();
+    await render(listOf(Row));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN + DRAWN_PER_FRAME);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN + 2 * DRAWN_PER_FRAME);
   });
 });
 

@@ -14,14 +14,14 @@ import { Platform, View, type ViewStyle } from 'react-native';
 
 // More than a phone screen holds of the shortest rows, so a list opens filled.
 export const FIRST_DRAWN = 20;
-// Small enough that one frame's batch stays a short task on a slow phone.
+// Small enough that laying out one batch stays a short task on a slow phone.
 export const DRAWN_PER_FRAME = 20;
 
 type Release = { hold: () => void; done: () => void };
 
 /**
  * Given to the rows of a body that is going away, hidden: a long list among them holds it while it
- * lets its rows go a batch a frame, so closing a long list is no one long commit.
+ * lets its rows go a batch at a time, so closing a long list is no one long commit.
  */
 export const DrawnRowsRelease = createContext<Release | null>(null);
 
@@ -56,9 +56,9 @@ export function useRowsRelease(releasing: boolean, onReleased: () => void): Rele
 }
 
 /**
- * How many of a long list's rows to draw: what fills the screen at once, then a batch a frame in
+ * How many of a long list's rows to draw: what fills the screen at once, then a batch at a time in
  * a transition, so opening a list of hundreds costs no more than one of twenty. While the list is
- * being let go, the count falls a batch a frame instead, down to what the first screen held.
+ * being let go, the count falls a batch at a time instead, down to what the first screen held.
  */
 export function useDrawnCount(total: number): number {
   const release = useContext(DrawnRowsRelease);
@@ -66,7 +66,8 @@ export function useDrawnCount(total: number): number {
   const [drawn, setDrawn] = useState(() => Math.min(total, FIRST_DRAWN));
   const shown = Math.min(drawn, total);
 
-  // Asked for in the commit itself, so the next batch comes with the frame that shows this one.
+  // Asked for as soon as this batch is in: its rows are built in slices while the frame that shows
+  // this one comes between them, with no wait for the frame first.
   useLayoutEffect(() => {
     if (!release) {
       holding.current = false;
@@ -82,14 +83,14 @@ export function useDrawnCount(total: number): number {
       holding.current = true;
       release.hold();
     }
-    const frame = requestAnimationFrame(() => {
+    const next = setTimeout(() => {
       startTransition(() =>
         setDrawn((count) =>
           release ? Math.min(count, total) - DRAWN_PER_FRAME : Math.min(total, count + DRAWN_PER_FRAME),
         ),
       );
-    });
-    return () => cancelAnimationFrame(frame);
+    }, 0);
+    return () => clearTimeout(next);
   }, [drawn, total, shown, release]);
 
   return shown;
@@ -110,7 +111,7 @@ type BatchProps<T> = {
 };
 
 // Memoised: while the list itself stays the same, a batch drawn once is left alone by the ones
-// after it, so each frame builds only its new rows. In a box of its own, a batch is one child to
+// after it, so each batch builds only its new rows. In a box of its own, a batch is one child to
 // lay out beside the others rather than twenty, and a long list costs in proportion to its size.
 const DrawnBatch = memo(function DrawnBatch<T>({ items, start, end, renderItem }: BatchProps<T>) {
   return <View>{items.slice(start, end).map((item, offset) => renderItem(item, start + offset))}</View>;
