@@ -23,7 +23,6 @@ export const sizes = {
   inputHeight: 52,
   rowMinHeight: 52,
   badgeSm: 34,
-  badgeLg: 76,
 } as const;
 
 // A style spreads a preset and may override its colour.
@@ -100,14 +99,6 @@ export const shadow = {
     shadowRadius: 10,
     elevation: 2,
   },
-  /** pills of the home allergy-children card */
-  pillSoft: {
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 0.04,
-    shadowRadius: 4,
-    elevation: 2,
-  },
   /** the floating tab bar */
   tabBar: {
     shadowColor: '#000000',
@@ -128,8 +119,6 @@ export type ShadowPreset = (typeof shadow)[ShadowKey];
 
 export const authLayout = {
   backIconSize: 24,
-  backTop: 29,
-  logoTop: 133,
   logoTopNoBack: 186,
   logoWidth: 123.268,
   logoHeight: 44.434,
@@ -143,20 +132,8 @@ export const authLayout = {
 } as const;
 
 export const homeLayout = {
-  bodyPaddingH: 23,
-  headerPaddingTop: 27,
   headerRowHeight: 30,
-  nurseryRowTop: 29.7,
   nurseryRowHeight: 41,
-  headerPaddingBottom: 27,
-  headerBottomRadius: 28,
-  warningCardTop: 24,
-  todayMealTitleTop: 16,
-  mealTabsTop: 17,
-  mealCardTop: 17,
-  quickActionTitleTop: 50,
-  quickActionGridTop: 6,
-  monthlyMealTop: 50,
   sectionTitleHeight: 32,
   sectionArrowSize: 24,
 } as const;
@@ -184,16 +161,11 @@ export const mealCaptureLayout = {
   tabWidth: 86,
   tabGap: 30,
   tabIndicatorHeight: 1.5,
-  weekRowHeight: 39,
   weekDayCircle: 36,
   pillHeight: 24,
   pillPaddingH: 12,
   chipHeight: 34,
-  chipPaddingH: 16,
   chipGap: 6,
-  photoEmptyHeight: 230,
-  photoAspectRatio: 4 / 3,
-  photoEmptyIconCircle: 32,
   guideHeight: 73,
   ctaHeight: 48,
   listItemHeight: 80,
@@ -238,7 +210,6 @@ export const adminTabBarLayout = {
   iconSize: 25,
   iconSizeWide: 27,
   labelOverlap: -2,
-  bottomInsetTrim: 4,
   bottomGapMin: 12,
   contentGap: 12,
 } as const;
@@ -327,7 +298,6 @@ export const aiLayout = {
   bubbleRadius: 16,
   messageGap: 12,
   messageListPaddingH: 20,
-  typingDotSize: 6,
   drawerMenuTop: 30,
   drawerRowHeight: 32,
   drawerRowGap: 16,

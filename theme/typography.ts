@@ -26,7 +26,6 @@ function textStyle<W extends FontWeight>(weight: W, fontSize: number, lineHeight
 
 export const typography = {
   display: textStyle('700', 28, 34),
-  h1: textStyle('700', 24, 30),
   h2: textStyle('700', 22, 28),
   h3: textStyle('700', 20, 32),
   h4: textStyle('700', 18, 32),
@@ -55,15 +54,10 @@ export const typography = {
   buttonLg: textStyle('700', 18, 30),
   input: textStyle('400', 16, 22),
   h1Wide: textStyle('700', 24, 32),
-  h3Semibold: textStyle('600', 20, 32),
   h4Semibold: textStyle('600', 18, 24),
   h4SemiboldTight: textStyle('600', 18, 22),
   profileInitial: textStyle('700', 30, 32),
-  bodyXl: textStyle('400', 18, 26),
-  h4Medium: textStyle('500', 18, 24),
   micro: textStyle('400', 9, 12),
-  microSmall: textStyle('400', 8, 11),
-  microSemibold: textStyle('600', 8, 11),
 } as const;
 
 export type Typography = typeof typography;
