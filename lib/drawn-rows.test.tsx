@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DRAWN_PER_FRAME, DrawnList, DrawnRows, DrawnRowsRelease, FIRST_DRAWN, useRowsRelease } from './drawn-rows';
+import { DRAWN_PER_BATCH, DrawnList, DrawnRows, DrawnRowsRelease, FIRST_DRAWN, useRowsRelease } from './drawn-rows';
 
-const TOTAL = FIRST_DRAWN + 3 * DRAWN_PER_FRAME + 5;
+const TOTAL = FIRST_DRAWN + 3 * DRAWN_PER_BATCH + 5;
 
 function counted() {
   const renders = new Map<number, number>();
@@ -16,7 +16,7 @@ function counted() {
 
 async function drawAll() {
   // A frame a batch, and one more to show nothing is left to draw.
-  for (let frame = 0; frame <= Math.ceil(TOTAL / DRAWN_PER_FRAME); frame += 1) {
+  for (let frame = 0; frame <= Math.ceil(TOTAL / DRAWN_PER_BATCH); frame += 1) {
     await act(async () => jest.advanceTimersByTime(20));
   }
 }
@@ -53,7 +53,7 @@ describe.each([
     expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN);
 
     await act(async () => jest.advanceTimersByTime(20));
-    expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN + DRAWN_PER_FRAME);
+    expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN + DRAWN_PER_BATCH);
 
     await drawAll();
     expect(screen.getAllByText(/^row /)).toHaveLength(TOTAL);
@@ -68,9 +68,9 @@ describe.each([
     const { Row } = counted();
     await render(listOf(Row));
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN + DRAWN_PER_FRAME);
+    expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN + DRAWN_PER_BATCH);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN + 2 * DRAWN_PER_FRAME);
+    expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN + 2 * DRAWN_PER_BATCH);
   });
 });
 
@@ -100,7 +100,7 @@ describe('letting a list go', () => {
       await frame();
       counts.push(rowCount());
     }
-    expect(counts).toEqual([TOTAL - DRAWN_PER_FRAME, TOTAL - 2 * DRAWN_PER_FRAME, TOTAL - 3 * DRAWN_PER_FRAME, 5]);
+    expect(counts).toEqual([TOTAL - DRAWN_PER_BATCH, TOTAL - 2 * DRAWN_PER_BATCH, TOTAL - 3 * DRAWN_PER_BATCH, 5]);
     expect(onReleased).toHaveBeenCalledTimes(1);
   });
 
@@ -117,7 +117,7 @@ describe('letting a list go', () => {
     await drawAll();
     await screen.rerender(<Body releasing onReleased={onReleased} total={TOTAL} />);
     await frame();
-    expect(rowCount()).toBe(TOTAL - DRAWN_PER_FRAME);
+    expect(rowCount()).toBe(TOTAL - DRAWN_PER_BATCH);
     await screen.rerender(<Body releasing={false} onReleased={onReleased} total={TOTAL} />);
     await drawAll();
     expect(rowCount()).toBe(TOTAL);

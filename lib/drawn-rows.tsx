@@ -15,7 +15,7 @@ import { Platform, View, type ViewStyle } from 'react-native';
 // More than a phone screen holds of the shortest rows, so a list opens filled.
 export const FIRST_DRAWN = 20;
 // Small enough that laying out one batch stays a short task on a slow phone.
-export const DRAWN_PER_FRAME = 20;
+export const DRAWN_PER_BATCH = 20;
 
 type Release = { hold: () => void; done: () => void };
 
@@ -86,7 +86,7 @@ export function useDrawnCount(total: number): number {
     const next = setTimeout(() => {
       startTransition(() =>
         setDrawn((count) =>
-          release ? Math.min(count, total) - DRAWN_PER_FRAME : Math.min(total, count + DRAWN_PER_FRAME),
+          release ? Math.min(count, total) - DRAWN_PER_BATCH : Math.min(total, count + DRAWN_PER_BATCH),
         ),
       );
     }, 0);
@@ -132,8 +132,8 @@ export function DrawnList<T>({
 }) {
   const drawn = useDrawnCount(items.length);
   const batches: ReactNode[] = [];
-  for (let start = 0; start < drawn; start += DRAWN_PER_FRAME) {
-    const end = Math.min(drawn, start + DRAWN_PER_FRAME);
+  for (let start = 0; start < drawn; start += DRAWN_PER_BATCH) {
+    const end = Math.min(drawn, start + DRAWN_PER_BATCH);
     batches.push(<DrawnBatch key={start} items={items} start={start} end={end} renderItem={renderItem} />);
   }
   return <View style={stackStyle}>{batches}</View>;

@@ -18,7 +18,10 @@ export type KeptLayerProps = {
  */
 export function KeptLayer({ hidden, inFlow = false, children }: KeptLayerProps) {
   return (
-    <View style={[!inFlow && styles.layer, hidden && styles.hidden, hidden && inFlow && styles.folded]} aria-hidden={hidden}>
+    <View
+      style={[!inFlow && styles.layer, hidden && styles.hidden, hidden && inFlow && styles.folded]}
+      aria-hidden={hidden}
+    >
       {children}
     </View>
   );
