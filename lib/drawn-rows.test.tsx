@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DRAWN_PER_BATCH, DrawnList, DrawnRows, DrawnRowsRelease, FIRST_DRAWN, useRowsRelease } from './drawn-rows';
+import { DrawnList, DrawnRows, DrawnRowsRelease, useRowsRelease } from './drawn-rows';
 
-const TOTAL = FIRST_DRAWN + 3 * DRAWN_PER_BATCH + 5;
+// A screenful of 20 first, two more as small (they may still land on the screen), then 40 at a time
+// out of sight; a short batch last.
+const FIRST_DRAWN = 20;
+const BATCH_ENDS = [20, 40, 60, 100];
+const TOTAL = 105;
 
 function counted() {
   const renders = new Map<number, number>();
@@ -16,7 +20,7 @@ function counted() {
 
 async function drawAll() {
   // A frame a batch, and one more to show nothing is left to draw.
-  for (let frame = 0; frame <= Math.ceil(TOTAL / DRAWN_PER_BATCH); frame += 1) {
+  for (let frame = 0; frame <= BATCH_ENDS.length; frame += 1) {
     await act(async () => jest.advanceTimersByTime(20));
   }
 }
@@ -53,7 +57,9 @@ describe.each([
     expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN);
 
     await act(async () => jest.advanceTimersByTime(20));
-    expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN + DRAWN_PER_BATCH);
+    expect(screen.getAllByText(/^row /)).toHaveLength(BATCH_ENDS[1]);
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(screen.getAllByText(/^row /)).toHaveLength(BATCH_ENDS[2]);
 
     await drawAll();
     expect(screen.getAllByText(/^row /)).toHaveLength(TOTAL);
@@ -68,9 +74,9 @@ describe.each([
     const { Row } = counted();
     await render(listOf(Row));
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN + DRAWN_PER_BATCH);
+    expect(screen.getAllByText(/^row /)).toHaveLength(BATCH_ENDS[1]);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getAllByText(/^row /)).toHaveLength(FIRST_DRAWN + 2 * DRAWN_PER_BATCH);
+    expect(screen.getAllByText(/^row /)).toHaveLength(BATCH_ENDS[2]);
   });
 });
 
@@ -100,7 +106,8 @@ describe('letting a list go', () => {
       await frame();
       counts.push(rowCount());
     }
-    expect(counts).toEqual([TOTAL - DRAWN_PER_BATCH, TOTAL - 2 * DRAWN_PER_BATCH, TOTAL - 3 * DRAWN_PER_BATCH, 5]);
+    // 40 rows a frame, until no more than the first screenful is left.
+    expect(counts).toEqual([65, 25, 0]);
     expect(onReleased).toHaveBeenCalledTimes(1);
   });
 
@@ -117,7 +124,7 @@ describe('letting a list go', () => {
     await drawAll();
     await screen.rerender(<Body releasing onReleased={onReleased} total={TOTAL} />);
     await frame();
-    expect(rowCount()).toBe(TOTAL - DRAWN_PER_BATCH);
+    expect(rowCount()).toBe(TOTAL - 40);
     await screen.rerender(<Body releasing={false} onReleased={onReleased} total={TOTAL} />);
     await drawAll();
     expect(rowCount()).toBe(TOTAL);

@@ -13,9 +13,18 @@ import {
 import { Platform, View, type ViewStyle } from 'react-native';
 
 // More than a phone screen holds of the shortest rows, so a list opens filled.
-export const FIRST_DRAWN = 20;
-// Small enough that laying out one batch stays a short task on a slow phone.
-export const DRAWN_PER_BATCH = 20;
+const FIRST_DRAWN = 20;
+// Rows out of sight are cheap to add, and each batch costs a commit and a frame of its own: large
+// enough that a list of hundreds takes few of them, small enough that each stays a short task.
+const DRAWN_PER_BATCH = 40;
+// The rows that may still land on or near the screen as they come, laid out and painted at once
+// (a list opened low on the screen grows into it): these come a screenful at a time.
+const NEAR_ROWS = 3 * FIRST_DRAWN;
+
+// About the height of a list's shortest row: the room a batch not yet laid out holds for each.
+const ROW_ROOM = 48;
+
+const batchEnd = (start: number) => start + (start < NEAR_ROWS ? FIRST_DRAWN : DRAWN_PER_BATCH);
 
 type Release = { hold: () => void; done: () => void };
 
@@ -86,7 +95,7 @@ export function useDrawnCount(total: number): number {
     const next = setTimeout(() => {
       startTransition(() =>
         setDrawn((count) =>
-          release ? Math.min(count, total) - DRAWN_PER_BATCH : Math.min(total, count + DRAWN_PER_BATCH),
+          release ? Math.max(0, Math.min(count, total) - DRAWN_PER_BATCH) : Math.min(total, batchEnd(count)),
         ),
       );
     }, 0);
@@ -110,11 +119,22 @@ type BatchProps<T> = {
   renderItem: (item: T, index: number) => ReactNode;
 };
 
+// On the web a batch out of sight is neither laid out nor painted until it nears the screen, as a
+// phone leaves views outside its scroller undrawn; it holds the room its rows will take meanwhile.
+function batchStyle(rows: number): ViewStyle | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${rows * ROW_ROOM}px` } as unknown as ViewStyle;
+}
+
 // Memoised: while the list itself stays the same, a batch drawn once is left alone by the ones
 // after it, so each batch builds only its new rows. In a box of its own, a batch is one child to
 // lay out beside the others rather than twenty, and a long list costs in proportion to its size.
 const DrawnBatch = memo(function DrawnBatch<T>({ items, start, end, renderItem }: BatchProps<T>) {
-  return <View>{items.slice(start, end).map((item, offset) => renderItem(item, start + offset))}</View>;
+  return (
+    <View style={batchStyle(end - start)}>
+      {items.slice(start, end).map((item, offset) => renderItem(item, start + offset))}
+    </View>
+  );
 }) as <T>(props: BatchProps<T>) => ReactNode;
 
 // On the web a column of flex boxes lays all its boxes out again whenever one of them comes or
@@ -132,8 +152,8 @@ export function DrawnList<T>({
 }) {
   const drawn = useDrawnCount(items.length);
   const batches: ReactNode[] = [];
-  for (let start = 0; start < drawn; start += DRAWN_PER_BATCH) {
-    const end = Math.min(drawn, start + DRAWN_PER_BATCH);
+  for (let start = 0; start < drawn; start = batchEnd(start)) {
+    const end = Math.min(drawn, batchEnd(start));
     batches.push(<DrawnBatch key={start} items={items} start={start} end={end} renderItem={renderItem} />);
   }
   return <View style={stackStyle}>{batches}</View>;

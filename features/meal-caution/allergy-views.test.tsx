@@ -213,11 +213,12 @@ describe('allergy list blocks', () => {
       await render(<AllergyClassView childList={many} statusText={null} onSelectChild={jest.fn()} showAllChildren />);
       expect(screen.getByText('아이20')).toBeOnTheScreen();
       expect(screen.queryByText('아이21')).toBeNull();
-      // A batch a frame: 20 more each time.
+      // Then as many again twice, then larger batches.
       await act(() => jest.runOnlyPendingTimers());
       expect(screen.getByText('아이40')).toBeOnTheScreen();
       expect(screen.queryByText('아이41')).toBeNull();
-      for (let frame = 0; frame < 2; frame += 1) await act(() => jest.runOnlyPendingTimers());
+      for (let batch = 0; batch < 2; batch += 1) await act(() => jest.runOnlyPendingTimers());
+      expect(screen.getAllByRole('button', { name: /원아 정보 보기$/ })).toHaveLength(70);
       expect(screen.getAllByRole('button', { name: /원아 정보 보기$/ })).toHaveLength(70);
     } finally {
       jest.useRealTimers();
@@ -292,7 +293,8 @@ describe('allergy list blocks', () => {
         await act(() => jest.runOnlyPendingTimers());
         counts.push(held());
       }
-      expect(counts).toEqual([50, 30, 0, 0]);
+      // 40 rows a frame, then the rest with the body in the same commit.
+      expect(counts).toEqual([30, 0, 0, 0]);
     } finally {
       jest.useRealTimers();
     }
