@@ -128,6 +128,52 @@ describe('children tab', () => {
     assert.deepEqual(consoleProblems(), []);
   });
 
+  it('draws a long class whole, leaving the rows out of sight unpainted until they are scrolled to', async () => {
+    await standInControl('seed-size', { body: { children: 300 } });
+    try {
+      await openChildrenTab(page());
+      await page().getByRole('tab', { name: '반별 현황' }).click();
+      await page().getByRole('heading', { name: '반별 원아 현황' }).waitFor();
+      const header = page().getByRole('button', { name: /^달님/ });
+      const size = Number(/· (\d+)명/.exec((await header.getAttribute('aria-label')) ?? '')?.[1]);
+      assert.ok(size > 60, `a class of ${size}`);
+      // Pressed low on the screen, below the open class it closes.
+      await header.click();
+      const rows = header.locator('xpath=following-sibling::*[1]').getByRole('button', { name: /원아 정보 보기$/ });
+      const firstRowTop = () => rows.first().evaluate((row) => Math.round(row.getBoundingClientRect().top));
+      await rows.first().waitFor();
+      const shownAt = await firstRowTop();
+      // Counted in the class's own body: other lists may still hold rows, hidden.
+      await page().waitForFunction(
+        ([node, size]) => node?.nextElementSibling?.querySelectorAll('[aria-label$="원아 정보 보기"]').length === size,
+        [await header.elementHandle(), size] as const,
+      );
+      // The screen stays where the press left it while the rest of the class comes in below.
+      assert.equal(await firstRowTop(), shownAt);
+      // With the class's header at the top of the screen, its last rows are far below.
+      await header.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+      await page().waitForTimeout(300);
+      const painted = (index: number) =>
+        rows.nth(index).evaluate((row) => row.checkVisibility({ contentVisibilityAuto: true }));
+      assert.equal(await painted(0), true);
+      assert.equal(await painted(size - 1), false, 'the last row is painted while far out of sight');
+
+      // Scrolled to, it is drawn where its room was held, and takes a press.
+      const last = rows.nth(size - 1);
+      const name = (await last.getAttribute('aria-label'))?.replace(/ 원아 정보 보기$/, '') ?? '';
+      await last.scrollIntoViewIfNeeded();
+      await page().waitForTimeout(300);
+      assert.equal(await painted(size - 1), true);
+      await screenshot(page(), 'children-long-class-end');
+      await last.click();
+      const sheet = page().getByRole('dialog', { name: '원아 정보' });
+      await sheet.getByText(name, { exact: true }).waitFor();
+      assert.deepEqual(consoleProblems(), []);
+    } finally {
+      await standInControl('seed-size', { body: {} });
+    }
+  });
+
   it('opens a child in the sheet with its distinct allergens, and the backdrop and Escape close it', async () => {
     const children = await seedChildren();
     const repeated = children.find((child) => child.allergyCodes.length > codesOf(child).length);

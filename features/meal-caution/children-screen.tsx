@@ -1,5 +1,5 @@
 import { memo, startTransition, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AdminChild } from '../../api/children-client';
@@ -71,6 +71,7 @@ export function ChildrenScreen() {
       <ScreenHeader title="원아 관리" />
       <ScrollView
         showsVerticalScrollIndicator={false}
+        style={styles.scroller}
         contentContainerStyle={{ paddingBottom: tabBarSpace }}
       >
         <ChildrenViews
@@ -170,6 +171,9 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.background.normal,
   },
+  // The web keeps what lies below rows that come in place on the screen (scroll anchoring), which
+  // slides the view along as a class's rows come in; a phone's scroller stays where it is.
+  scroller: Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : {},
   body: {
     paddingHorizontal: spacing.xxl,
     paddingTop: spacing.xl,
