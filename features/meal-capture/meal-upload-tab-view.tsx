@@ -321,7 +321,4 @@ const styles = StyleSheet.create({
     color: colors.label.neutral,
     textAlign: 'center',
   },
-  pressed: {
-    opacity: 0.7,
-  },
 });
