@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { ALLERGEN_NAMES as NAMES } from '../service/nursery-data.mjs';
 import {
@@ -129,25 +129,40 @@ describe('children tab', () => {
   });
 
   it('draws a long class whole, leaving the rows out of sight unpainted until they are scrolled to', async () => {
-    await standInControl('seed-size', { body: { children: 300 } });
+    await standInControl('seed-size', { body: { children: 1000 } });
     try {
       await openChildrenTab(page());
       await page().getByRole('tab', { name: '반별 현황' }).click();
       await page().getByRole('heading', { name: '반별 원아 현황' }).waitFor();
-      const header = page().getByRole('button', { name: /^달님/ });
-      const size = Number(/· (\d+)명/.exec((await header.getAttribute('aria-label')) ?? '')?.[1]);
+      const classHeader = (name: string) => page().getByRole('button', { name: new RegExp(`^${name}`) });
+      const sizeOf = async (header: Locator) =>
+        Number(/· (\d+)명/.exec((await header.getAttribute('aria-label')) ?? '')?.[1]);
+      // Counted in the class's own body: other lists may still hold rows, hidden.
+      const whole = async (header: Locator, size: number) =>
+        page().waitForFunction(
+          ([node, size]) => node?.nextElementSibling?.querySelectorAll('[aria-label$="원아 정보 보기"]').length === size,
+          [await header.elementHandle(), size] as const,
+        );
+      // The first class, open from the start, is drawn whole first.
+      await whole(classHeader('햇님'), await sizeOf(classHeader('햇님')));
+      const header = classHeader('달님');
+      const size = await sizeOf(header);
       assert.ok(size > 60, `a class of ${size}`);
-      // Pressed low on the screen, below the open class it closes.
-      await header.click();
       const rows = header.locator('xpath=following-sibling::*[1]').getByRole('button', { name: /원아 정보 보기$/ });
       const firstRowTop = () => rows.first().evaluate((row) => Math.round(row.getBoundingClientRect().top));
-      await rows.first().waitFor();
-      const shownAt = await firstRowTop();
-      // Counted in the class's own body: other lists may still hold rows, hidden.
-      await page().waitForFunction(
-        ([node, size]) => node?.nextElementSibling?.querySelectorAll('[aria-label$="원아 정보 보기"]').length === size,
-        [await header.elementHandle(), size] as const,
+      // Where the class's first row stands in the first frame that shows it, watched from before the press.
+      const shown = page().waitForFunction(
+        (node) => {
+          const row = node?.nextElementSibling?.querySelector('[aria-label$="원아 정보 보기"]');
+          return row ? Math.round(row.getBoundingClientRect().top) : false;
+        },
+        await header.elementHandle(),
+        { polling: 'raf' },
       );
+      // Pressed low on the screen, below the open class it closes.
+      await header.click();
+      const shownAt = await (await shown).jsonValue();
+      await whole(header, size);
       // The screen stays where the press left it while the rest of the class comes in below.
       assert.equal(await firstRowTop(), shownAt);
       // With the class's header at the top of the screen, its last rows are far below.
