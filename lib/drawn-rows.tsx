@@ -121,8 +121,9 @@ type BatchProps<T> = {
 
 // On the web a batch out of sight is neither laid out nor painted until it nears the screen, as a
 // phone leaves views outside its scroller undrawn; it holds the room its rows will take meanwhile.
-function batchStyle(rows: number): ViewStyle | undefined {
-  if (Platform.OS !== 'web') return undefined;
+// The first screenful is drawn as it comes, with nothing to leave out.
+function batchStyle(start: number, rows: number): ViewStyle | undefined {
+  if (Platform.OS !== 'web' || start === 0) return undefined;
   return { contentVisibility: 'auto', containIntrinsicSize: `auto ${rows * ROW_ROOM}px` } as unknown as ViewStyle;
 }
 
@@ -131,7 +132,7 @@ function batchStyle(rows: number): ViewStyle | undefined {
 // lay out beside the others rather than twenty, and a long list costs in proportion to its size.
 const DrawnBatch = memo(function DrawnBatch<T>({ items, start, end, renderItem }: BatchProps<T>) {
   return (
-    <View style={batchStyle(end - start)}>
+    <View style={batchStyle(start, end - start)}>
       {items.slice(start, end).map((item, offset) => renderItem(item, start + offset))}
     </View>
   );
