@@ -219,7 +219,6 @@ describe('allergy list blocks', () => {
       expect(screen.queryByText('아이41')).toBeNull();
       for (let batch = 0; batch < 2; batch += 1) await act(() => jest.runOnlyPendingTimers());
       expect(screen.getAllByRole('button', { name: /원아 정보 보기$/ })).toHaveLength(70);
-      expect(screen.getAllByRole('button', { name: /원아 정보 보기$/ })).toHaveLength(70);
     } finally {
       jest.useRealTimers();
     }
