@@ -54,6 +54,14 @@ function watchInteractions() {
   }).observe({ type: 'longtask' });
 }
 
+/**
+ * The tool sets up a script of its own in the page at the page's first wait for a function, a
+ * long task at 4x; set up before the CPU slows, it is not counted against the app.
+ */
+async function setUpWaits(page) {
+  await page.waitForFunction(() => true);
+}
+
 async function setRate(cdp, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
@@ -156,6 +164,7 @@ async function pressRound(browser, support) {
     await page.getByRole('button', { name: '식단 주의사항 확인하기' }).waitFor({ timeout: 60_000 });
     const cdp = await page.context().newCDPSession(page);
     await page.evaluate(watchInteractions);
+    await setUpWaits(page);
     await setRate(cdp, SLOW_CPU);
     await waitQuiet(page);
     const figures = { first: new Map(), repeat: new Map() };
@@ -230,6 +239,7 @@ async function timeClassShow(browser, support, children) {
     await page.getByRole('heading', { name: '반별 원아 현황' }).waitFor({ timeout: 60_000 });
     const cdp = await page.context().newCDPSession(page);
     await page.evaluate(watchInteractions);
+    await setUpWaits(page);
     await setRate(cdp, SLOW_CPU);
     await waitQuiet(page);
     const classButton = (name) => page.getByRole('button', { name: new RegExp(`^${name}`) }).first();
