@@ -18,13 +18,27 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
-/** The machine's load average, printed beside the figures: a busy machine makes every timing longer. */
+// A virtual machine's neighbours slow it without raising its load average: the time of a fixed
+// loop tells a slow spell from a quiet one.
+function loopMs() {
+  const started = performance.now();
+  let sum = 0;
+  for (let step = 0; step < 1e8; step += 1) sum += step % 7;
+  return sum > 0 ? Math.round(performance.now() - started) : 0;
+}
+
+/**
+ * The machine's load average and speed, printed beside the figures: a busy or slowed machine
+ * makes every timing longer.
+ */
 export function machineLoad() {
+  let load;
   try {
-    return `load average ${readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ')} on ${os.cpus().length} CPUs`;
+    load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
   } catch {
-    return `load average ${os.loadavg().map((value) => value.toFixed(2)).join(' ')} on ${os.cpus().length} CPUs`;
+    load = os.loadavg().map((value) => value.toFixed(2)).join(' ');
   }
+  return `load average ${load} on ${os.cpus().length} CPUs, a loop of 100 million steps in ${loopMs()} ms`;
 }
 
 const LISTENING = /listening on (http:\/\/127\.0\.0\.1:\d+)/;
