@@ -44,6 +44,8 @@ describe('ChildrenScreen', () => {
     fetchChildren.mockReset();
     Object.assign(mockAuth, { accessToken: 'token', isRestoring: false });
   });
+  // What a paint sets off lands inside the test that caused it.
+  afterEach(passPaint);
 
   it('opened while the stored session is read, asks once the restore has ended, with its token', async () => {
     Object.assign(mockAuth, { accessToken: '', isRestoring: true });
@@ -107,6 +109,24 @@ describe('ChildrenScreen', () => {
     await fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
     expect(screen.getByRole('button', { name: '햇님· 1명' })).toBeExpanded();
     expect(screen.getByRole('button', { name: '달님· 1명' })).toBeCollapsed();
+  });
+
+  it('draws the class view ahead, hidden, once the list has painted, so its first press only shows it', async () => {
+    fetchChildren.mockResolvedValue({
+      ok: true,
+      data: [kid('서연', { childId: 1, className: '햇님', allergyCodes: ['1'] })],
+    });
+    await render(<ChildrenScreen />);
+    await screen.findByRole('button', { name: '난류 1명' });
+    const hidden = { name: '반별 원아 현황', includeHiddenElements: true } as const;
+    await passPaint();
+    const ahead = screen.getByRole('header', hidden);
+    expect(screen.queryByRole('header', { name: '반별 원아 현황' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '서연 원아 정보 보기', hidden: true })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('tab', { name: '반별 현황' }));
+    expect(screen.getByRole('header', { name: '반별 원아 현황' })).toBe(ahead);
+    expect(screen.getByRole('button', { name: '햇님· 1명' })).toBeExpanded();
   });
 
   it('draws again on a tab press only the tabs and the views, not the header or the sheet', async () => {

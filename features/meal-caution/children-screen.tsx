@@ -7,6 +7,7 @@ import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { useAdminTabBarSpace } from '../../components/tab-bar';
 import { KeptLayer, ScreenHeader, Spinner, type TopTabItem, TopTabs } from '../../components/ui';
 import { afterPaint } from '../../lib/after-paint';
+import { useDrawnTabs } from '../../lib/use-drawn-tabs';
 import { colors, radius, spacing, typography } from '../../theme';
 import { AllergyAllergenView } from './allergy-allergen-view';
 import { AllergyChildDetailModal, buildDetailTarget, type DetailTarget } from './allergy-child-detail';
@@ -118,8 +119,9 @@ type ChildrenViewsProps = {
 // scroller nor its sheet, and the sheet opening leaves the tabs alone.
 const ChildrenViews = memo(function ChildrenViews({ banner, childList, statusText, onSelectChild }: ChildrenViewsProps) {
   const [tab, setTab] = useState<ChildrenTabKey>('allergen');
-  // A view once shown stays mounted and laid out, hidden, so a switch back draws nothing anew.
-  const [visited, setVisited] = useState<ReadonlySet<ChildrenTabKey>>(() => new Set(['allergen']));
+  // A view once shown stays mounted and laid out, hidden, so a switch back draws nothing anew; the
+  // class view is drawn so ahead once the list shown has painted.
+  const [drawnTabs, drawTab] = useDrawnTabs<ChildrenTabKey>('allergen', 'class', statusText === null);
   // Each view comes back as new when its tab is chosen again: it is made anew, hidden, once the
   // press that left it has painted, so neither that press nor the one bringing it back draws it.
   const [madeAnew, setMadeAnew] = useState<Readonly<Record<ChildrenTabKey, number>>>({ allergen: 0, class: 0 });
@@ -132,7 +134,7 @@ const ChildrenViews = memo(function ChildrenViews({ banner, childList, statusTex
           const next = key as ChildrenTabKey;
           if (next === tab) return;
           setTab(next);
-          setVisited((held) => (held.has(next) ? held : new Set(held).add(next)));
+          drawTab(next);
           const left = tab;
           afterPaint(() => startTransition(() => setMadeAnew((made) => ({ ...made, [left]: made[left] + 1 }))));
         }}
@@ -149,7 +151,7 @@ const ChildrenViews = memo(function ChildrenViews({ banner, childList, statusTex
               onSelectChild={onSelectChild}
             />
           </KeptLayer>
-          {visited.has('class') ? (
+          {drawnTabs.has('class') ? (
             <KeptLayer hidden={tab !== 'class'} inFlow>
               <AllergyClassView
                 key={madeAnew.class}
