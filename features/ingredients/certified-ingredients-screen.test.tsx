@@ -170,6 +170,22 @@ describe('CertifiedIngredientsScreen', () => {
     expect(listMock).toHaveBeenCalledTimes(2);
   });
 
+  it('draws the registered list ahead, hidden and not asked for, so its first press only shows and loads it', async () => {
+    await openApp();
+    await screen.findByText('인증 25건');
+    await waitFor(() => expect(mockTabRowDrawn).toHaveBeenCalledWith('registered'));
+    expect(registeredMock).not.toHaveBeenCalled();
+    // Nothing of it is on the screen, not even a spinner.
+    expect(screen.getAllByRole('tab', { name: '어린이집 등록' })).toHaveLength(1);
+    expect(screen.queryByLabelText('식자재 정보를 불러오는 중이에요', { includeHiddenElements: true })).toBeNull();
+    const ahead = screen.getByRole('tab', { name: '어린이집 등록', selected: true, includeHiddenElements: true });
+
+    await fireEvent.press(screen.getByRole('tab', { name: '어린이집 등록' }));
+    expect(screen.getByRole('tab', { name: '어린이집 등록', selected: true })).toBe(ahead);
+    expect(await screen.findByRole('button', { name: '유기농 흰 우유 900ml 식자재 정보 보기' })).toBeOnTheScreen();
+    expect(registeredMock).toHaveBeenCalledTimes(1);
+  });
+
   it('switches tabs by showing one list and hiding the other, drawing neither again', async () => {
     await openApp();
     await screen.findByText('인증 25건');

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -21,6 +21,7 @@ import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { KeptLayer, ScreenHeader, Spinner, TopTabs } from '../../components/ui';
 import { renderTransitionScroll, TransitionCell } from '../../lib/list-transitions';
 import { formatNurseryLabel } from '../../lib/nursery';
+import { useDrawnTabs } from '../../lib/use-drawn-tabs';
 import { certifiedIngredientLayout as layout, colors, radius, spacing, typography } from '../../theme';
 import {
   useCertifiedIngredientList,
@@ -168,8 +169,10 @@ export function CertifiedIngredientsScreen() {
   const registered = useOriginVisionIngredientList();
 
   const [tab, setTab] = useState<TabKey>('certified');
-  // Each tab has its own list, kept laid out once shown, so a switch back draws no rows anew.
-  const [visited, setVisited] = useState<ReadonlySet<TabKey>>(() => new Set(['certified']));
+  // Each tab has its own list, kept laid out once shown, so a switch back draws no rows anew; the
+  // registered one is drawn so ahead, empty, once the certified list has painted, and loads when
+  // its tab is chosen.
+  const [drawnTabs, drawTab] = useDrawnTabs<TabKey>('certified', 'registered', certified.status === 'ready');
   const { width, fontScale } = useWindowDimensions();
   const registeredRowHeight = registeredRowHeightFor(width, fontScale);
   const [registeredHeaderHeight, setRegisteredHeaderHeight] = useState(0);
@@ -233,10 +236,11 @@ export function CertifiedIngredientsScreen() {
       const next: TabKey = key === 'registered' ? 'registered' : 'certified';
       tabRef.current = next;
       setTab(next);
-      setVisited((held) => (held.has(next) ? held : new Set(held).add(next)));
-      if (next === 'registered') reloadRegistered();
+      drawTab(next);
+      // Asked for at once; its spinner is drawn after the press has shown the list.
+      if (next === 'registered') startTransition(reloadRegistered);
     },
-    [reloadRegistered],
+    [drawTab, reloadRegistered],
   );
 
   const goBack = () => {
@@ -277,7 +281,7 @@ export function CertifiedIngredientsScreen() {
             bottomSpace={bottomSpace}
           />
         </KeptLayer>
-        {visited.has('registered') ? (
+        {drawnTabs.has('registered') ? (
           <KeptLayer hidden={tab !== 'registered'}>
             <TabList
               kind="registered"
@@ -389,7 +393,10 @@ const TabList = memo(function TabList({
         </View>
       }
       ListEmptyComponent={
-        <StateArea status={status} error={error} canRetry={canRetry} emptyText={emptyText} onRetry={onRetry} />
+        // Drawn ahead, hidden, the registered list spins no spinner before its tab asks for it.
+        kind === 'registered' && status === 'idle' ? undefined : (
+          <StateArea status={status} error={error} canRetry={canRetry} emptyText={emptyText} onRetry={onRetry} />
+        )
       }
       ListFooterComponent={
         isLoadingMore ? (
