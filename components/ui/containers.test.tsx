@@ -125,3 +125,36 @@ describe.each([
     expect(screen.queryByRole('button', { name: '목록 a' })).toBeNull();
   });
 });
+
+describe('KeptLayer drawn ahead', () => {
+  const layer = (hidden: boolean, ahead: boolean) => (
+    <KeptLayer hidden={hidden} ahead={ahead}>
+      <Text>반별 목록</Text>
+    </KeptLayer>
+  );
+  // The frame and the task after it.
+  const passPaint = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+  it('draws hidden content only once told and that frame has painted, and keeps it', async () => {
+    await render(layer(true, false));
+    await passPaint();
+    expect(screen.queryByText('반별 목록', { includeHiddenElements: true })).toBeNull();
+
+    await screen.rerender(layer(true, true));
+    expect(screen.queryByText('반별 목록', { includeHiddenElements: true })).toBeNull();
+    await passPaint();
+    const drawn = screen.getByText('반별 목록', { includeHiddenElements: true });
+    expect(drawn).not.toBeVisible();
+
+    await screen.rerender(layer(false, false));
+    expect(screen.getByText('반별 목록')).toBe(drawn);
+  });
+
+  it('draws at once when shown before it was told', async () => {
+    await render(layer(true, false));
+    await screen.rerender(layer(false, false));
+    expect(screen.getByText('반별 목록')).toBeVisible();
+    await screen.rerender(layer(true, false));
+    expect(screen.getByText('반별 목록', { includeHiddenElements: true })).not.toBeVisible();
+  });
+});

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { afterPaint } from '../../lib/after-paint';
 
 export type KeptLayerProps = {
   hidden: boolean;
@@ -8,6 +10,11 @@ export type KeptLayerProps = {
    * the others.
    */
   inFlow?: boolean;
+  /**
+   * Given, the content is drawn once first shown, or ahead of that, hidden, once this holds and
+   * that frame has painted, so that even the press that first shows it only shows it.
+   */
+  ahead?: boolean;
   children: ReactNode;
 };
 
@@ -16,13 +23,19 @@ export type KeptLayerProps = {
  * showing it again changes a style and lays nothing out anew; it takes no touches and is left out
  * for screen readers.
  */
-export function KeptLayer({ hidden, inFlow = false, children }: KeptLayerProps) {
+export function KeptLayer({ hidden, inFlow = false, ahead, children }: KeptLayerProps) {
+  const [drawn, setDrawn] = useState(ahead === undefined || !hidden);
+  if (!drawn && !hidden) setDrawn(true);
+  useEffect(() => {
+    if (drawn || !ahead) return undefined;
+    return afterPaint(() => startTransition(() => setDrawn(true)));
+  }, [drawn, ahead]);
   return (
     <View
       style={[!inFlow && styles.layer, hidden && styles.hidden, hidden && inFlow && styles.folded]}
       aria-hidden={hidden}
     >
-      {children}
+      {drawn ? children : null}
     </View>
   );
 }

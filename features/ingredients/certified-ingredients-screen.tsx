@@ -21,7 +21,6 @@ import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { KeptLayer, ScreenHeader, Spinner, TopTabs } from '../../components/ui';
 import { renderTransitionScroll, TransitionCell } from '../../lib/list-transitions';
 import { formatNurseryLabel } from '../../lib/nursery';
-import { useDrawnTabs } from '../../lib/use-drawn-tabs';
 import { certifiedIngredientLayout as layout, colors, radius, spacing, typography } from '../../theme';
 import {
   useCertifiedIngredientList,
@@ -169,10 +168,6 @@ export function CertifiedIngredientsScreen() {
   const registered = useOriginVisionIngredientList();
 
   const [tab, setTab] = useState<TabKey>('certified');
-  // Each tab has its own list, kept laid out once shown, so a switch back draws no rows anew; the
-  // registered one is drawn so ahead, empty, once the certified list has painted, and loads when
-  // its tab is chosen.
-  const [drawnTabs, drawTab] = useDrawnTabs<TabKey>('certified', 'registered', certified.status === 'ready');
   const { width, fontScale } = useWindowDimensions();
   const registeredRowHeight = registeredRowHeightFor(width, fontScale);
   const [registeredHeaderHeight, setRegisteredHeaderHeight] = useState(0);
@@ -236,11 +231,10 @@ export function CertifiedIngredientsScreen() {
       const next: TabKey = key === 'registered' ? 'registered' : 'certified';
       tabRef.current = next;
       setTab(next);
-      drawTab(next);
       // Asked for at once; its spinner is drawn after the press has shown the list.
       if (next === 'registered') startTransition(reloadRegistered);
     },
-    [drawTab, reloadRegistered],
+    [reloadRegistered],
   );
 
   const goBack = () => {
@@ -258,7 +252,9 @@ export function CertifiedIngredientsScreen() {
   const bottomSpace = insets.bottom + layout.listBottomExtra + (noticeShown ? NOTICE_SPACE : 0);
 
   // Each list's tab row shows its own tab as the selected one, which is the current tab whenever
-  // that list is on screen; so a tab press only shows one list and hides the other.
+  // that list is on screen; so a tab press only shows one list and hides the other. Each list is
+  // kept laid out once shown, so a switch back draws no rows anew; the registered one is drawn so
+  // ahead, empty, once the certified list has painted, and loads when its tab is chosen.
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title="사용 식자재" variant="round" onBack={goBack} />
@@ -281,27 +277,25 @@ export function CertifiedIngredientsScreen() {
             bottomSpace={bottomSpace}
           />
         </KeptLayer>
-        {drawnTabs.has('registered') ? (
-          <KeptLayer hidden={tab !== 'registered'}>
-            <TabList
-              kind="registered"
-              entries={registeredEntries}
-              renderItem={renderRegistered}
-              getItemLayout={registeredLayout}
-              onHeaderLayout={onRegisteredHeaderLayout}
-              nurseryName={nurseryName}
-              countText={null}
-              status={registered.status}
-              error={registered.error}
-              canRetry={registered.canRetry}
-              onRetry={reloadRegistered}
-              emptyText={REGISTERED_EMPTY_TEXT}
-              isLoadingMore={false}
-              onSelectTab={selectTab}
-              bottomSpace={bottomSpace}
-            />
-          </KeptLayer>
-        ) : null}
+        <KeptLayer hidden={tab !== 'registered'} ahead={certified.status === 'ready'}>
+          <TabList
+            kind="registered"
+            entries={registeredEntries}
+            renderItem={renderRegistered}
+            getItemLayout={registeredLayout}
+            onHeaderLayout={onRegisteredHeaderLayout}
+            nurseryName={nurseryName}
+            countText={null}
+            status={registered.status}
+            error={registered.error}
+            canRetry={registered.canRetry}
+            onRetry={reloadRegistered}
+            emptyText={REGISTERED_EMPTY_TEXT}
+            isLoadingMore={false}
+            onSelectTab={selectTab}
+            bottomSpace={bottomSpace}
+          />
+        </KeptLayer>
       </View>
       {noticeShown ? (
         <View style={[styles.notice, { bottom: insets.bottom + layout.noticeBottomGap }]}>

@@ -7,7 +7,6 @@ import { useSessionFocusEffect } from '../../auth/use-session-focus-effect';
 import { useAdminTabBarSpace } from '../../components/tab-bar';
 import { KeptLayer, ScreenHeader, Spinner, type TopTabItem, TopTabs } from '../../components/ui';
 import { afterPaint } from '../../lib/after-paint';
-import { useDrawnTabs } from '../../lib/use-drawn-tabs';
 import { colors, radius, spacing, typography } from '../../theme';
 import { AllergyAllergenView } from './allergy-allergen-view';
 import { AllergyChildDetailModal, buildDetailTarget, type DetailTarget } from './allergy-child-detail';
@@ -119,9 +118,6 @@ type ChildrenViewsProps = {
 // scroller nor its sheet, and the sheet opening leaves the tabs alone.
 const ChildrenViews = memo(function ChildrenViews({ banner, childList, statusText, onSelectChild }: ChildrenViewsProps) {
   const [tab, setTab] = useState<ChildrenTabKey>('allergen');
-  // A view once shown stays mounted and laid out, hidden, so a switch back draws nothing anew; the
-  // class view is drawn so ahead once the list shown has painted.
-  const [drawnTabs, drawTab] = useDrawnTabs<ChildrenTabKey>('allergen', 'class', statusText === null);
   // Each view comes back as new when its tab is chosen again: it is made anew, hidden, once the
   // press that left it has painted, so neither that press nor the one bringing it back draws it.
   const [madeAnew, setMadeAnew] = useState<Readonly<Record<ChildrenTabKey, number>>>({ allergen: 0, class: 0 });
@@ -134,14 +130,15 @@ const ChildrenViews = memo(function ChildrenViews({ banner, childList, statusTex
           const next = key as ChildrenTabKey;
           if (next === tab) return;
           setTab(next);
-          drawTab(next);
           const left = tab;
           afterPaint(() => startTransition(() => setMadeAnew((made) => ({ ...made, [left]: made[left] + 1 }))));
         }}
       />
       <View style={styles.body}>
         {banner}
-        {/* In a box of their own, so the body's gap does not fall beside a hidden view. */}
+        {/* In a box of their own, so the body's gap does not fall beside a hidden view. Each view once
+            shown stays laid out, so a switch back draws nothing anew; the class view is drawn so
+            ahead once the list shown has painted. */}
         <View>
           <KeptLayer hidden={tab !== 'allergen'} inFlow>
             <AllergyAllergenView
@@ -151,17 +148,15 @@ const ChildrenViews = memo(function ChildrenViews({ banner, childList, statusTex
               onSelectChild={onSelectChild}
             />
           </KeptLayer>
-          {drawnTabs.has('class') ? (
-            <KeptLayer hidden={tab !== 'class'} inFlow>
-              <AllergyClassView
-                key={madeAnew.class}
-                childList={childList}
-                statusText={statusText}
-                onSelectChild={onSelectChild}
-                showAllChildren
-              />
-            </KeptLayer>
-          ) : null}
+          <KeptLayer hidden={tab !== 'class'} inFlow ahead={statusText === null}>
+            <AllergyClassView
+              key={madeAnew.class}
+              childList={childList}
+              statusText={statusText}
+              onSelectChild={onSelectChild}
+              showAllChildren
+            />
+          </KeptLayer>
         </View>
       </View>
     </>
