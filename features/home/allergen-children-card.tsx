@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AllergyAlertDay } from '../../api/allergy-alert-client';
 import { DrawnRows } from '../../lib/drawn-rows';
+import { useLargeText } from '../../lib/large-text';
 import { colors, homeMainLayout, radius, shadow, spacing, typography } from '../../theme';
 import type { MealType } from '../meal-capture/meal-types';
 import {
@@ -88,6 +89,8 @@ export const AllergenChildrenCard = memo(function AllergenChildrenCard({
   onSelectChild,
 }: AllergenChildrenCardProps) {
   const [expansion, setExpansion] = useState<Expansion>({ slot: null, classId: null });
+  // At large text a child's columns wrap as far as they need: two lines no longer hold a menu list.
+  const lines = useLargeText() ? undefined : 2;
   // A slot where the last press did not happen opens its first class.
   const openId = expansion.slot === selectedSlot ? expansion.classId : (classes[0]?.id ?? null);
 
@@ -165,13 +168,13 @@ export const AllergenChildrenCard = memo(function AllergenChildrenCard({
                           accessibilityLabel={`${child.name} 원아 정보`}
                           style={styles.childRow}
                         >
-                          <Text style={styles.childName} numberOfLines={2}>
+                          <Text style={styles.childName} numberOfLines={lines}>
                             {child.name}
                           </Text>
-                          <Text style={styles.childAllergens} numberOfLines={2}>
+                          <Text style={styles.childAllergens} numberOfLines={lines}>
                             {child.allergens}
                           </Text>
-                          <Text style={styles.childMenu} numberOfLines={2}>
+                          <Text style={styles.childMenu} numberOfLines={lines}>
                             {child.menu}
                           </Text>
                         </Pressable>

@@ -16,6 +16,14 @@ jest.mock('../../components/ui', () => {
   return { ...actual, ProgressRing: jest.fn(actual.ProgressRing) };
 });
 
+// The font scale and window are the device's; each test says which it has.
+const mockLargeText = { value: false };
+jest.mock('../../lib/large-text', () => ({ useLargeText: () => mockLargeText.value }));
+
+afterEach(() => {
+  mockLargeText.value = false;
+});
+
 function group(id: string, ...names: string[]): AllergenCardClass {
   return {
     id,
@@ -84,6 +92,16 @@ describe('AllergenChildrenCard', () => {
     expect(shownChildren()).toEqual([]);
     await pressSlot('점심');
     expect(shownChildren()).toEqual(['김하준 원아 정보']);
+  });
+
+  it.each([
+    ['the default size', 'cut at two lines', 2, false],
+    ['large text', 'whole', undefined, true],
+  ])('at %s keeps a child row\'s columns %s', async (_, _said, lines, large) => {
+    mockLargeText.value = large;
+    await render(<Card />);
+    const columns = ['김하준', '우유', '크림수프'].map((text) => screen.getByText(text).props.numberOfLines);
+    expect(columns).toEqual([lines, lines, lines]);
   });
 
   it('shows the status text in a slot without classes, with "다시 시도" only when a retry is given', async () => {
